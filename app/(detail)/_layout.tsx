@@ -1,0 +1,1 @@
+export { WithAssistant as default } from '@/core/router/with_assistant';

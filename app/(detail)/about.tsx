@@ -1,0 +1,1 @@
+export { AboutRoute as default } from '@/features/info/info_routes';

@@ -1,0 +1,1 @@
+export { ContactsRoute as default } from '@/features/info/info_routes';

@@ -1,0 +1,1 @@
+export { EventRoute as default } from '@/features/events/event_routes';

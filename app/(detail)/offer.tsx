@@ -1,0 +1,3 @@
+import { legalDocumentRoute } from '@/features/info/info_routes';
+
+export default legalDocumentRoute('offer');

@@ -1,0 +1,1 @@
+export { PartnersRoute as default } from '@/features/info/info_routes';

@@ -1,0 +1,1 @@
+export { MarkedPhotosRoute as default } from '@/features/account/account_routes';

@@ -1,0 +1,1 @@
+export { PersonRoute as default } from '@/features/catalog/catalog_routes';

@@ -1,0 +1,1 @@
+export { ReportRoute as default } from '@/features/reports/report_routes';

@@ -1,0 +1,1 @@
+export { SettingsRoute as default } from '@/features/account/account_routes';

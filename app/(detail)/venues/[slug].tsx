@@ -1,0 +1,1 @@
+export { VenueRoute as default } from '@/features/catalog/catalog_routes';

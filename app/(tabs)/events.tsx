@@ -1,0 +1,1 @@
+export { EventsTabRoute as default } from '@/features/events/event_routes';

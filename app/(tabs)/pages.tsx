@@ -1,0 +1,1 @@
+export { CatalogTabRoute as default } from '@/features/catalog/catalog_routes';

@@ -1,0 +1,1 @@
+export { ReportsTabRoute as default } from '@/features/reports/report_routes';

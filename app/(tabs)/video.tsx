@@ -1,0 +1,1 @@
+export { VideosTabRoute as default } from '@/features/videos/video_routes';

@@ -1,0 +1,1 @@
+export { RootLayout as default, rootSettings as unstable_settings } from '@/app';

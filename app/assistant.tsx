@@ -1,0 +1,1 @@
+export { AssistantRoute as default } from '@/features/assistant/assistant_routes';

@@ -1,0 +1,1 @@
+export { CatalogLocationsRedirect as default } from '@/features/catalog/catalog_routes';

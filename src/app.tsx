@@ -1,0 +1,94 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ThemeProvider } from 'expo-router';
+import { Stack } from 'expo-router/stack';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppContainerProvider, useAppContainer, type AppContainer } from './core/app_container';
+import { AppLock } from './core/auth/app_lock';
+import { ConnectionFrame } from './core/connection/connection_frame';
+import { AccountNotices } from './core/notices/account_notices';
+import { startedContainer } from './core/started';
+import { darkColors, lightColors } from './core/theme/app_colors';
+import { AppColorsProvider } from './core/theme/app_theme';
+import { buildTheme } from './core/theme/build_theme';
+import { useThemeModeOf, type ThemeMode } from './core/theme/theme_controller';
+import { UpdateFrame } from './core/updates/update_frame';
+import { AppGates } from './features/account/app_gates';
+import { DeletionFrame } from './features/account/deletion_frame';
+
+const lightTheme = buildTheme(lightColors);
+const darkTheme = buildTheme(darkColors);
+
+export function isDark(mode: ThemeMode, system: string | null | undefined): boolean {
+  return mode === 'dark' || (mode === 'system' && system === 'dark');
+}
+
+/** The frames that stand above every page for the life of the app, outermost first. */
+export function FrameStack(props: { children: ReactNode }) {
+  return (
+    <AccountNotices>
+      <AppLock>
+        <AppGates>
+          <ConnectionFrame>
+            <UpdateFrame>
+              <DeletionFrame>{props.children}</DeletionFrame>
+            </UpdateFrame>
+          </ConnectionFrame>
+        </AppGates>
+      </AppLock>
+    </AccountNotices>
+  );
+}
+
+/** Themes, the container's cells and the frames around the given page stack. */
+export function OrvantaApp(props: { container: AppContainer; children: ReactNode }) {
+  return (
+    <AppContainerProvider container={props.container}>
+      <ThemedApp>{props.children}</ThemedApp>
+    </AppContainerProvider>
+  );
+}
+
+function ThemedApp(props: { children: ReactNode }) {
+  const container = useAppContainer();
+  const mode = useThemeModeOf(container.themeMode);
+  const theme = isDark(mode, useColorScheme()) ? darkTheme : lightTheme;
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <QueryClientProvider client={container.queryClient}>
+        <PaperProvider theme={theme.paper}>
+          <ThemeProvider value={theme.navigation}>
+            <AppColorsProvider colors={theme.colors}>
+              <StatusBar style={theme.colors.brightness === 'dark' ? 'light' : 'dark'} />
+              <FrameStack>{props.children}</FrameStack>
+            </AppColorsProvider>
+          </ThemeProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The router's root layout: the root navigator inside the app. */
+export function RootLayout() {
+  const container = startedContainer();
+  // Start-up renders only after the container exists; nothing to show before.
+  if (!container) return null;
+  return (
+    <OrvantaApp container={container}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="(detail)" />
+        <Stack.Screen name="assistant" />
+      </Stack>
+    </OrvantaApp>
+  );
+}
+
+export const rootSettings = { initialRouteName: '(tabs)' };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

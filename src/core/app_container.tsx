@@ -1,0 +1,62 @@
+import { QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Prefs } from './storage/prefs';
+import { createThemeModeStore, type ThemeModeStore } from './theme/theme_controller';
+
+export const prefsMissingMessage = 'prefsProvider is overridden in main()';
+
+export interface AppContainerOverrides {
+  /** The key-value store that start-up loaded. */
+  readonly prefs?: Prefs;
+  readonly queryClient?: QueryClient;
+}
+
+/**
+ * The one object that holds the app's services and app-wide controllers.
+ * Start-up makes it with the loaded store; tests make their own. Members are
+ * made on first read and live as long as the container.
+ */
+export class AppContainer {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(private readonly overrides: AppContainerOverrides = {}) {}
+
+  /** The loaded key-value store; reading it in a container made without one fails. */
+  get prefs(): Prefs {
+    const prefs = this.overrides.prefs;
+    if (!prefs) throw new Error(prefsMissingMessage);
+    return prefs;
+  }
+
+  get queryClient(): QueryClient {
+    return this.lazy('queryClient', () => this.overrides.queryClient ?? new QueryClient());
+  }
+
+  get themeMode(): ThemeModeStore {
+    return this.lazy('themeMode', () => createThemeModeStore(this.prefs));
+  }
+
+  protected lazy<T>(key: string, make: () => T): T {
+    if (!this.made.has(key)) this.made.set(key, make());
+    return this.made.get(key) as T;
+  }
+}
+
+const AppContainerContext = createContext<AppContainer | null>(null);
+
+export function AppContainerProvider(props: { container: AppContainer; children: ReactNode }) {
+  return (
+    <AppContainerContext.Provider value={props.container}>{props.children}</AppContainerContext.Provider>
+  );
+}
+
+export function useAppContainer(): AppContainer {
+  const container = useContext(AppContainerContext);
+  if (!container) throw new Error(prefsMissingMessage);
+  return container;
+}
+
+export function usePrefs(): Prefs {
+  return useAppContainer().prefs;
+}

@@ -1,0 +1,20 @@
+import { Stack } from 'expo-router/stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AssistantLauncher } from '@/features/assistant/assistant_launcher';
+
+import { launcherDelayMs } from './app_shell';
+
+/** The detail shell: its own page stack, with the launcher above the bottom inset. */
+export function WithAssistant() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill} testID="shell.detail">
+      <Stack screenOptions={{ headerShown: false }} />
+      <AssistantLauncher delayMs={launcherDelayMs} style={{ right: 16, bottom: insets.bottom + 16 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

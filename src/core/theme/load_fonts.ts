@@ -1,0 +1,16 @@
+import { Jost_400Regular, Jost_500Medium, Jost_600SemiBold } from '@expo-google-fonts/jost';
+import { ShantellSans_700Bold } from '@expo-google-fonts/shantell-sans';
+import * as Font from 'expo-font';
+
+import { fontFamily } from './fonts';
+
+/** Registers the text fonts and the icon font under the names of `fontFamily`. */
+export function loadFonts(): Promise<void> {
+  return Font.loadAsync({
+    [fontFamily.body]: Jost_400Regular,
+    [fontFamily.bodyMedium]: Jost_500Medium,
+    [fontFamily.bodySemiBold]: Jost_600SemiBold,
+    [fontFamily.heading]: ShantellSans_700Bold,
+    [fontFamily.icons]: require('lucide-static/font/lucide.ttf'),
+  });
+}

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppColors } from '@/core/theme/app_theme';
+
+import { AssistantIcon } from './assistant_icon';
+
+/**
+ * The floating button that opens the assistant. It stays out of sight until
+ * its start delay has passed, so that the first page settles without it.
+ */
+export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<ViewStyle> }) {
+  const colors = useAppColors();
+  const router = useRouter();
+  const [shown, setShown] = useState(false);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), props.delayMs);
+    return () => clearTimeout(timer);
+  }, [props.delayMs]);
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: shown ? 200 : 150,
+      useNativeDriver: false,
+    }).start();
+  }, [shown, opacity]);
+
+  const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Animated.View
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[styles.box, props.style, { opacity, transform: [{ scale }] }]}
+    >
+      <Pressable
+        testID="assistant.launcher"
+        accessibilityRole="button"
+        accessibilityLabel="Открыть ассистента"
+        onPress={() => router.push('/assistant')}
+        style={[
+          styles.face,
+          {
+            backgroundColor: colors.surface + 'B3',
+            borderColor: colors.divider,
+          },
+        ]}
+      >
+        <AssistantIcon size={28} color={colors.text} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 18.4,
+    boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
+  },
+  face: {
+    flex: 1,
+    borderRadius: 18.4,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+});

@@ -1,0 +1,24 @@
+// Metro's runtime must come first so that web refresh works.
+import '@expo/metro-runtime';
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { AppContainer } from './core/app_container';
+import { setStartedContainer } from './core/started';
+import { openPrefs } from './core/storage/open_prefs';
+import { loadFonts } from './core/theme/load_fonts';
+
+/**
+ * The one entry. Loads what the first frame needs, makes the app container
+ * with the loaded store and hands the root application to the platform.
+ * Nothing is guarded: a failure here stops start-up before the first frame.
+ */
+export async function main(): Promise<void> {
+  // Formatting is ours and always Russian, so no locale data is loaded here.
+  // Android draws edge to edge by default; the pages pad by the safe-area insets.
+  const [prefs] = await Promise.all([openPrefs(), loadFonts()]);
+  setStartedContainer(new AppContainer({ prefs }));
+  renderRootComponent(App);
+}
+
+void main();

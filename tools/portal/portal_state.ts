@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import { makeSeed, type Seed } from './seed';
+
+export interface FaultRule {
+  readonly method?: string;
+  readonly path: RegExp;
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  remaining: number;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, unknown>;
+  readonly headers: {
+    authorization?: string;
+    'x-app-guest'?: string;
+    'user-agent'?: string;
+    accept?: string;
+  };
+}
+
+/** Everything the portal holds in memory; `reset` brings back the seeded state. */
+export class PortalState {
+  seed: Seed;
+  faults: FaultRule[] = [];
+  requests: LoggedRequest[] = [];
+
+  constructor(private readonly clock: () => Date) {
+    this.seed = makeSeed(clock());
+  }
+
+  reset(): void {
+    this.seed = makeSeed(this.clock());
+    this.faults = [];
+    this.requests = [];
+  }
+
+  /** The first live rule for this request, used up by one. */
+  takeFault(method: string, path: string): FaultRule | null {
+    const rule = this.faults.find(
+      (f) =>
+        f.remaining > 0 && (!f.method || f.method.toUpperCase() === method) && f.path.test(path),
+    );
+    if (!rule) return null;
+    rule.remaining -= 1;
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return rule;
+  }
+}
+
+/** A feature's endpoints: each area registers its own under /api/. */
+export type PortalRoutes = (app: FastifyInstance, state: PortalState) => void;

@@ -1,0 +1,77 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { registerControl, registerFaultHooks } from './control';
+import { PortalState, type PortalRoutes } from './portal_state';
+import { appVersionRoutes } from './routes/app_version';
+import { ValidationFailure } from './validation';
+
+/** Every area's endpoints, in order. */
+const routes: readonly PortalRoutes[] = [appVersionRoutes];
+
+export interface PortalOptions {
+  /** The web build to serve; without one only the API answers. */
+  readonly webRoot?: string;
+  /** Origins allowed to call the API from a browser (the Metro dev server). */
+  readonly devOrigins?: readonly string[];
+  readonly clock?: () => Date;
+}
+
+export interface Portal {
+  readonly app: FastifyInstance;
+  readonly state: PortalState;
+}
+
+const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/__portal/');
+
+export async function buildPortal(options: PortalOptions = {}): Promise<Portal> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new PortalState(options.clock ?? (() => new Date()));
+  const devOrigins = new Set(options.devOrigins ?? []);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !devOrigins.has(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'origin');
+    reply.header(
+      'access-control-allow-headers',
+      'authorization, x-app-guest, content-type, accept, x-socket-id',
+    );
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  registerFaultHooks(app, state);
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ValidationFailure) return reply.code(422).send(error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: 'Запрос не разобран.' });
+    }
+    return reply.code(500).send({ message: 'Внутренняя ошибка портала.' });
+  });
+
+  registerControl(app, state);
+  for (const register of routes) register(app, state);
+
+  const webRoot = options.webRoot && existsSync(path.join(options.webRoot, 'index.html'))
+    ? path.resolve(options.webRoot)
+    : undefined;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url) || request.method !== 'GET' || !webRoot) {
+      return reply.code(404).send({ message: 'Не найдено.' });
+    }
+    // Any other address belongs to the single-page app.
+    return reply.type('text/html').sendFile('index.html');
+  });
+
+  return { app, state };
+}
