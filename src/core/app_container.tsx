@@ -47,7 +47,9 @@ const AppContainerContext = createContext<AppContainer | null>(null);
 
 export function AppContainerProvider(props: { container: AppContainer; children: ReactNode }) {
   return (
-    <AppContainerContext.Provider value={props.container}>{props.children}</AppContainerContext.Provider>
+    <AppContainerContext.Provider value={props.container}>
+      {props.children}
+    </AppContainerContext.Provider>
   );
 }
 

@@ -97,9 +97,7 @@ export function registerFaultHooks(app: FastifyInstance, state: PortalState): vo
       return;
     }
     if (fault.status) {
-      return reply
-        .code(fault.status)
-        .send({ message: `Тестовый сбой портала (${fault.status})` });
+      return reply.code(fault.status).send({ message: `Тестовый сбой портала (${fault.status})` });
     }
   });
 }

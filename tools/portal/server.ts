@@ -58,9 +58,10 @@ export async function buildPortal(options: PortalOptions = {}): Promise<Portal> 
   registerControl(app, state);
   for (const register of routes) register(app, state);
 
-  const webRoot = options.webRoot && existsSync(path.join(options.webRoot, 'index.html'))
-    ? path.resolve(options.webRoot)
-    : undefined;
+  const webRoot =
+    options.webRoot && existsSync(path.join(options.webRoot, 'index.html'))
+      ? path.resolve(options.webRoot)
+      : undefined;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
   }

@@ -12,7 +12,13 @@ export interface TabDestination {
 export const tabDestinations: readonly TabDestination[] = [
   { name: 'index', label: 'Главная', glyph: 0xe0f5, root: '/', testID: 'shell.tab.home' },
   { name: 'events', label: 'Анонсы', glyph: 0xe2b9, root: '/events', testID: 'shell.tab.events' },
-  { name: 'reports', label: 'Отчёты', glyph: 0xe064, root: '/reports', testID: 'shell.tab.reports' },
+  {
+    name: 'reports',
+    label: 'Отчёты',
+    glyph: 0xe064,
+    root: '/reports',
+    testID: 'shell.tab.reports',
+  },
   { name: 'video', label: 'Видео', glyph: 0xe29b, root: '/video', testID: 'shell.tab.video' },
   { name: 'pages', label: 'Страницы', glyph: 0xe1a4, root: '/pages', testID: 'shell.tab.pages' },
 ];
@@ -24,7 +30,9 @@ export type TabPress =
   | { kind: 'reset'; index: number };
 
 export function tabPress(current: number, pressed: number): TabPress {
-  return pressed === current ? { kind: 'reset', index: pressed } : { kind: 'switch', index: pressed };
+  return pressed === current
+    ? { kind: 'reset', index: pressed }
+    : { kind: 'switch', index: pressed };
 }
 
 /** The query of "/pages/locations" carried to "/pages" with the venues tab chosen. */

@@ -12,7 +12,10 @@ export function WithAssistant() {
   return (
     <View style={styles.fill} testID="shell.detail">
       <Stack screenOptions={{ headerShown: false }} />
-      <AssistantLauncher delayMs={launcherDelayMs} style={{ right: 16, bottom: insets.bottom + 16 }} />
+      <AssistantLauncher
+        delayMs={launcherDelayMs}
+        style={{ right: 16, bottom: insets.bottom + 16 }}
+      />
     </View>
   );
 }

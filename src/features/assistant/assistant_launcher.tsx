@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
@@ -14,7 +14,7 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
   const colors = useAppColors();
   const router = useRouter();
   const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), props.delayMs);

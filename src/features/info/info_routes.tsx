@@ -27,7 +27,11 @@ export type LegalDocumentPath = keyof typeof legalDocumentTitles;
 export function legalDocumentRoute(path: LegalDocumentPath) {
   function LegalDocumentRoute() {
     return (
-      <PlaceholderScreen title={legalDocumentTitles[path]} testID={`info.legal.${path}.screen`} back />
+      <PlaceholderScreen
+        title={legalDocumentTitles[path]}
+        testID={`info.legal.${path}.screen`}
+        back
+      />
     );
   }
   return LegalDocumentRoute;

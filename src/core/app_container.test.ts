@@ -1,0 +1,22 @@
+import { AppContainer } from './app_container';
+import { Prefs } from './storage/prefs';
+
+describe('app container', () => {
+  it('fails to read the store when start-up did not give one', () => {
+    expect(() => new AppContainer().prefs).toThrow('prefsProvider is overridden in main()');
+  });
+
+  it('gives the loaded store from the first read on, and makes each member once', async () => {
+    const prefs = await Prefs.load({
+      getAllKeys: async () => ['theme', 'city'],
+      multiGet: async (keys) => keys.map((k) => [k, k === 'theme' ? 'dark' : null] as const),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    });
+    const container = new AppContainer({ prefs });
+    expect(container.prefs).toBe(prefs);
+    expect(prefs.has('city')).toBe(false);
+    expect(container.themeMode.getState().mode).toBe('dark');
+    expect(container.themeMode).toBe(container.themeMode);
+  });
+});
