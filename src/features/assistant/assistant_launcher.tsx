@@ -32,6 +32,7 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <Animated.View
+      testID="assistant.launcher.box"
       pointerEvents={shown ? 'auto' : 'none'}
       style={[styles.box, props.style, { opacity, transform: [{ scale }] }]}
     >
