@@ -21,7 +21,7 @@ describe('assistant launcher', () => {
   const box = () => screen.getByTestId('assistant.launcher.box');
 
   it('ignores touches until its start delay has passed, then opens the assistant', () => {
-    renderShell();
+    const view = renderShell();
     expect(box().props.pointerEvents).toBe('none');
 
     act(() => jest.advanceTimersByTime(1199));
@@ -30,7 +30,7 @@ describe('assistant launcher', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(box().props.pointerEvents).toBe('auto');
     fireEvent.press(screen.getByRole('button', { name: 'Открыть ассистента' }));
-    expect(screen).toHavePathname('/assistant');
+    expect(view.getPathname()).toBe('/assistant');
   });
 
   it('does nothing when removed before the delay', () => {
