@@ -4,6 +4,8 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppContainer } from './core/app_container';
+import { platformLinkDeps } from './core/link_deps';
+import { installLinkDeps } from './core/links';
 import { setStartedContainer } from './core/started';
 import { openPrefs } from './core/storage/open_prefs';
 import { loadFonts } from './core/theme/load_fonts';
@@ -17,6 +19,7 @@ export async function main(): Promise<void> {
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts()]);
+  installLinkDeps(platformLinkDeps);
   setStartedContainer(new AppContainer({ prefs }));
   renderRootComponent(App);
 }
