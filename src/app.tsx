@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { darkColors, lightColors } from './core/theme/app_colors';
 import { AppColorsProvider } from './core/theme/app_theme';
 import { buildTheme } from './core/theme/build_theme';
 import { useThemeModeOf, type ThemeMode } from './core/theme/theme_controller';
+import { useThemeTransition } from './core/theme/use_theme_transition';
 import { UpdateFrame } from './core/updates/update_frame';
 import { AppGates } from './features/account/app_gates';
 import { DeletionFrame } from './features/account/deletion_frame';
@@ -56,7 +57,13 @@ export function OrvantaApp(props: { container: AppContainer; children: ReactNode
 function ThemedApp(props: { children: ReactNode }) {
   const container = useAppContainer();
   const mode = useThemeModeOf(container.themeMode);
-  const theme = isDark(mode, useColorScheme()) ? darkTheme : lightTheme;
+  const target = isDark(mode, useColorScheme()) ? darkTheme : lightTheme;
+  // A change of theme blends the colours over 200 ms; the frames and pages stay as they are.
+  const colors = useThemeTransition(target.colors);
+  const theme = useMemo(
+    () => (colors === target.colors ? target : buildTheme(colors)),
+    [colors, target],
+  );
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <QueryClientProvider client={container.queryClient}>
