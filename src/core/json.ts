@@ -1,12 +1,12 @@
 /**
- * Tolerant readers of the server's JSON (Part 1.102).
+ * Tolerant readers of the server's JSON.
  *
  * Every reader takes a decoded JSON object and a key and returns a value of its
  * type or null; none of them throws, whatever the key holds. Only the factory
  * handed to `objAs` and `list` may throw, and its failure is passed on.
  *
  * `JSON.parse` does not keep 2.0 apart from 2, so a whole double reads as the
- * integer it equals: its text form is "2", not the Part's "2.0".
+ * integer it equals: its text form is "2", not "2.0".
  */
 
 /** A decoded JSON object. */

@@ -1,5 +1,5 @@
 /**
- * Paging (Part 1.103): one page as read from an answer, and the loader that
+ * Paging: one page as read from an answer, and the loader that
  * fetches pages one after another and accumulates their items.
  */
 import { JsonRead, type JsonMap } from '@/core/json';
