@@ -1,3 +1,6 @@
+// Tests run in a zone far from UTC so that code mixing up the phone's zone and the event's shows.
+process.env.TZ = 'Asia/Novosibirsk';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** Two projects: pure logic in Node, views with the Expo preset. */
