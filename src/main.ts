@@ -4,6 +4,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppContainer } from './core/app_container';
+import { netInfoReachability } from './core/connection/reachability';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
 import { setStartedContainer } from './core/started';
@@ -20,7 +21,7 @@ export async function main(): Promise<void> {
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts()]);
   installLinkDeps(platformLinkDeps);
-  setStartedContainer(new AppContainer({ prefs }));
+  setStartedContainer(new AppContainer({ prefs, reachability: netInfoReachability }));
   renderRootComponent(App);
 }
 

@@ -1,6 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ApiClient } from './api/api_client';
+import { apiProvider } from './api/api_provider';
+import { connectionProvider, type ConnectionStore } from './connection/connection_provider';
+import type { Reachability } from './connection/reachability';
 import type { Prefs } from './storage/prefs';
 import { createThemeModeStore, type ThemeModeStore } from './theme/theme_controller';
 
@@ -10,6 +14,10 @@ export interface AppContainerOverrides {
   /** The key-value store that start-up loaded. */
   readonly prefs?: Prefs;
   readonly queryClient?: QueryClient;
+  /** The phone's network state; none in tests that don't model it. */
+  readonly reachability?: Reachability | null;
+  readonly api?: ApiClient;
+  readonly connection?: ConnectionStore;
 }
 
 /**
@@ -31,6 +39,21 @@ export class AppContainer {
 
   get queryClient(): QueryClient {
     return this.lazy('queryClient', () => this.overrides.queryClient ?? new QueryClient());
+  }
+
+  /** The one API client of the app. */
+  get api(): ApiClient {
+    return this.lazy('api', () => this.overrides.api ?? apiProvider(this.prefs));
+  }
+
+  /** The app-wide connection trouble, fed by the API client's watch. */
+  get connection(): ConnectionStore {
+    return this.lazy(
+      'connection',
+      () =>
+        this.overrides.connection ??
+        connectionProvider({ api: this.api, reachability: this.overrides.reachability ?? null }),
+    );
   }
 
   get themeMode(): ThemeModeStore {

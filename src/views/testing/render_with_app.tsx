@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+import { AppContainer, AppContainerProvider } from '@/core/app_container';
+import type { ConnectionStore } from '@/core/connection/connection_provider';
+import { ConnectionTrouble } from '@/core/connection/connection_trouble';
+import { darkColors, lightColors } from '@/core/theme/app_colors';
+import { AppColorsProvider } from '@/core/theme/app_theme';
+import { Prefs } from '@/core/storage/prefs';
+
+/** A connection store the test sets by hand. */
+export function manualConnection(start = ConnectionTrouble.none) {
+  const store = createStore<{ trouble: ConnectionTrouble }>()(() => ({ trouble: start }));
+  const connection: ConnectionStore = {
+    getState: store.getState,
+    getInitialState: store.getInitialState,
+    subscribe: store.subscribe,
+    dispose: () => undefined,
+  };
+  return { connection, set: (trouble: ConnectionTrouble) => store.setState({ trouble }) };
+}
+
+/** Renders a view inside a test container and a theme. */
+export function renderWithApp(
+  view: ReactElement,
+  options: { dark?: boolean; connection?: ConnectionStore; prefs?: Prefs } = {},
+) {
+  const container = new AppContainer({
+    prefs: options.prefs ?? Prefs.memory(),
+    connection: options.connection ?? manualConnection().connection,
+  });
+  return render(
+    <AppContainerProvider container={container}>
+      <AppColorsProvider colors={options.dark ? darkColors : lightColors}>{view}</AppColorsProvider>
+    </AppContainerProvider>,
+  );
+}
