@@ -10,7 +10,23 @@ export interface Reachability {
   subscribe(listener: (online: boolean | null) => void): () => void;
 }
 
+let configured = false;
+
+// Only "is there a network" matters: the API watch itself tells whether the portal answers,
+// so the library's own probing of an outside host stays off.
+function configure(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 export const netInfoReachability: Reachability = {
-  current: async () => isOnline(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(isOnline(state))),
+  current: async () => {
+    configure();
+    return isOnline(await NetInfo.fetch());
+  },
+  subscribe: (listener) => {
+    configure();
+    return NetInfo.addEventListener((state) => listener(isOnline(state)));
+  },
 };

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
 import { AppContainer, AppContainerProvider } from '@/core/app_container';
@@ -21,6 +22,11 @@ export function manualConnection(start = ConnectionTrouble.none) {
   return { connection, set: (trouble: ConnectionTrouble) => store.setState({ trouble }) };
 }
 
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
 /** Renders a view inside a test container and a theme. */
 export function renderWithApp(
   view: ReactElement,
@@ -31,8 +37,12 @@ export function renderWithApp(
     connection: options.connection ?? manualConnection().connection,
   });
   return render(
-    <AppContainerProvider container={container}>
-      <AppColorsProvider colors={options.dark ? darkColors : lightColors}>{view}</AppColorsProvider>
-    </AppContainerProvider>,
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <AppContainerProvider container={container}>
+        <AppColorsProvider colors={options.dark ? darkColors : lightColors}>
+          {view}
+        </AppColorsProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
   );
 }
