@@ -1,0 +1,1 @@
+export { ViewsGalleryScreen as default } from '@/features/dev/views_gallery_screen';

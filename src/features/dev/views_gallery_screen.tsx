@@ -1,0 +1,126 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiError } from '@/core/api/api_error';
+import { AppConfig } from '@/core/config';
+import { NotFoundScreen } from '@/core/router/not_found_screen';
+import { useAppColors } from '@/core/theme/app_theme';
+import { SlugName } from '@/models/shared';
+import { AppImage } from '@/views/app_image';
+import { AppSpinner } from '@/views/app_spinner';
+import { Avatar } from '@/views/avatar';
+import { EmptyView } from '@/views/empty_view';
+import { ErrorView } from '@/views/error_view';
+import { OrvantaLogo } from '@/views/orvanta_logo';
+import { SectionHeader } from '@/views/section_header';
+import { Shimmer } from '@/views/shimmer';
+import { SkeletonBox, SkeletonLine } from '@/views/skeleton';
+import { TagChips } from '@/views/tag_chips';
+import { ThemeChoice } from '@/views/theme_choice';
+import { VerifiedMark } from '@/views/verified_mark';
+
+import { GallerySection } from './gallery_section';
+
+const noop = () => undefined;
+const picture = (id: string, size: string) => `${AppConfig.hosts.api}/media/p/${id}/${size}.jpg`;
+
+/** Every shared view in its states; only builds made for the local portal have it. */
+export function ViewsGalleryScreen() {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  if (!AppConfig.isPortalBuild) return <NotFoundScreen />;
+  return (
+    <ScrollView
+      testID="gallery.screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+    >
+      <GallerySection title="ТЕМА" id="theme">
+        <OrvantaLogo height={24} />
+        <ThemeChoice />
+      </GallerySection>
+      <GallerySection title="ЗАГРУЗКА" id="loading">
+        <View style={styles.row}>
+          <AppSpinner size={22} />
+          <AppSpinner size={14} color={colors.accent} />
+        </View>
+        <Shimmer testID="gallery.shimmer">
+          <View style={styles.row}>
+            <SkeletonBox width={64} height={64} circle />
+            <View style={styles.lines}>
+              <SkeletonLine height={14} />
+              <SkeletonLine width="60%" height={12} />
+            </View>
+          </View>
+          <SkeletonBox aspectRatio={16 / 9} radius={18.4} />
+        </Shimmer>
+      </GallerySection>
+      <GallerySection title="ОШИБКИ" id="errors">
+        <ErrorView
+          testID="gallery.error.noAnswer"
+          error={new ApiError('Нет соединения с интернетом')}
+          onRetry={noop}
+        />
+        <ErrorView
+          testID="gallery.error.500"
+          error={new ApiError('Сайт временно не работает. Попробуйте позже.', { status: 500 })}
+          onRetry={noop}
+        />
+        <ErrorView
+          testID="gallery.error.compact404"
+          error={new ApiError('x', { status: 404 })}
+          compact
+        />
+        <View style={styles.page}>
+          <ErrorView testID="gallery.error.404" error={new ApiError('x', { status: 404 })} />
+        </View>
+      </GallerySection>
+      <GallerySection title="ПУСТО" id="empty">
+        <EmptyView text="Здесь пока ничего нет" icon={0xe2b9} />
+      </GallerySection>
+      <GallerySection title="КАРТИНКИ" id="images">
+        <View style={styles.row}>
+          <AppImage testID="gallery.image.empty" url="" width={96} height={96} />
+          <AppImage
+            testID="gallery.image.broken"
+            url={picture('missing', 'nope')}
+            width={96}
+            height={96}
+          />
+          <AppImage
+            testID="gallery.image.photo"
+            url={picture('gallery-1', 'thumb')}
+            width={96}
+            height={96}
+            cacheWidth={96}
+          />
+        </View>
+        <View style={styles.row}>
+          <Avatar name="Марина Волкова" size={48} />
+          <Avatar name="  " size={48} />
+          <Avatar name="🎧 DJ Sol" size={48} />
+          <Avatar name="Клуб" picture={picture('gallery-2', 'thumb')} size={48} />
+          <VerifiedMark size={24} />
+        </View>
+      </GallerySection>
+      <GallerySection title="ЧАСТИ СТРАНИЦ" id="parts">
+        <SectionHeader title="Ближайшие события" actionLabel="Все" onAction={noop} />
+        <SectionHeader title="Без действия" />
+        <TagChips
+          basePath="/events"
+          tags={[
+            new SlugName({ slug: 'techno', name: 'Техно' }),
+            new SlugName({ slug: 'open air', name: 'Опен-эйр' }),
+            new SlugName({ slug: 'вечеринка', name: 'Вечеринка' }),
+          ]}
+        />
+      </GallerySection>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  lines: { flex: 1, gap: 8 },
+  page: { height: 420 },
+});
