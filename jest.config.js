@@ -9,7 +9,12 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/core', '<rootDir>/src/models', '<rootDir>/tools'],
+      roots: [
+        '<rootDir>/src/core',
+        '<rootDir>/src/models',
+        '<rootDir>/src/views',
+        '<rootDir>/tools',
+      ],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
