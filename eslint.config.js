@@ -16,6 +16,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // A wire enum is a const and a type of one name; TypeScript itself rejects real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

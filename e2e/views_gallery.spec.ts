@@ -17,9 +17,7 @@ test.describe('shared views', () => {
   test('the theme choice switches the app to dark and back', async ({ page }) => {
     await page.goto('/dev/views');
     const background = () =>
-      page
-        .getByTestId('gallery.screen')
-        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      page.getByTestId('gallery.screen').evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect.poll(background).toBe('rgb(246, 245, 248)');
     await page.getByTestId('themeChoice.dark').click();
     await expect.poll(background).toBe('rgb(11, 11, 14)');

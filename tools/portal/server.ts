@@ -6,10 +6,12 @@ import path from 'node:path';
 import { registerControl, registerFaultHooks } from './control';
 import { PortalState, type PortalRoutes } from './portal_state';
 import { appVersionRoutes } from './routes/app_version';
+import { mediaRoutes } from './routes/media';
+import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
-const routes: readonly PortalRoutes[] = [appVersionRoutes];
+const routes: readonly PortalRoutes[] = [appVersionRoutes, mediaRoutes, seedSummaryRoutes];
 
 export interface PortalOptions {
   /** The web build to serve; without one only the API answers. */

@@ -19,10 +19,19 @@ import { TagChips } from '@/views/tag_chips';
 import { ThemeChoice } from '@/views/theme_choice';
 import { VerifiedMark } from '@/views/verified_mark';
 
+import { ContactList } from '@/views/contacts/contact_list';
+import { PersonPill } from '@/views/person_pill';
+import { VenueMapBlock } from '@/views/venue_map_block';
+
+import {
+  galleryContacts,
+  galleryPeople,
+  galleryPicture as picture,
+  galleryVenue,
+} from './gallery_fixtures';
 import { GallerySection } from './gallery_section';
 
 const noop = () => undefined;
-const picture = (id: string, size: string) => `${AppConfig.hosts.api}/media/p/${id}/${size}.jpg`;
 
 /** Every shared view in its states; only builds made for the local portal have it. */
 export function ViewsGalleryScreen() {
@@ -89,7 +98,7 @@ export function ViewsGalleryScreen() {
           />
           <AppImage
             testID="gallery.image.photo"
-            url={picture('gallery-1', 'thumb')}
+            url={picture('gal2-640x480', 'thumb')}
             width={96}
             height={96}
             cacheWidth={96}
@@ -99,7 +108,7 @@ export function ViewsGalleryScreen() {
           <Avatar name="Марина Волкова" size={48} />
           <Avatar name="  " size={48} />
           <Avatar name="🎧 DJ Sol" size={48} />
-          <Avatar name="Клуб" picture={picture('gallery-2', 'thumb')} size={48} />
+          <Avatar name="Клуб" picture={picture('gal3-300x300', 'thumb')} size={48} />
           <VerifiedMark size={24} />
         </View>
       </GallerySection>
@@ -114,6 +123,13 @@ export function ViewsGalleryScreen() {
             new SlugName({ slug: 'вечеринка', name: 'Вечеринка' }),
           ]}
         />
+        <PersonPill person={galleryPeople.headliner} role="live" headliner />
+        <PersonPill person={galleryPeople.plain} role="вокал" />
+        <PersonPill person={galleryPeople.unknown} />
+      </GallerySection>
+      <GallerySection title="КОНТАКТЫ И КАРТА" id="contacts">
+        <ContactList contacts={galleryContacts} />
+        <VenueMapBlock venue={galleryVenue} framed />
       </GallerySection>
     </ScrollView>
   );

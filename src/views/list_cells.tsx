@@ -1,0 +1,71 @@
+import type { ReactElement, ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+/** Space around the items of a list, inside its header and footer. */
+export interface ListInsets {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+export interface CellLayout {
+  readonly numColumns: number;
+  readonly gap: number;
+  readonly columnGap: number;
+  readonly insets: ListInsets;
+}
+
+/**
+ * The padding of the cell at `index`. Every cell of a grid takes the same
+ * share of the side insets and column gaps, so that all items are equally wide.
+ */
+export function cellPadding(index: number, layout: CellLayout): ViewStyle {
+  const columns = Math.max(1, Math.floor(layout.numColumns));
+  const left = layout.insets.left ?? 0;
+  const right = layout.insets.right ?? 0;
+  const share = (left + right + (columns - 1) * layout.columnGap) / columns;
+  const column = index % columns;
+  // Column c starts where column c − 1 ended plus one gap.
+  const paddingLeft = left + column * (layout.columnGap - share);
+  return {
+    paddingLeft,
+    paddingRight: share - paddingLeft,
+    paddingTop: index >= columns ? layout.gap : 0,
+  };
+}
+
+/** One item inside its share of the insets and gaps. */
+export function ListCell(props: {
+  index: number;
+  layout: CellLayout;
+  width?: ViewStyle['width'];
+  children: ReactNode;
+}) {
+  return (
+    <View style={[cellPadding(props.index, props.layout), { width: props.width }]}>
+      {props.children}
+    </View>
+  );
+}
+
+/** The header with the space above the items; that space only when there are items. */
+export function ListHead(props: { header?: ReactElement | null; top: number; hasItems: boolean }) {
+  const space = props.hasItems && props.top > 0 ? <View style={{ height: props.top }} /> : null;
+  if (!props.header && !space) return null;
+  return (
+    <View>
+      {props.header}
+      {space}
+    </View>
+  );
+}
+
+/** Anything that can hand out the content view of its scroll view. */
+export function innerViewOf(scroll: unknown): View | null {
+  if (typeof scroll !== 'object' || scroll === null || !('getInnerViewRef' in scroll)) return null;
+  const read = scroll.getInnerViewRef;
+  if (typeof read !== 'function') return null;
+  const inner: unknown = read.call(scroll);
+  return typeof inner === 'object' && inner !== null ? (inner as View) : null;
+}

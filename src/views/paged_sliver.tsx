@@ -1,0 +1,175 @@
+/**
+ * The endless list over a paged loader: a placeholder until the first page,
+ * the empty view, the error view with a retry, a spinner while pages remain,
+ * and the next page asked for as soon as one of the last items is built.
+ */
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PagedLoader, PagedState } from '@/core/paging';
+
+import { AppSpinner } from './app_spinner';
+import { ErrorView } from './error_view';
+import { List, type ListHandle, type ListInsets, type ListScrollProps } from './list';
+
+/** Items from the end whose build asks for the next page. */
+export const nearEndItems = 4;
+
+/** Whether building the item at `index` asks for the next page. */
+export function asksForMore(index: number, state: PagedState<unknown>): boolean {
+  return (
+    state.page > 0 &&
+    index >= state.items.length - nearEndItems &&
+    state.hasMore &&
+    !state.loading &&
+    state.error === null
+  );
+}
+
+/** Runs `run` just after the current frame; returns the cancellation. */
+function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+export interface PagedSliverProps<T> extends ListScrollProps {
+  readonly loader: PagedLoader<T>;
+  readonly itemBuilder: (item: T, index: number) => ReactElement | null;
+  /** Shown, within `insets`, while nothing is loaded. */
+  readonly skeleton: ReactElement;
+  /** Shown when the loaded list is empty. */
+  readonly empty: ReactElement;
+  /** Around the items and around the skeleton. */
+  readonly insets?: ListInsets;
+  /** Space between two items. */
+  readonly gap?: number;
+  readonly itemKey?: (item: T, index: number) => string;
+  /** The screen's own content above, in the same scrolling list. */
+  readonly header?: ReactElement | null;
+  /** The screen's own content below the list's footer. */
+  readonly footer?: ReactElement | null;
+  readonly testID?: string;
+  readonly listRef?: Ref<ListHandle>;
+}
+
+export function PagedSliver<T>(props: PagedSliverProps<T>): ReactElement {
+  const {
+    loader,
+    itemBuilder,
+    skeleton,
+    empty,
+    insets = {},
+    gap = 0,
+    itemKey,
+    header,
+    footer,
+    testID = 'pagedList',
+    listRef,
+    ...scrollProps
+  } = props;
+  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const { page, loading, error } = state;
+
+  // A loader that has nothing yet is started by the list that shows it.
+  useEffect(() => {
+    if (page !== 0 || loading || error !== null) return;
+    return afterFrame(loader.loadMore);
+  }, [loader, page, loading, error]);
+
+  const renderItem = useCallback(
+    (item: T, index: number) => (
+      <>
+        {itemBuilder(item, index)}
+        {asksForMore(index, state) ? <AskForMore load={loader.loadMore} index={index} /> : null}
+      </>
+    ),
+    [itemBuilder, state, loader],
+  );
+
+  let above: ReactElement | null = null;
+  if (page === 0 && error !== null) {
+    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${testID}.error`} />;
+  } else if (page === 0) {
+    above = (
+      <View testID={`${testID}.skeleton`} style={insetStyle(insets)}>
+        {skeleton}
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    above = empty;
+  }
+  const loaded = page > 0 && state.items.length > 0;
+
+  return (
+    <List
+      {...scrollProps}
+      ref={listRef}
+      testID={testID}
+      data={loaded ? state.items : noItems}
+      renderItem={renderItem}
+      itemKey={itemKey}
+      insets={insets}
+      gap={gap}
+      header={
+        <>
+          {header}
+          {above}
+        </>
+      }
+      footer={
+        <>
+          {loaded ? <Footer state={state} loader={loader} testID={`${testID}.footer`} /> : null}
+          {footer}
+        </>
+      }
+    />
+  );
+}
+
+const noItems: readonly never[] = [];
+
+function insetStyle(insets: ListInsets) {
+  return {
+    paddingTop: insets.top ?? 0,
+    paddingBottom: insets.bottom ?? 0,
+    paddingLeft: insets.left ?? 0,
+    paddingRight: insets.right ?? 0,
+  };
+}
+
+/** Marks a built item near the end: asks for the next page after the frame. */
+function AskForMore(props: { load: () => void; index: number }) {
+  const { load, index } = props;
+  useEffect(() => afterFrame(load), [load, index]);
+  return null;
+}
+
+function Footer<T>(props: { state: PagedState<T>; loader: PagedLoader<T>; testID: string }) {
+  const { state, loader, testID } = props;
+  let content: ReactElement | null = null;
+  if (state.error !== null) {
+    content = (
+      <ErrorView error={state.error} onRetry={loader.loadMore} compact testID={`${testID}.error`} />
+    );
+  } else if (state.hasMore) {
+    content = (
+      <View style={styles.centre}>
+        <AppSpinner size={22} testID={`${testID}.spinner`} />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.footer}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 20 },
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,116 @@
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rootNavigator } from '@/core/router/root_navigator';
+import { useAppColors } from '@/core/theme/app_theme';
+import { fontFamily } from '@/core/theme/fonts';
+
+import { Glyph } from './glyph';
+import { HeaderFloat } from './header_float';
+import { OrvantaLogo } from './orvanta_logo';
+
+export const toolbarHeight = 60;
+
+/** The scroll hooks a tab screen gives its list so that the header floats and snaps. */
+export function useSiteHeaderScroll() {
+  const [float] = useState(() => new HeaderFloat(toolbarHeight));
+  const [offset] = useState(() => new Animated.Value(0));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    offset.setValue(float.scrolled(e.nativeEvent.contentOffset.y));
+  const onScrollEnd = () =>
+    Animated.timing(offset, {
+      toValue: float.settled(),
+      duration: 150,
+      useNativeDriver: true,
+    }).start();
+  return { offset, onScroll, onScrollEnd };
+}
+
+/**
+ * The app bar of the tab screens. It lies over the top of the list; the list pads its content
+ * by the bar's height. Scrolling down slides the toolbar away, scrolling up brings it back; a
+ * bottom bar (tabs) stays on screen.
+ */
+export function SiteSliverHeader(props: {
+  offset: Animated.Value;
+  cityName?: string | null;
+  bottom?: ReactNode;
+  /** The account entry; empty until the account's button lands. */
+  action?: ReactNode;
+  testID?: string;
+}) {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const canGoBack = router.canGoBack();
+  const translateY = Animated.multiply(props.offset, -1);
+  return (
+    <Animated.View
+      testID={props.testID ?? 'siteHeader'}
+      style={[
+        styles.root,
+        { paddingTop: insets.top, backgroundColor: colors.background + 'F0' },
+        { transform: [{ translateY }] },
+      ]}
+    >
+      <Animated.View
+        style={[
+          styles.toolbar,
+          {
+            opacity: props.offset.interpolate({
+              inputRange: [0, toolbarHeight],
+              outputRange: [1, 0],
+            }),
+          },
+        ]}
+      >
+        {canGoBack ? (
+          <Pressable
+            testID="siteHeader.back"
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={() => router.back()}
+            style={styles.back}
+          >
+            <Glyph code={0xe048} size={22} color={colors.text} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="siteHeader.title"
+          accessibilityRole="link"
+          onPress={() => rootNavigator.replace('/')}
+          style={styles.title}
+        >
+          <OrvantaLogo height={24} />
+          {props.cityName ? (
+            <Text style={[styles.city, { color: colors.textMuted }]}>{props.cityName}</Text>
+          ) : null}
+        </Pressable>
+        <View style={styles.fill} />
+        {props.action}
+        <View style={styles.actionGap} />
+      </Animated.View>
+      {props.bottom}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
+  title: { alignItems: 'flex-end', gap: 2 },
+  city: { fontFamily: fontFamily.bodyMedium, fontSize: 10, lineHeight: 10 },
+  fill: { flex: 1 },
+  actionGap: { width: 8 },
+});
