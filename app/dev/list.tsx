@@ -1,0 +1,1 @@
+export { ListGalleryScreen as default } from '@/features/dev/list_gallery_screen';
