@@ -7,6 +7,7 @@ import { AppContainer } from './core/app_container';
 import { netInfoReachability } from './core/connection/reachability';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
+import { Smileys } from './core/smileys/smileys';
 import { setStartedContainer } from './core/started';
 import { openPrefs } from './core/storage/open_prefs';
 import { loadFonts } from './core/theme/load_fonts';
@@ -19,7 +20,7 @@ import { loadFonts } from './core/theme/load_fonts';
 export async function main(): Promise<void> {
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
-  const [prefs] = await Promise.all([openPrefs(), loadFonts()]);
+  const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);
   installLinkDeps(platformLinkDeps);
   setStartedContainer(new AppContainer({ prefs, reachability: netInfoReachability }));
   renderRootComponent(App);

@@ -1,4 +1,12 @@
-import { Jost_400Regular, Jost_500Medium, Jost_600SemiBold } from '@expo-google-fonts/jost';
+import {
+  Jost_400Regular,
+  Jost_400Regular_Italic,
+  Jost_500Medium,
+  Jost_500Medium_Italic,
+  Jost_600SemiBold,
+  Jost_700Bold,
+  Jost_700Bold_Italic,
+} from '@expo-google-fonts/jost';
 import { ShantellSans_700Bold } from '@expo-google-fonts/shantell-sans';
 import * as Font from 'expo-font';
 
@@ -10,6 +18,10 @@ export function loadFonts(): Promise<void> {
     [fontFamily.body]: Jost_400Regular,
     [fontFamily.bodyMedium]: Jost_500Medium,
     [fontFamily.bodySemiBold]: Jost_600SemiBold,
+    [fontFamily.bodyBold]: Jost_700Bold,
+    [fontFamily.bodyItalic]: Jost_400Regular_Italic,
+    [fontFamily.bodyMediumItalic]: Jost_500Medium_Italic,
+    [fontFamily.bodyBoldItalic]: Jost_700Bold_Italic,
     [fontFamily.heading]: ShantellSans_700Bold,
     [fontFamily.icons]: require('lucide-static/font/lucide.ttf'),
   });

@@ -21,6 +21,8 @@ import { VerifiedMark } from '@/views/verified_mark';
 
 import { ContactList } from '@/views/contacts/contact_list';
 import { PersonPill } from '@/views/person_pill';
+import { RichTextView } from '@/views/rich_text_view';
+import { SmileyText } from '@/views/smiley_text';
 import { VenueMapBlock } from '@/views/venue_map_block';
 
 import {
@@ -32,6 +34,12 @@ import {
 import { GallerySection } from './gallery_section';
 
 const noop = () => undefined;
+
+const galleryHtml =
+  '<h2>Ночь длиною в жизнь</h2><p>  Главная вечеринка  <b>осени</b> и <i>немного <b>зимы</b></i> :k-party:  </p>' +
+  '<ul><li>Два танцпола</li><li>Гости из <a href="https://orvanta.ru/profiles/dj-sol">DJ Sol</a></li></ul>' +
+  '<ol><li>Вход до 23:00</li><li>Дресс-код</li></ol><blockquote>Лучшая ночь года</blockquote><hr>' +
+  '<p>Фото — <a href="https://instagram.com/club.nord?hl=ru">@club.nord</a><br>и <u>больше</u> <s>никогда</s>.</p>';
 
 /** Every shared view in its states; only builds made for the local portal have it. */
 export function ViewsGalleryScreen() {
@@ -126,6 +134,19 @@ export function ViewsGalleryScreen() {
         <PersonPill person={galleryPeople.headliner} role="live" headliner />
         <PersonPill person={galleryPeople.plain} role="вокал" />
         <PersonPill person={galleryPeople.unknown} />
+      </GallerySection>
+      <GallerySection title="ТЕКСТ" id="text">
+        <SmileyText
+          text="Было жарко :k-fire: до утра :k-dance::k-lol: и :k-BAD: осталось текстом"
+          style={{ color: colors.text, fontSize: 15 }}
+        />
+        <SmileyText
+          text="Превью в одну строку :k-smile: с очень длинным продолжением, которое не влезет"
+          style={{ color: colors.textMuted, fontSize: 13 }}
+          maxLines={1}
+          small
+        />
+        <RichTextView html={galleryHtml} />
       </GallerySection>
       <GallerySection title="КОНТАКТЫ И КАРТА" id="contacts">
         <ContactList contacts={galleryContacts} />
