@@ -1,6 +1,6 @@
 /** The visitor's notices, the account's notification settings and the follow state of a page. */
 import { JsonRead, type JsonMap } from '@/core/json';
-import { asJsonMap, frozenList, type FieldsOf } from '@/models/record_support';
+import { asJsonMap, frozenList, type FieldsOf, ownEntry } from '@/models/record_support';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -313,16 +313,6 @@ function readMessengers(json: JsonMap): Record<string, MessengerState> {
     if (state !== null) ownEntry(out, key, state);
   }
   return out;
-}
-
-/** Assigning "__proto__" would set the prototype; defining it keeps an ordinary entry. */
-function ownEntry<T>(target: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
 }
 
 /** A code that links a messenger to the account. */

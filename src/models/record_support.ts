@@ -15,20 +15,20 @@ export function frozenList<T>(items: readonly T[]): readonly T[] {
   return Object.freeze([...items]);
 }
 
-/**
- * An immutable copy of a map's own entries. Entries are defined rather than assigned: assigning
- * "__proto__" would set the copy's prototype instead of keeping an ordinary entry.
- */
+/** Sets an entry by defining it: assigning "__proto__" would set the prototype instead. */
+export function ownEntry<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/** An immutable copy of a map's own entries, "__proto__" kept as an ordinary entry. */
 export function frozenMap<T>(entries: Readonly<Record<string, T>>): Readonly<Record<string, T>> {
   const copy: Record<string, T> = {};
-  for (const key of Object.keys(entries)) {
-    Object.defineProperty(copy, key, {
-      value: entries[key],
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  for (const key of Object.keys(entries)) ownEntry(copy, key, entries[key]);
   return Object.freeze(copy);
 }
 

@@ -1,6 +1,6 @@
 /** The photo shop: products, credits and their payments, and the choices of an animation. */
 import { JsonRead, type JsonMap } from '@/core/json';
-import { asJsonMap, frozenList, wireEnum, type FieldsOf } from '@/models/record_support';
+import { asJsonMap, frozenList, wireEnum, type FieldsOf, ownEntry } from '@/models/record_support';
 
 /** One product of the shop: an enhancement or an animation tier. */
 export class ShopProduct {
@@ -170,16 +170,6 @@ function readSides(json: JsonMap): Record<string, number> {
     if (side !== null) ownEntry(out, slug, side);
   }
   return out;
-}
-
-/** Assigning "__proto__" would set the prototype; defining it keeps an ordinary entry. */
-function ownEntry(target: Record<string, number>, key: string, value: number): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
 }
 
 /** "canceled" is spelled with one l on the wire. */

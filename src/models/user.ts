@@ -1,7 +1,7 @@
 /** The signed-in user as the account endpoints return it. */
 import { JsonRead } from '@/core/json';
 import { PersonKind, Person } from '@/models/person';
-import { asJsonMap, frozenList, wireEnum, type FieldsOf } from '@/models/record_support';
+import { asJsonMap, frozenList, wireEnum, type FieldsOf, ownEntry } from '@/models/record_support';
 import { City } from '@/models/shared';
 import { CropBox } from '@/models/shared_media';
 
@@ -58,16 +58,6 @@ export class Abilities {
   get notifications(): boolean {
     return this.get('notifications');
   }
-}
-
-/** Assigning "__proto__" would set the prototype; defining it keeps an ordinary entry. */
-function ownEntry(target: Record<string, boolean>, name: string, value: boolean): void {
-  Object.defineProperty(target, name, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
 }
 
 /** The user's balance of photo-shop credits. */
