@@ -6,6 +6,9 @@
  */
 import { JsonRead, type JsonMap } from '@/core/json';
 import { Paged } from '@/core/paging';
+import { Event } from '@/models/event';
+
+import { makeSeed } from '../tools/portal/seed';
 
 const ROUNDS = 1_000;
 const WARM_UP = 200;
@@ -139,4 +142,24 @@ const readMs = time('JsonRead into Paged (decoded once)', () => {
 
 console.log(`ratio (JSON.parse + JsonRead) / JSON.parse: ${(fullMs / parseMs).toFixed(2)}`);
 console.log(`ratio JsonRead alone / JSON.parse:          ${(readMs / parseMs).toFixed(2)}`);
+
+// --- the portal's own events, read into the app's records --------------------------------
+
+const seedEvents = makeSeed(new Date()).events.slice(0, 24);
+const seedText = JSON.stringify({
+  data: seedEvents,
+  meta: { current_page: 1, last_page: 5, total: 24 * 5 },
+});
+console.log(`\nseeded page: ${seedText.length} characters, ${seedEvents.length} events`);
+const seedParseMs = time(
+  'JSON.parse (seeded)',
+  () => (JSON.parse(seedText) as { data: unknown[] }).data.length,
+);
+const seedFullMs = time('JSON.parse + Event.fromJson', () => {
+  const page = Paged.fromJson(JSON.parse(seedText) as JsonMap, (j) => Event.fromJson(j));
+  return page.items.length;
+});
+console.log(
+  `ratio (JSON.parse + Event records) / JSON.parse: ${(seedFullMs / seedParseMs).toFixed(2)}`,
+);
 if (sink < 0) console.log(sink);
