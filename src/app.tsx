@@ -11,6 +11,7 @@ import { AppContainerProvider, useAppContainer, type AppContainer } from './core
 import { AppLock } from './core/auth/app_lock';
 import { ConnectionFrame } from './core/connection/connection_frame';
 import { AccountNotices } from './core/notices/account_notices';
+import { NoticeHost } from './core/notices/notice_host';
 import { startedContainer } from './core/started';
 import { darkColors, lightColors } from './core/theme/app_colors';
 import { AppColorsProvider } from './core/theme/app_theme';
@@ -33,13 +34,16 @@ export function FrameStack(props: { children: ReactNode }) {
   return (
     <AccountNotices>
       <AppLock>
-        <AppGates>
-          <ConnectionFrame>
-            <UpdateFrame>
-              <DeletionFrame>{props.children}</DeletionFrame>
-            </UpdateFrame>
-          </ConnectionFrame>
-        </AppGates>
+        {/* Inside the lock, so that no notice shows over a locked app. */}
+        <NoticeHost>
+          <AppGates>
+            <ConnectionFrame>
+              <UpdateFrame>
+                <DeletionFrame>{props.children}</DeletionFrame>
+              </UpdateFrame>
+            </ConnectionFrame>
+          </AppGates>
+        </NoticeHost>
       </AppLock>
     </AccountNotices>
   );

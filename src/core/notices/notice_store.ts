@@ -1,0 +1,47 @@
+import { createStore } from 'zustand/vanilla';
+
+export interface Notice {
+  /** Tells two notices of the same text apart, so a repeat shows anew. */
+  readonly key: number;
+  readonly text: string;
+  readonly linkPath: string | null;
+  readonly linkLabel: string;
+  readonly onOpened: (() => void) | null;
+}
+
+export const noticeDurationMs = 8000;
+
+/** The one notice on screen, or none; a new notice replaces the old one. */
+export const noticeStore = createStore<{ notice: Notice | null; hosted: boolean }>()(() => ({
+  notice: null,
+  hosted: false,
+}));
+
+let nextKey = 1;
+
+/**
+ * Shows an app-wide notice. With a link it carries an action that opens the link and stays
+ * until acted on or replaced; without one it has a close mark and goes after 8 s. Before the
+ * notice area exists it does nothing.
+ */
+export function showNotice(
+  text: string,
+  linkPath: string | null = null,
+  linkLabel: string | null = null,
+  onOpened: (() => void) | null = null,
+): void {
+  if (!noticeStore.getState().hosted) return;
+  noticeStore.setState({
+    notice: {
+      key: nextKey++,
+      text,
+      linkPath: linkPath || null,
+      linkLabel: linkLabel || 'Открыть',
+      onOpened,
+    },
+  });
+}
+
+export function dismissNotice(key: number): void {
+  if (noticeStore.getState().notice?.key === key) noticeStore.setState({ notice: null });
+}
