@@ -22,7 +22,10 @@ export async function main(): Promise<void> {
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);
   installLinkDeps(platformLinkDeps);
-  setStartedContainer(new AppContainer({ prefs, reachability: netInfoReachability }));
+  const container = new AppContainer({ prefs, reachability: netInfoReachability });
+  // The stored sign-in starts restoring before the first frame.
+  void container.auth;
+  setStartedContainer(container);
   renderRootComponent(App);
 }
 

@@ -3,8 +3,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ApiClient } from './api/api_client';
 import { apiProvider } from './api/api_provider';
+import type { AuthStore } from './auth/auth_controller';
+import { authProvider } from './auth/auth_provider';
+import { cityProvider, type CityStore } from './city/city_controller';
 import { connectionProvider, type ConnectionStore } from './connection/connection_provider';
 import type { Reachability } from './connection/reachability';
+import type { NoticeFeed } from './notices/account_notices_frame';
+import type { Realtime } from './realtime/realtime';
+import { realtimeProvider } from './realtime/realtime_provider';
 import type { Prefs } from './storage/prefs';
 import { createThemeModeStore, type ThemeModeStore } from './theme/theme_controller';
 
@@ -18,6 +24,10 @@ export interface AppContainerOverrides {
   readonly reachability?: Reachability | null;
   readonly api?: ApiClient;
   readonly connection?: ConnectionStore;
+  readonly auth?: AuthStore;
+  readonly realtime?: Realtime;
+  readonly city?: CityStore;
+  readonly notifications?: NoticeFeed;
 }
 
 /**
@@ -54,6 +64,38 @@ export class AppContainer {
         this.overrides.connection ??
         connectionProvider({ api: this.api, reachability: this.overrides.reachability ?? null }),
     );
+  }
+
+  /** Who uses the app: the one writer of the API client's token. */
+  get auth(): AuthStore {
+    return this.lazy('auth', () => this.overrides.auth ?? authProvider(this));
+  }
+
+  /** The one live connection to the portal. */
+  get realtime(): Realtime {
+    return this.lazy('realtime', () => this.overrides.realtime ?? realtimeProvider(this.api));
+  }
+
+  /** The portal's cities and the one the app shows. */
+  get city(): CityStore {
+    return this.lazy('city', () => {
+      if (this.overrides.city) return this.overrides.city;
+      const auth = this.auth;
+      return cityProvider({
+        api: this.api,
+        prefs: this.prefs,
+        account: {
+          user: () => auth.getState().user,
+          subscribe: (listener) => auth.subscribe(listener),
+          replaceUser: (user) => void auth.controller.replaceUser(user),
+        },
+      });
+    });
+  }
+
+  /** Where live feed notices go; none until the notifications feature is wired. */
+  get notifications(): NoticeFeed | null {
+    return this.overrides.notifications ?? null;
   }
 
   get themeMode(): ThemeModeStore {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AuthTables } from './auth_tables';
 import { makeSeed, type Seed } from './seed';
 
 export interface FaultRule {
@@ -28,6 +29,8 @@ export class PortalState {
   seed: Seed;
   faults: FaultRule[] = [];
   requests: LoggedRequest[] = [];
+  /** Sessions, code steps and registered accounts. */
+  auth = new AuthTables(() => this.clock());
 
   constructor(private readonly clock: () => Date) {
     this.seed = makeSeed(clock());
@@ -37,6 +40,7 @@ export class PortalState {
     this.seed = makeSeed(this.clock());
     this.faults = [];
     this.requests = [];
+    this.auth = new AuthTables(() => this.clock());
   }
 
   /** The first live rule for this request, used up by one. */

@@ -4,14 +4,29 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { registerControl, registerFaultHooks } from './control';
+import { broadcastingAuthRoutes } from './live/broadcasting_auth';
+import { attachLive } from './live/live_control';
+import type { LiveServer } from './live/live_server';
+import type { LiveTimings } from './live/live_settings';
 import { PortalState, type PortalRoutes } from './portal_state';
 import { appVersionRoutes } from './routes/app_version';
+import { authRoutes } from './routes/auth';
+import { cityRoutes } from './routes/cities';
+import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
-const routes: readonly PortalRoutes[] = [appVersionRoutes, mediaRoutes, seedSummaryRoutes];
+const routes: readonly PortalRoutes[] = [
+  appVersionRoutes,
+  authRoutes,
+  broadcastingAuthRoutes,
+  cityRoutes,
+  eventRoutes,
+  mediaRoutes,
+  seedSummaryRoutes,
+];
 
 export interface PortalOptions {
   /** The web build to serve; without one only the API answers. */
@@ -19,11 +34,14 @@ export interface PortalOptions {
   /** Origins allowed to call the API from a browser (the Metro dev server). */
   readonly devOrigins?: readonly string[];
   readonly clock?: () => Date;
+  /** Shorter activity and pong time-outs of the live channel, for tests. */
+  readonly live?: Partial<LiveTimings>;
 }
 
 export interface Portal {
   readonly app: FastifyInstance;
   readonly state: PortalState;
+  readonly live: LiveServer;
 }
 
 const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/__portal/');
@@ -59,6 +77,7 @@ export async function buildPortal(options: PortalOptions = {}): Promise<Portal> 
 
   registerControl(app, state);
   for (const register of routes) register(app, state);
+  const live = attachLive(app, options.live);
 
   const webRoot =
     options.webRoot && existsSync(path.join(options.webRoot, 'index.html'))
@@ -76,5 +95,5 @@ export async function buildPortal(options: PortalOptions = {}): Promise<Portal> 
     return reply.type('text/html').sendFile('index.html');
   });
 
-  return { app, state };
+  return { app, state, live };
 }

@@ -165,6 +165,18 @@ describe('a rejected token', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(signOuts);
   });
 
+  it('leaves the user signed in when a request sent with an earlier token is refused', async () => {
+    const { api } = testClient(tp.origin);
+    await tp.fault({ path: '^/api/__test/private$', delayMs: 150 });
+    api.token = 'old-session-token';
+    const onUnauthorized = jest.fn();
+    api.onUnauthorized = onUnauthorized;
+    const late = failureOf(api.get('/api/__test/private'));
+    api.token = 'new-session-token';
+    expect(await late).toMatchObject({ status: 401 });
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
   it('still fails the call with its 401 when signing out fails', async () => {
     const { api } = testClient(tp.origin);
     api.token = 'user-token-7f3a';

@@ -169,10 +169,12 @@ export class ApiClient {
     onError: (failure: TransportError) => {
       if (failure.response) this.watch.reached(failure.request);
       else this.watch.ended(failure.request, ApiClient._passing(failure));
+      // Only a rejection of the token in force signs out: a late 401 from an earlier
+      // session must not sign out the user who signed in since.
       const rejectedToken =
         failure.response?.status === 401 &&
-        Boolean(this.token) &&
-        failure.request.headers.has('authorization');
+        this.token !== null &&
+        failure.request.headers.get('authorization') === `Bearer ${this.token}`;
       if (rejectedToken && this.onUnauthorized) signOut(this.onUnauthorized);
     },
   };

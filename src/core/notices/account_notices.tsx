@@ -1,6 +1,38 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
-/** Frame of the root stack: the app-wide live subscriptions and the refresh of the signed-in user. Until that lands it adds nothing. */
+import { systemTimers } from '@/core/api/timers';
+import { useAppContainer } from '@/core/app_container';
+
+import { AccountNoticesFrame } from './account_notices_frame';
+import { showNotice } from './notice_store';
+
+/** The outermost frame: the app's own live subscriptions and the pause of the live channel while away. */
 export function AccountNotices(props: { children: ReactNode }) {
+  const container = useAppContainer();
+
+  useEffect(() => {
+    const auth = container.auth;
+    const frame = new AccountNoticesFrame({
+      channel: container.realtime,
+      account: {
+        userId: () => auth.getState().user?.id ?? null,
+        subscribe: (listener) => auth.subscribe(listener),
+        refresh: () => auth.controller.refresh(),
+      },
+      feed: container.notifications,
+      show: showNotice,
+      timers: systemTimers,
+    });
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'background') frame.paused();
+      else if (state === 'active') frame.resumed();
+    });
+    return () => {
+      lifecycle.remove();
+      frame.dispose();
+    };
+  }, [container]);
+
   return <>{props.children}</>;
 }
