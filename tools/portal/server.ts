@@ -12,7 +12,6 @@ import { PortalState, type PortalRoutes } from './portal_state';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { cityRoutes } from './routes/cities';
-import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
@@ -23,7 +22,6 @@ const routes: readonly PortalRoutes[] = [
   authRoutes,
   broadcastingAuthRoutes,
   cityRoutes,
-  eventRoutes,
   mediaRoutes,
   seedSummaryRoutes,
 ];
