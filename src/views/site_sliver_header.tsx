@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppContainer } from '@/core/app_container';
+import { useSelectedCity } from '@/core/city/city_controller';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -43,7 +45,6 @@ export function useSiteHeaderScroll() {
  */
 export function SiteSliverHeader(props: {
   offset: Animated.Value;
-  cityName?: string | null;
   bottom?: ReactNode;
   /** The account entry; empty until the account's button lands. */
   action?: ReactNode;
@@ -52,6 +53,7 @@ export function SiteSliverHeader(props: {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const city = useSelectedCity(useAppContainer().city);
   const canGoBack = router.canGoBack();
   const translateY = Animated.multiply(props.offset, -1);
   return (
@@ -92,8 +94,10 @@ export function SiteSliverHeader(props: {
           style={styles.title}
         >
           <OrvantaLogo height={24} />
-          {props.cityName ? (
-            <Text style={[styles.city, { color: colors.textMuted }]}>{props.cityName}</Text>
+          {city ? (
+            <Text testID="siteHeader.city" style={[styles.city, { color: colors.textMuted }]}>
+              {city.name}
+            </Text>
           ) : null}
         </Pressable>
         <View style={styles.fill} />

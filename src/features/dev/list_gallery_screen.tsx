@@ -75,7 +75,7 @@ export function ListGalleryScreen() {
         onScrollEndDrag={header.onScrollEnd}
         onMomentumScrollEnd={header.onScrollEnd}
       />
-      <SiteSliverHeader offset={header.offset} cityName="Екатеринбург" />
+      <SiteSliverHeader offset={header.offset} />
     </View>
   );
 }
