@@ -12,7 +12,9 @@ import { PortalState, type PortalRoutes } from './portal_state';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { cityRoutes } from './routes/cities';
+import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
 
@@ -22,7 +24,9 @@ const routes: readonly PortalRoutes[] = [
   authRoutes,
   broadcastingAuthRoutes,
   cityRoutes,
+  eventRoutes,
   mediaRoutes,
+  notificationRoutes,
   seedSummaryRoutes,
 ];
 
