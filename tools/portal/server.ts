@@ -14,7 +14,6 @@ import { authRoutes } from './routes/auth';
 import { cityRoutes } from './routes/cities';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
-import { notificationRoutes } from './routes/notifications';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
 
@@ -26,7 +25,6 @@ const routes: readonly PortalRoutes[] = [
   cityRoutes,
   eventRoutes,
   mediaRoutes,
-  notificationRoutes,
   seedSummaryRoutes,
 ];
 
