@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
@@ -75,7 +76,10 @@ function ThemedApp(props: { children: ReactNode }) {
           <ThemeProvider value={theme.navigation}>
             <AppColorsProvider colors={theme.colors}>
               <StatusBar style={theme.colors.brightness === 'dark' ? 'light' : 'dark'} />
-              <FrameStack>{props.children}</FrameStack>
+              {/* Sheets draw where this stands, so it sits inside the theme. */}
+              <BottomSheetModalProvider>
+                <FrameStack>{props.children}</FrameStack>
+              </BottomSheetModalProvider>
             </AppColorsProvider>
           </ThemeProvider>
         </PaperProvider>

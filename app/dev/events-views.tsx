@@ -1,0 +1,1 @@
+export { EventsViewsGallery as default } from '@/features/dev/events_views_gallery';
