@@ -111,6 +111,7 @@ describe('event times at the venue offset', () => {
     ['eventDate', Fmt.eventDate(friday), 'пятница, 5 июля'],
     ['eventWeekday', Fmt.eventWeekday(friday), 'пятница'],
     ['eventMoment', Fmt.eventMoment(friday), '5 июля в 23:00'],
+    ['eventDayMonth', Fmt.eventDayMonth(friday), '5 июля'],
   ])('%s gives %p', (_name, text, expected) => {
     expect(text).toBe(expected);
   });

@@ -213,6 +213,11 @@ function eventMoment(time: ZonedTime): string {
   return `${dayMonth(wall)} в ${clock(wall)}`;
 }
 
+/** "14 июня": the day and the month of a date, as a sentence says it. */
+function eventDayMonth(time: ZonedTime): string {
+  return dayMonth(time.wall);
+}
+
 function eventDay(time: ZonedTime): EventDay {
   const wall = time.wall;
   return {
@@ -273,6 +278,7 @@ export const Fmt = {
   eventWeekday,
   eventMoment,
   eventDay,
+  eventDayMonth,
   eventWhen,
   eventHours,
   eventEnd,

@@ -43,7 +43,8 @@ export function ListCell(props: {
   children: ReactNode;
 }) {
   return (
-    <View style={[cellPadding(props.index, props.layout), { width: props.width }]}>
+    // Grows to the row's height, so the cards of one row end level on Android too.
+    <View style={[cellPadding(props.index, props.layout), { width: props.width, flexGrow: 1 }]}>
       {props.children}
     </View>
   );

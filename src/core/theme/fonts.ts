@@ -8,5 +8,6 @@ export const fontFamily = {
   bodyMediumItalic: 'Jost_500Medium_Italic',
   bodyBoldItalic: 'Jost_700Bold_Italic',
   heading: 'ShantellSans_700Bold',
+  headingExtraBold: 'ShantellSans_800ExtraBold',
   icons: 'Lucide',
 } as const;

@@ -7,7 +7,7 @@ import {
   Jost_700Bold,
   Jost_700Bold_Italic,
 } from '@expo-google-fonts/jost';
-import { ShantellSans_700Bold } from '@expo-google-fonts/shantell-sans';
+import { ShantellSans_700Bold, ShantellSans_800ExtraBold } from '@expo-google-fonts/shantell-sans';
 import * as Font from 'expo-font';
 
 import { fontFamily } from './fonts';
@@ -23,6 +23,7 @@ export function loadFonts(): Promise<void> {
     [fontFamily.bodyMediumItalic]: Jost_500Medium_Italic,
     [fontFamily.bodyBoldItalic]: Jost_700Bold_Italic,
     [fontFamily.heading]: ShantellSans_700Bold,
+    [fontFamily.headingExtraBold]: ShantellSans_800ExtraBold,
     [fontFamily.icons]: require('lucide-static/font/lucide.ttf'),
   });
 }

@@ -1,0 +1,1 @@
+export { EventsCardsGallery as default } from '@/features/dev/events_cards_gallery';

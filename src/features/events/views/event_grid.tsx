@@ -1,0 +1,199 @@
+import {
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import type { PagedLoader, PagedState } from '@/core/paging';
+import type { Event } from '@/models/event';
+import { AppSpinner } from '@/views/app_spinner';
+import { ErrorView } from '@/views/error_view';
+import { List, type ListHandle, type ListScrollProps } from '@/views/list';
+
+import { EventCard } from './event_card';
+import { asksForNextPage, gridGap, gridIsCompact, rowAt, rowCount } from './event_grid_rules';
+import { EventGridSkeleton } from './event_grid_skeleton';
+
+export { EventGridSkeleton } from './event_grid_skeleton';
+
+const sides = 16;
+
+/** A fixed list of events in two columns; cards go compact when the columns are narrow. */
+export function EventGrid(props: { events: readonly Event[]; testID?: string }) {
+  const testID = props.testID ?? 'events.grid';
+  const window = useWindowDimensions();
+  // Until the grid is measured, guess the width of a screen with the usual sides.
+  const [width, setWidth] = useState<number | null>(null);
+  const compact = gridIsCompact(width ?? window.width - 2 * sides);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const rows = Array.from({ length: rowCount(props.events.length) }, (_, i) =>
+    rowAt(props.events, i),
+  );
+  return (
+    <View testID={testID} style={styles.rows} onLayout={onLayout}>
+      {rows.map(([first, second]) => (
+        <View key={first.slug} style={styles.row}>
+          <View style={styles.cell}>
+            <EventCard event={first} compact={compact} testID={`${testID}.card.${first.slug}`} />
+          </View>
+          <View style={styles.cell}>
+            {second ? (
+              <EventCard
+                event={second}
+                compact={compact}
+                testID={`${testID}.card.${second.slug}`}
+              />
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Runs `run` just after the current frame; returns the cancellation. */
+function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+export interface EventGridSliverProps extends ListScrollProps {
+  readonly loader: PagedLoader<Event>;
+  /** Shown when the loaded list is empty. */
+  readonly empty: ReactElement;
+  /** The screen's own content above the grid, in the same scrolling list. */
+  readonly header?: ReactElement | null;
+  /** The screen's own content below the grid's footer. */
+  readonly footer?: ReactElement | null;
+  readonly testID?: string;
+  readonly listRef?: Ref<ListHandle>;
+}
+
+/** The paged grid of the events tab, asking for the next page a few rows before its end. */
+export function EventGridSliver(props: EventGridSliverProps): ReactElement {
+  const {
+    loader,
+    empty,
+    header,
+    footer,
+    testID = 'events.grid',
+    listRef,
+    onLayout,
+    ...scrollProps
+  } = props;
+  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const { page, loading, error } = state;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const compact = gridIsCompact((width ?? window.width) - 2 * sides);
+
+  useEffect(() => {
+    if (page !== 0 || loading || error !== null) return;
+    return afterFrame(loader.loadMore);
+  }, [loader, page, loading, error]);
+
+  const renderItem = useCallback(
+    (event: Event, index: number) => (
+      <>
+        <EventCard event={event} compact={compact} testID={`${testID}.card.${event.slug}`} />
+        {index % 2 === 0 && asksForNextPage(index / 2, state) ? (
+          <AskForMore load={loader.loadMore} row={index / 2} />
+        ) : null}
+      </>
+    ),
+    [compact, testID, state, loader],
+  );
+
+  let above: ReactElement | null = null;
+  if (page === 0 && error !== null) {
+    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${testID}.error`} />;
+  } else if (page === 0) {
+    above = (
+      <View style={styles.sides}>
+        <EventGridSkeleton count={6} testID={`${testID}.skeleton`} />
+      </View>
+    );
+  } else if (state.items.length === 0) {
+    above = empty;
+  }
+  const loaded = page > 0 && state.items.length > 0;
+
+  return (
+    <List
+      {...scrollProps}
+      ref={listRef}
+      testID={testID}
+      onLayout={(e) => {
+        setWidth(e.nativeEvent.layout.width);
+        onLayout?.(e);
+      }}
+      data={loaded ? state.items : noEvents}
+      renderItem={renderItem}
+      itemKey={eventKey}
+      numColumns={2}
+      gap={gridGap}
+      columnGap={gridGap}
+      insets={{ left: sides, right: sides }}
+      header={
+        <>
+          {header}
+          {above}
+        </>
+      }
+      footer={
+        <>
+          {loaded ? <Footer state={state} loader={loader} testID={`${testID}.footer`} /> : null}
+          {footer}
+        </>
+      }
+    />
+  );
+}
+
+const noEvents: readonly Event[] = [];
+const eventKey = (event: Event) => event.slug;
+
+/** Marks a built row near the end: asks for the next page after the frame. */
+function AskForMore(props: { load: () => void; row: number }) {
+  const { load, row } = props;
+  useEffect(() => afterFrame(load), [load, row]);
+  return null;
+}
+
+function Footer(props: { state: PagedState<Event>; loader: PagedLoader<Event>; testID: string }) {
+  const { state, loader, testID } = props;
+  let content: ReactElement | null = null;
+  if (state.error !== null) {
+    content = (
+      <ErrorView error={state.error} onRetry={loader.loadMore} compact testID={`${testID}.error`} />
+    );
+  } else if (state.hasMore) {
+    content = (
+      <View style={styles.centre}>
+        <AppSpinner size={22} testID={`${testID}.spinner`} />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.footer}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: gridGap },
+  row: { flexDirection: 'row', gap: gridGap },
+  cell: { flex: 1 },
+  sides: { paddingHorizontal: sides },
+  footer: { paddingVertical: 20 },
+  centre: { alignItems: 'center' },
+});
