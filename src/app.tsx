@@ -22,6 +22,7 @@ import { useThemeTransition } from './core/theme/use_theme_transition';
 import { UpdateFrame } from './core/updates/update_frame';
 import { AppGates } from './features/account/app_gates';
 import { DeletionFrame } from './features/account/deletion_frame';
+import { CitySheetHost } from './features/home/city_sheet';
 
 const lightTheme = buildTheme(lightColors);
 const darkTheme = buildTheme(darkColors);
@@ -79,6 +80,7 @@ function ThemedApp(props: { children: ReactNode }) {
               {/* Sheets draw where this stands, so it sits inside the theme. */}
               <BottomSheetModalProvider>
                 <FrameStack>{props.children}</FrameStack>
+                <CitySheetHost />
               </BottomSheetModalProvider>
             </AppColorsProvider>
           </ThemeProvider>

@@ -8,7 +8,10 @@ import { authProvider } from './auth/auth_provider';
 import { cityProvider, type CityStore } from './city/city_controller';
 import { connectionProvider, type ConnectionStore } from './connection/connection_provider';
 import type { Reachability } from './connection/reachability';
-import type { NoticeFeed } from './notices/account_notices_frame';
+import { EventsApi } from '../features/events/event_api';
+import { NotificationsApi } from '../features/notifications/notifications_api';
+import { NotificationsController } from '../features/notifications/notifications_controller';
+
 import type { Realtime } from './realtime/realtime';
 import { realtimeProvider } from './realtime/realtime_provider';
 import type { Prefs } from './storage/prefs';
@@ -27,7 +30,7 @@ export interface AppContainerOverrides {
   readonly auth?: AuthStore;
   readonly realtime?: Realtime;
   readonly city?: CityStore;
-  readonly notifications?: NoticeFeed;
+  readonly notifications?: NotificationsController;
 }
 
 /**
@@ -93,9 +96,25 @@ export class AppContainer {
     });
   }
 
-  /** Where live feed notices go; none until the notifications feature is wired. */
-  get notifications(): NoticeFeed | null {
-    return this.overrides.notifications ?? null;
+  get notificationsApi(): NotificationsApi {
+    return this.lazy('notificationsApi', () => new NotificationsApi(() => this.api));
+  }
+
+  /** What the user has not read yet; live feed notices go here. */
+  get notifications(): NotificationsController {
+    return this.lazy('notifications', () => {
+      if (this.overrides.notifications) return this.overrides.notifications;
+      const auth = this.auth;
+      return new NotificationsController({
+        api: () => this.notificationsApi,
+        user: { current: () => auth.getState().user, subscribe: (l) => auth.subscribe(() => l()) },
+      });
+    });
+  }
+
+  /** The events' calls to the portal. */
+  get eventsApi(): EventsApi {
+    return this.lazy('eventsApi', () => new EventsApi(this.api));
   }
 
   get themeMode(): ThemeModeStore {

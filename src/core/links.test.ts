@@ -1,4 +1,5 @@
 import {
+  pathSegment,
   appPathOf,
   isShellPath,
   linkedComment,
@@ -119,5 +120,21 @@ describe('linkedComment', () => {
   ])('%s → %p', (address, id) => {
     const parsed = parseAddress(address);
     expect(parsed && linkedComment(parsed)).toBe(id);
+  });
+});
+
+describe('path segments', () => {
+  it.each([
+    ['noch-neona', 'noch-neona'],
+    ['a/b c', 'a%2Fb%20c'],
+    ['вечеринка', '%D0%B2%D0%B5%D1%87%D0%B5%D1%80%D0%B8%D0%BD%D0%BA%D0%B0'],
+    [42, '42'],
+    ['...', '...'],
+  ])('%p → %p', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
+  });
+
+  it.each(['.', '..'])('refuses %p, which would step up the path', (value) => {
+    expect(() => pathSegment(value)).toThrow();
   });
 });

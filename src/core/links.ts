@@ -167,7 +167,12 @@ export function linkedComment(address: Pick<ParsedAddress, 'query' | 'fragment'>
   return null;
 }
 
-/** A slug or id as one path segment, in API paths, routes and share links alike. */
+/**
+ * A slug or id as one path segment, in API paths, routes and share links alike. A segment of
+ * dots would step up the path even when encoded, so it is refused.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('Not a path segment');
+  return encodeURIComponent(text);
 }

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -54,7 +54,10 @@ export function SiteSliverHeader(props: {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const city = useSelectedCity(useAppContainer().city);
-  const canGoBack = router.canGoBack();
+  const navigation = useNavigation();
+  // A tab's root has nothing behind it in its own branch: going back there would switch tabs.
+  const inTabs = navigation.getState()?.type === 'tab';
+  const canGoBack = !inTabs && router.canGoBack();
   const translateY = Animated.multiply(props.offset, -1);
   return (
     <Animated.View

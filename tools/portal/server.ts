@@ -14,6 +14,7 @@ import { authRoutes } from './routes/auth';
 import { cityRoutes } from './routes/cities';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { ValidationFailure } from './validation';
 
@@ -25,6 +26,7 @@ const routes: readonly PortalRoutes[] = [
   cityRoutes,
   eventRoutes,
   mediaRoutes,
+  notificationRoutes,
   seedSummaryRoutes,
 ];
 

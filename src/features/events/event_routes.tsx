@@ -1,9 +1,7 @@
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
 /** "/events": the events tab. */
-export function EventsTabRoute() {
-  return <PlaceholderScreen title="Анонсы" testID="events.screen" />;
-}
+export { EventsScreen as EventsTabRoute } from './events_screen';
 
 /** "/events/:slug": one event. */
 export function EventRoute() {

@@ -1,0 +1,228 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContainer } from '@/core/app_container';
+import { useCityState } from '@/core/city/city_controller';
+import { cityIn } from '@/core/city/city_phrase';
+import { PagedLoader } from '@/core/paging';
+import { rootNavigator } from '@/core/router/root_navigator';
+import { useAppColors } from '@/core/theme/app_theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { showCitySheet } from '@/features/home/city_sheet';
+import type { Event } from '@/models/event';
+import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
+
+import { eventsPageSize, type EventFilters } from './event_api';
+import {
+  eventDatesProvider,
+  eventFacetPrefixes,
+  eventTagCountsProvider,
+  eventTypeCountsProvider,
+} from './event_providers';
+import { eventsEmpty, eventsQueryFrom, eventsRoute, type EventsQuery } from './events_query';
+import { ChoiceFilter } from './views/choice_filter';
+import { EventTimeline, EventTimelineSkeleton } from './views/date_strip';
+import { EventGridSliver } from './views/event_grid';
+import { EventGridSkeleton } from './views/event_grid_skeleton';
+
+/** The loader for one set of filters; a new one for new filters, the old one disposed after the frame. */
+function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | null {
+  const api = useAppContainer().eventsApi;
+  const key = filters ? [filters.city, filters.type, filters.tag, filters.date].join('|') : null;
+  const loader = useMemo(() => {
+    if (!filters) return null;
+    const query = { per_page: eventsPageSize, ...filters };
+    return new PagedLoader<Event>((page) => api.fetchEvents(query, page));
+    // The key says when the filters really changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, key]);
+  useEffect(() => {
+    if (!loader) return;
+    return () => {
+      // The grid may still draw from it in this frame.
+      requestAnimationFrame(() => loader.dispose());
+    };
+  }, [loader]);
+  return loader;
+}
+
+/** "/events": the selected city's coming events, narrowed by type, tag and day. */
+export function EventsScreen() {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const params = useLocalSearchParams();
+  const query = eventsQueryFrom(params);
+  const cityState = useCityState(container.city);
+  const city = cityState.city;
+  const header = useSiteHeaderScroll();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const filters: EventFilters | null = cityState.ready
+    ? { city: city?.slug ?? null, type: query.type, tag: query.tag, date: query.date }
+    : null;
+  const loader = useEventsLoader(filters);
+  const api = container.eventsApi;
+  const types = useQuery({
+    ...eventTypeCountsProvider(api, filters ?? {}),
+    enabled: filters !== null,
+  });
+  const tags = useQuery({
+    ...eventTagCountsProvider(api, filters ?? {}),
+    enabled: filters !== null,
+  });
+  const dates = useQuery({ ...eventDatesProvider(api, filters ?? {}), enabled: filters !== null });
+
+  const set = (change: Partial<EventsQuery>) =>
+    rootNavigator.replace(eventsRoute({ ...query, ...change }) as never);
+
+  const refresh = async () => {
+    if (!loader) return;
+    setRefreshing(true);
+    for (const key of eventFacetPrefixes) void queryClient.invalidateQueries({ queryKey: key });
+    await loader.refresh().catch(() => undefined);
+    setRefreshing(false);
+  };
+
+  const title = (
+    <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      {city ? `Анонсы ${cityIn(city)}` : 'Анонсы'}
+    </Text>
+  );
+  const top = <View style={{ height: insets.top + toolbarHeight }} />;
+
+  const typeOptions = types.data ?? [];
+  const tagOptions = tags.data ?? [];
+  const chips =
+    typeOptions.length > 0 || query.type || tagOptions.length > 0 || query.tag ? (
+      <View style={styles.chips}>
+        {typeOptions.length > 0 || query.type ? (
+          <ChoiceFilter
+            testID="events.filter.type"
+            options={typeOptions}
+            value={query.type}
+            multiple
+            allLabel="Все типы"
+            searchHint="Найти тип"
+            emptyText="Здесь пока нет анонсов"
+            title="Типы событий"
+            onChange={(type) => set({ type })}
+          />
+        ) : null}
+        {tagOptions.length > 0 || query.tag ? (
+          <ChoiceFilter
+            testID="events.filter.tag"
+            options={tagOptions}
+            value={query.tag}
+            multiple={false}
+            allLabel="Все теги"
+            searchHint="Найти тег: techno, rock…"
+            emptyText="Здесь пока нет анонсов с тегами"
+            title="Теги"
+            onChange={(tag) => set({ tag })}
+          />
+        ) : null}
+      </View>
+    ) : null;
+
+  const strip =
+    dates.data === undefined && dates.isFetching ? (
+      <EventTimelineSkeleton />
+    ) : dates.data?.today && (dates.data.days.length > 0 || query.date) ? (
+      <EventTimeline
+        key={[city?.slug ?? '', query.type ?? '', query.tag ?? ''].join(':')}
+        days={dates.data.days}
+        today={dates.data.today}
+        selected={query.date}
+        onChange={(date) => set({ date })}
+      />
+    ) : null;
+
+  const empty = eventsEmpty(query, city, cityState.single);
+  const emptyView = (
+    <Text testID="events.empty" style={[styles.empty, { color: colors.textMuted }]}>
+      {empty.text}
+      {empty.actionLabel ? (
+        <>
+          {' '}
+          <Text
+            testID="events.empty.action"
+            accessibilityRole="button"
+            style={{ color: colors.accentText }}
+            onPress={() => {
+              if (empty.action === 'allDates') set({ date: null });
+              else if (empty.action === 'allEvents') set({ type: null, tag: null });
+              else void showCitySheet();
+            }}
+          >
+            {empty.actionLabel}
+          </Text>
+        </>
+      ) : null}
+    </Text>
+  );
+
+  return (
+    <View testID="events.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+      {loader ? (
+        <EventGridSliver
+          loader={loader}
+          empty={emptyView}
+          header={
+            <View>
+              {top}
+              <View style={styles.head}>
+                {title}
+                {chips}
+                {strip}
+              </View>
+            </View>
+          }
+          footer={<View style={{ height: insets.bottom + 16 }} />}
+          onScroll={header.onScroll}
+          scrollEventThrottle={16}
+          onScrollEndDrag={header.onScrollEnd}
+          onMomentumScrollEnd={header.onScrollEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              progressViewOffset={insets.top + toolbarHeight}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+        />
+      ) : (
+        <View>
+          {top}
+          <View style={styles.head}>
+            {title}
+            <EventTimelineSkeleton />
+          </View>
+          <EventGridSkeleton count={6} />
+        </View>
+      )}
+      <SiteSliverHeader offset={header.offset} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 14 },
+  title: { fontFamily: fontFamily.headingExtraBold, fontSize: 30, lineHeight: 34 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  empty: {
+    fontFamily: fontFamily.body,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 40,
+  },
+});
