@@ -74,3 +74,22 @@ test.describe('events tab', () => {
     });
   }
 });
+
+test.describe('city sheet', () => {
+  test('a city chosen in the sheet changes the events tab’s title and is remembered', async ({
+    page,
+  }) => {
+    await page.goto('/dev/views');
+    await page.getByTestId('gallery.citySheet').click();
+    const kazan = page.getByTestId('citySheet.city.kazan');
+    await expect(kazan).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/screens/city-sheet.png' });
+    await kazan.click();
+    await expect(page.getByTestId('citySheet')).toHaveCount(0);
+    await page.goto('/events');
+    await expect(page.getByText('Анонсы в Казани')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Анонсы в Казани')).toBeVisible();
+  });
+});

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api_error';
@@ -19,6 +20,8 @@ import { TagChips } from '@/views/tag_chips';
 import { ThemeChoice } from '@/views/theme_choice';
 import { VerifiedMark } from '@/views/verified_mark';
 
+import { showCitySheet } from '@/features/home/city_sheet';
+import { showNotice } from '@/core/notices/notice_store';
 import { ContactList } from '@/views/contacts/contact_list';
 import { PersonPill } from '@/views/person_pill';
 import { RichTextView } from '@/views/rich_text_view';
@@ -55,6 +58,20 @@ export function ViewsGalleryScreen() {
       <GallerySection title="ТЕМА" id="theme">
         <OrvantaLogo height={24} />
         <ThemeChoice />
+      </GallerySection>
+      <GallerySection title="ЛИСТЫ И УВЕДОМЛЕНИЯ" id="sheets">
+        <View style={styles.row}>
+          <Button testID="gallery.citySheet" mode="outlined" onPress={() => void showCitySheet()}>
+            Выбрать город
+          </Button>
+          <Button
+            testID="gallery.notice"
+            mode="outlined"
+            onPress={() => showNotice('Новый ответ на ваш комментарий', '/events/x')}
+          >
+            Уведомление
+          </Button>
+        </View>
       </GallerySection>
       <GallerySection title="ЗАГРУЗКА" id="loading">
         <View style={styles.row}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -58,12 +59,12 @@ function CitySheet() {
     void store.controller.choose(city);
   };
   return (
-    <View testID="citySheet" style={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
+    <BottomSheetScrollView
+      testID="citySheet"
+      contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}
+    >
       <Text style={[styles.title, { color: colors.text }]}>Ваш город</Text>
-      <ScrollView
-        contentContainerStyle={styles.grid}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      >
+      <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {cities.map((city) => {
           const chosen = city.slug === selected?.slug;
           return (
@@ -90,8 +91,8 @@ function CitySheet() {
             </Pressable>
           );
         })}
-      </ScrollView>
-    </View>
+      </View>
+    </BottomSheetScrollView>
   );
 }
 
