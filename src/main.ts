@@ -4,6 +4,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppContainer } from './core/app_container';
+import { socialPlatform } from './core/auth/social_platform';
 import { netInfoReachability } from './core/connection/reachability';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
@@ -22,7 +23,11 @@ export async function main(): Promise<void> {
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);
   installLinkDeps(platformLinkDeps);
-  const container = new AppContainer({ prefs, reachability: netInfoReachability });
+  const container = new AppContainer({
+    prefs,
+    reachability: netInfoReachability,
+    social: socialPlatform(prefs),
+  });
   // The stored sign-in starts restoring before the first frame.
   void container.auth;
   setStartedContainer(container);

@@ -5,6 +5,7 @@ import type { ApiClient } from './api/api_client';
 import { apiProvider } from './api/api_provider';
 import type { AuthStore } from './auth/auth_controller';
 import { authProvider } from './auth/auth_provider';
+import type { SocialDeps } from './auth/social_sign_in';
 import { cityProvider, type CityStore } from './city/city_controller';
 import { connectionProvider, type ConnectionStore } from './connection/connection_provider';
 import type { Reachability } from './connection/reachability';
@@ -31,6 +32,8 @@ export interface AppContainerOverrides {
   readonly realtime?: Realtime;
   readonly city?: CityStore;
   readonly notifications?: NotificationsController;
+  /** The browser window and crypto of social sign-in, from the platform. */
+  readonly social?: SocialDeps;
 }
 
 /**
@@ -67,6 +70,10 @@ export class AppContainer {
         this.overrides.connection ??
         connectionProvider({ api: this.api, reachability: this.overrides.reachability ?? null }),
     );
+  }
+
+  get social(): SocialDeps | undefined {
+    return this.overrides.social;
   }
 
   /** Who uses the app: the one writer of the API client's token. */

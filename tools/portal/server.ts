@@ -16,6 +16,7 @@ import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { seedSummaryRoutes } from './routes/seed_summary';
+import { socialAuthRoutes } from './routes/social_auth';
 import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
@@ -28,6 +29,7 @@ const routes: readonly PortalRoutes[] = [
   mediaRoutes,
   notificationRoutes,
   seedSummaryRoutes,
+  socialAuthRoutes,
 ];
 
 export interface PortalOptions {

@@ -11,6 +11,8 @@ import { AuthUser } from '@/models/user';
 
 import { AuthState } from './auth_state';
 import { SignInResult } from './sign_in_result';
+import type { SocialProvider } from './social_provider';
+import { SocialSignIn, type SocialDeps } from './social_sign_in';
 
 /** The key-value store's mark, true while the app lock is on. */
 export const appLockKey = 'app_lock';
@@ -50,6 +52,8 @@ export interface AuthDeps {
   readonly connection: Pick<StoreApi<ConnectionState>, 'getState' | 'subscribe'>;
   /** The device description sent with every sign-in. */
   readonly device: () => string;
+  /** The platform's parts of social sign-in; without them every provider is "not configured". */
+  readonly social?: SocialDeps;
 }
 
 /** Read-only: only the controller writes the state. */
@@ -205,26 +209,117 @@ export class AuthController {
     return next;
   }
 
-  // The app lock's operations: not available until the lock itself lands.
+  /** Signs in with the provider: its app on the phone when there is one, else the browser. */
+  social(provider: SocialProvider): Promise<SignInResult> {
+    return this.socialWays.signIn(provider);
+  }
 
+  /** Links the provider to the signed-in account; the user is replaced or reloaded. */
+  link(provider: SocialProvider): Promise<void> {
+    return this.socialWays.link(provider);
+  }
+
+  private socialMade: SocialSignIn | null = null;
+
+  private get socialWays(): SocialSignIn {
+    this.socialMade ??= new SocialSignIn(
+      {
+        api: this.deps.api,
+        device: () => this.deps.device(),
+        signedIn: (answer) => this._signedIn(answer),
+        replaceUser: (user) => this.replaceUser(user),
+        refresh: () => this.refresh(),
+      },
+      this.deps.social ?? null,
+    );
+    return this.socialMade;
+  }
+
+  // The app lock. Its mark is written before the plain copy goes and removed before the
+  // protected copy goes, so that a crash between two steps never leaves the token nowhere.
+
+  /** The unlock in flight: a second call joins it. */
+  private unlocking: Promise<void> | null = null;
+
+  /** Moves the token into the protected slot; the phone asks the user. Without a token, nothing. */
   async enableLock(): Promise<void> {
-    throw new LockException(LockFailure.unavailable);
+    const { api, prefs, secure } = this.deps;
+    const token = api.token;
+    if (!token) return;
+    const generation = this.generation;
+    await secure.writeLocked(token);
+    if (generation !== this.generation) {
+      // Signed out during the prompt: the copy of the ended session must not stay behind.
+      await this.secure(() => secure.deleteLocked());
+      return;
+    }
+    await prefs.setBool(appLockKey, true);
+    await this.secure(() => secure.writeToken(null));
   }
 
+  /** Moves the token back into the plain slot once the phone has confirmed the user. */
   async disableLock(): Promise<void> {
-    throw new LockException(LockFailure.unavailable);
+    const generation = this.generation;
+    const read = await this.deps.secure.readLocked();
+    if (generation !== this.generation) return;
+    await this.unlockedSlots(read || this.deps.api.token);
   }
 
-  async dropLock(): Promise<void> {
-    throw new LockException(LockFailure.unavailable);
+  /** Switches the lock off without asking, for a protected copy that can no longer be read. */
+  dropLock(): Promise<void> {
+    return this.unlockedSlots(this.deps.api.token);
   }
 
-  async unlock(): Promise<void> {
-    throw new LockException(LockFailure.unavailable);
+  /** Opens the lock: the phone's confirmation of the user is the proof. */
+  unlock(): Promise<void> {
+    this.unlocking ??= this._unlock().finally(() => {
+      this.unlocking = null;
+    });
+    return this.unlocking;
   }
 
-  /** Without the lock there is nothing to lock again. */
-  relock(): void {}
+  /** Covers the app again, keeping the user in memory; only a signed-in user with the lock on. */
+  relock(): void {
+    const state = this.state;
+    if (!this.lockOn || state.user === null || state.locked) return;
+    this.set(AuthState.signedIn(state.user, true));
+  }
+
+  private async _unlock(): Promise<void> {
+    if (!this.state.locked) return;
+    const { api, secure } = this.deps;
+    const generation = this.generation;
+    if (api.token) {
+      await secure.readLocked();
+      const state = this.state;
+      if (generation !== this.generation || !state.locked || state.user === null) return;
+      this.set(AuthState.signedIn(state.user));
+      return;
+    }
+    let token: string;
+    try {
+      token = await secure.readLocked();
+    } catch (failure) {
+      // The phone answers an empty protected slot like a destroyed key: nothing is left to open.
+      const empty = failure instanceof LockException && failure.failure === LockFailure.invalidated;
+      if (!empty || generation !== this.generation) throw failure;
+      await this._forget();
+      return;
+    }
+    if (generation !== this.generation || !this.state.locked) return;
+    api.token = token;
+    this.set(AuthState.starting);
+    await this.refresh();
+  }
+
+  private unlockedSlots(token: string | null): Promise<void> {
+    const { prefs, secure } = this.deps;
+    return this.secure(async () => {
+      if (token) await secure.writeToken(token);
+      await prefs.remove(appLockKey);
+      await secure.deleteLocked();
+    });
+  }
 
   /** Stops listening to the connection. */
   dispose(): void {

@@ -5,12 +5,15 @@ import { securePlatform, SecureStore } from '@/core/storage/secure_store';
 
 import { createAuthStore, type AuthStore } from './auth_controller';
 import { deviceDescription } from './device_description';
+import type { SocialDeps } from './social_sign_in';
 
 /** What the sign-in state is made from: the app container's members. */
 export interface AuthContainer {
   readonly prefs: Prefs;
   readonly api: ApiClient;
   readonly connection: ConnectionStore;
+  /** The platform's parts of social sign-in; start-up gives them, tests may not. */
+  readonly social?: SocialDeps;
 }
 
 const made = new WeakMap<AuthContainer, AuthStore>();
@@ -25,6 +28,7 @@ export function authProvider(container: AuthContainer): AuthStore {
       connection: container.connection,
       secure: new SecureStore(securePlatform),
       device: deviceDescription,
+      social: container.social,
     });
     made.set(container, store);
   }

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+import { Text } from 'react-native';
+
+import { ApiClient } from '@/core/api/api_client';
+import { FakeTimers } from '@/core/api/testing/fake_timers';
+import { AppContainer, AppContainerProvider } from '@/core/app_container';
+import { rootNavigator } from '@/core/router/root_navigator';
+import { Prefs } from '@/core/storage/prefs';
+import { SecureStore } from '@/core/storage/secure_store';
+import { AuthUser } from '@/models/user';
+import { manualConnection, renderWithApp } from '@/views/testing/render_with_app';
+
+import { AppLock, type Lifecycle } from './app_lock';
+import { appLockKey, createAuthStore, type AuthStore } from './auth_controller';
+import { LockPlatform, promptError } from './testing/app_lock_platform';
+
+jest.mock('@/core/router/root_navigator', () => ({ rootNavigator: { push: jest.fn() } }));
+
+const made: AuthStore[] = [];
+afterEach(() => {
+  made.splice(0).forEach((store) => store.dispose());
+  jest.mocked(rootNavigator.push).mockClear();
+});
+
+/** Presses a control and lets the steps it started settle. */
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/** The app's lifecycle and clock, moved by the test. */
+function phone() {
+  let listener: ((status: AppStateStatus) => void) | null = null;
+  let time = 0;
+  const lifecycle: Lifecycle = {
+    subscribe(next) {
+      listener = next;
+      return () => (listener = null);
+    },
+  };
+  const pass = (status: AppStateStatus, at: number) =>
+    act(() => {
+      time = at;
+      listener?.(status);
+    });
+  return { lifecycle, now: () => time, pass };
+}
+
+/** A signed-in user whose lock is on, over a phone store whose prompt answers as set. */
+async function lockedOnApp() {
+  const platform = new LockPlatform();
+  const prefs = Prefs.memory();
+  const { connection } = manualConnection();
+  const api = new ApiClient({
+    baseUrl: 'http://127.0.0.1:9',
+    fetch: () => Promise.reject(new TypeError('offline')),
+    timers: new FakeTimers(),
+  });
+  const auth = createAuthStore({
+    api,
+    prefs,
+    connection,
+    secure: new SecureStore(platform),
+    device: () => 'Google Pixel 8 (Android 14)',
+  });
+  made.push(auth);
+  await waitFor(() => expect(auth.getState().ready).toBe(true));
+  api.token = 'token-of-anya';
+  auth.controller.replaceUser(AuthUser.fromJson({ id: 7, name: 'Аня', email: 'anya@example.ru' }));
+  await prefs.setBool(appLockKey, true);
+  platform.slots.locked.set('auth_token', 'token-of-anya');
+  const container = new AppContainer({ prefs, connection, api, auth });
+  return { platform, auth, container };
+}
+
+describe('the app lock', () => {
+  it('locks again only after 300 s hidden, keeping the page underneath', async () => {
+    const app = await lockedOnApp();
+    // The phone's prompt is closed, so the lock screen stays.
+    app.platform.failures.set('read', promptError(10));
+    const { lifecycle, now, pass } = phone();
+    renderWithApp(
+      <AppContainerProvider container={app.container}>
+        <AppLock available lifecycle={lifecycle} now={now}>
+          <Text>страница</Text>
+        </AppLock>
+      </AppContainerProvider>,
+    );
+
+    pass('background', 1_000);
+    pass('active', 300_000);
+    expect(screen.queryByTestId('lock')).toBeNull();
+
+    pass('background', 400_000);
+    pass('active', 700_000);
+    expect(screen.getByTestId('lock')).toBeTruthy();
+    expect(screen.getByText('страница', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
+  });
+
+  it('explains a failure, unlocks on the next try, and signs in again on request', async () => {
+    const app = await lockedOnApp();
+    app.platform.failures.set('read', promptError(7));
+    app.auth.controller.relock();
+    renderWithApp(
+      <AppContainerProvider container={app.container}>
+        <AppLock available>
+          <Text>страница</Text>
+        </AppLock>
+      </AppContainerProvider>,
+    );
+
+    expect(
+      await screen.findByText(
+        'Слишком много попыток. Подождите немного или разблокируйте телефон и попробуйте снова.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lock.signIn'));
+    fireEvent.press(screen.getByText('Отмена'));
+    expect(screen.queryByTestId('lock.confirm')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('lock.signIn'));
+    await press('lock.confirm');
+    expect(screen.queryByTestId('lock')).toBeNull();
+    expect(app.auth.getState().user).toBeNull();
+    expect(rootNavigator.push).toHaveBeenCalledWith('/login');
+  });
+
+  it('opens once the phone confirms the user', async () => {
+    const app = await lockedOnApp();
+    app.platform.failures.set('read', promptError(10));
+    app.auth.controller.relock();
+    renderWithApp(
+      <AppContainerProvider container={app.container}>
+        <AppLock available>
+          <Text>страница</Text>
+        </AppLock>
+      </AppContainerProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
+    expect(screen.queryByTestId('lock.error')).toBeNull();
+
+    app.platform.failures.clear();
+    await press('lock.unlock');
+    expect(screen.queryByTestId('lock')).toBeNull();
+    expect(app.auth.getState().user?.name).toBe('Аня');
+    expect(screen.getByText('страница')).toBeTruthy();
+  });
+
+  it('passes the page through where the lock does not exist', async () => {
+    const app = await lockedOnApp();
+    app.auth.controller.relock();
+    renderWithApp(
+      <AppContainerProvider container={app.container}>
+        <AppLock available={false}>
+          <Text>страница</Text>
+        </AppLock>
+      </AppContainerProvider>,
+    );
+    expect(screen.queryByTestId('lock')).toBeNull();
+    expect(screen.getByText('страница')).toBeTruthy();
+  });
+});
