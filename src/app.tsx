@@ -23,6 +23,7 @@ import { UpdateFrame } from './core/updates/update_frame';
 import { AppGates } from './features/account/app_gates';
 import { DeletionFrame } from './features/account/deletion_frame';
 import { CitySheetHost } from './features/home/city_sheet';
+import { CaptchaSheetHost } from './core/captcha/captcha_sheet_host';
 
 const lightTheme = buildTheme(lightColors);
 const darkTheme = buildTheme(darkColors);
@@ -81,6 +82,7 @@ function ThemedApp(props: { children: ReactNode }) {
               <BottomSheetModalProvider>
                 <FrameStack>{props.children}</FrameStack>
                 <CitySheetHost />
+                <CaptchaSheetHost />
               </BottomSheetModalProvider>
             </AppColorsProvider>
           </ThemeProvider>

@@ -14,6 +14,7 @@ import { NotificationsApi } from '../features/notifications/notifications_api';
 import { NotificationsController } from '../features/notifications/notifications_controller';
 
 import type { Realtime } from './realtime/realtime';
+import { appUpdatesProvider, type AppUpdatesStore } from './updates/app_updates';
 import { realtimeProvider } from './realtime/realtime_provider';
 import type { Prefs } from './storage/prefs';
 import { createThemeModeStore, type ThemeModeStore } from './theme/theme_controller';
@@ -34,6 +35,7 @@ export interface AppContainerOverrides {
   readonly notifications?: NotificationsController;
   /** The browser window and crypto of social sign-in, from the platform. */
   readonly social?: SocialDeps;
+  readonly updates?: AppUpdatesStore;
 }
 
 /**
@@ -117,6 +119,14 @@ export class AppContainer {
         user: { current: () => auth.getState().user, subscribe: (l) => auth.subscribe(() => l()) },
       });
     });
+  }
+
+  /** Newer builds of the app and their download. */
+  get updates(): AppUpdatesStore {
+    return this.lazy(
+      'updates',
+      () => this.overrides.updates ?? appUpdatesProvider({ api: this.api, prefs: this.prefs }),
+    );
   }
 
   /** The events' calls to the portal. */

@@ -11,6 +11,7 @@ import type { LiveTimings } from './live/live_settings';
 import { PortalState, type PortalRoutes } from './portal_state';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
+import { captchaRoutes } from './routes/captcha';
 import { cityRoutes } from './routes/cities';
 import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
@@ -24,6 +25,7 @@ const routes: readonly PortalRoutes[] = [
   appVersionRoutes,
   authRoutes,
   broadcastingAuthRoutes,
+  captchaRoutes,
   cityRoutes,
   eventRoutes,
   mediaRoutes,

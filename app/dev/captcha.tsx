@@ -1,0 +1,1 @@
+export { CaptchaGalleryScreen as default } from '@/features/dev/captcha_gallery';

@@ -1,0 +1,142 @@
+import vm from 'node:vm';
+
+import { captchaPage, captchaSetup, serviceScriptAddress } from './captcha_page';
+
+const siteKey = 'ysc1_' + 'a1B2c3D4e5'.repeat(4) + 'f6G7h8J9';
+
+type Handler = () => void;
+
+/** Runs the page's inline script with a fake service and channel; returns what it told. */
+function runPage(html: string) {
+  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const told: string[] = [];
+  const handlers: Record<string, Handler> = {};
+  const rendered: { container?: unknown; options?: Record<string, unknown> } = {};
+  let executed: unknown = null;
+  const window = {
+    ReactNativeWebView: { postMessage: (text: string) => told.push(text) },
+    smartCaptcha: {
+      render(container: unknown, options: Record<string, unknown>) {
+        rendered.container = container;
+        rendered.options = options;
+        return 7;
+      },
+      subscribe(id: number, name: string, handler: Handler) {
+        if (id === 7) handlers[name] = handler;
+      },
+      execute(id: number) {
+        executed = id;
+      },
+    },
+  };
+  const context = vm.createContext({ window, JSON });
+  vm.runInContext(script, context);
+  const page = context as unknown as { ready: () => void; tell: (m: unknown) => void };
+  return { told, handlers, rendered, executed: () => executed, page };
+}
+
+describe('captchaPage', () => {
+  it('describes a Russian, UTF-8, device-wide page without margins or background', () => {
+    const html = captchaPage(siteKey, serviceScriptAddress);
+    expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="ru">/);
+    expect(html).toContain('<meta charset="utf-8">');
+    expect(html).toContain('content="width=device-width, initial-scale=1"');
+    expect(html).toContain('html, body { margin: 0; padding: 0; background: transparent; }');
+    expect(html).toContain('<body><div id="box"></div></body>');
+  });
+
+  it.each([
+    [
+      'a bare address',
+      'https://captcha.example.net/captcha.js',
+      'https://captcha.example.net/captcha.js?render=onload&amp;onload=ready',
+    ],
+    [
+      'an address with a query',
+      'http://127.0.0.1:8080/__captcha/captcha.js?v=2',
+      'http://127.0.0.1:8080/__captcha/captcha.js?v=2&amp;render=onload&amp;onload=ready',
+    ],
+  ])(
+    'loads the script asynchronously from %s, with onload calling ready',
+    (_name, address, src) => {
+      const html = captchaPage(siteKey, address);
+      expect(html).toContain(
+        `<script src="${src}" async onerror="tell({ event: 'error' })"></script>`,
+      );
+    },
+  );
+
+  it('renders an invisible Russian check into the box with the key, then subscribes and executes', () => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    run.page.ready();
+    expect(run.rendered.container).toBe('box');
+    expect(run.rendered.options).toMatchObject({
+      sitekey: siteKey,
+      invisible: true,
+      hideShield: true,
+      hl: 'ru',
+    });
+    expect(Object.keys(run.handlers).sort()).toEqual([
+      'challenge-hidden',
+      'challenge-visible',
+      'javascript-error',
+      'network-error',
+    ]);
+    expect(run.executed()).toBe(7);
+  });
+
+  it.each([
+    ['challenge-visible', '{"event":"challenge"}'],
+    ['challenge-hidden', '{"event":"closed"}'],
+    ['network-error', '{"event":"error"}'],
+    ['javascript-error', '{"event":"error"}'],
+  ])('tells the channel about the service event %s', (name, message) => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    run.page.ready();
+    run.handlers[name]();
+    expect(run.told).toEqual([message]);
+  });
+
+  it('tells the channel the token that the callback receives', () => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    run.page.ready();
+    (run.rendered.options?.callback as (t: string) => void)('tok"en');
+    expect(run.told).toEqual([JSON.stringify({ event: 'token', token: 'tok"en' })]);
+  });
+
+  it.each([
+    ['a closing script tag', '</script><script>alert(1)</script>'],
+    ['quotes and a backslash', 'a"b\'c\\d'],
+    ['line separators', 'a\u2028b\u2029c'],
+  ])('keeps a site key with %s inside its JSON string', (_name, key) => {
+    const html = captchaPage(key, serviceScriptAddress);
+    expect(html.match(/<\/script>/g)).toEqual(['</script>', '</script>']);
+    const run = runPage(html);
+    run.page.ready();
+    expect(run.rendered.options?.sitekey).toBe(key);
+  });
+});
+
+describe('captchaSetup', () => {
+  it.each([
+    [
+      'a release build uses the service and the website',
+      { isPortalBuild: false, captchaSiteKey: siteKey, hosts: { site: 'https://orvanta.ru' } },
+      serviceScriptAddress,
+      'https://orvanta.ru/',
+      [new URL(serviceScriptAddress).origin, 'https://orvanta.ru'],
+    ],
+    [
+      'a portal build uses the portal for both',
+      { isPortalBuild: true, captchaSiteKey: siteKey, hosts: { site: 'http://10.0.2.2:8080' } },
+      'http://10.0.2.2:8080/__captcha/captcha.js',
+      'http://10.0.2.2:8080/',
+      ['http://10.0.2.2:8080', 'http://10.0.2.2:8080'],
+    ],
+  ])('%s', (_name, config, script, baseUrl, origins) => {
+    const setup = captchaSetup(config);
+    expect(setup.html).toBe(captchaPage(siteKey, script));
+    expect(setup.baseUrl).toBe(baseUrl);
+    expect(setup.allowedOrigins).toEqual(origins);
+  });
+});

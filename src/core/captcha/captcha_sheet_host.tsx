@@ -1,0 +1,97 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { useAppColors } from '@/core/theme/app_theme';
+import { radii } from '@/views/squircle';
+
+import { captchaQueue, finishCaptcha } from './captcha_flow';
+import { CaptchaSheet } from './captcha_sheet';
+
+// Only the first host placed shows sheets, so that a second one never opens a second check.
+const hosts = createStore<{ order: readonly object[] }>()(() => ({ order: [] }));
+
+function useIsFirstHost(): boolean {
+  const [me] = useState(() => ({}));
+  useEffect(() => {
+    hosts.setState((s) => ({ order: [...s.order, me] }));
+    return () => hosts.setState((s) => ({ order: s.order.filter((h) => h !== me) }));
+  }, [me]);
+  return useStore(hosts, (s) => s.order[0] === me);
+}
+
+/** Where the captcha sheet shows; placed inside the bottom sheet provider, within the theme. */
+export function CaptchaSheetHost() {
+  const first = useIsFirstHost();
+  const shown = useStore(captchaQueue, (s) => s.requests[0]?.id ?? null);
+  if (!first || shown === null) return null;
+  return <CaptchaSheetModal key={shown} id={shown} />;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+function CaptchaSheetModal(props: { id: number }) {
+  const { id } = props;
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const ref = useRef<BottomSheetModal>(null);
+  const result = useRef<string | null>(null);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    ref.current?.present();
+    // A host taken away with its sheet still answers the call.
+    return () => finishCaptcha(id, null);
+  }, [id]);
+
+  const close = useCallback((token: string | null) => {
+    if (closing.current) return;
+    closing.current = true;
+    result.current = token;
+    ref.current?.dismiss();
+  }, []);
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      enableDynamicSizing
+      maxDynamicContentSize={height - insets.top}
+      topInset={insets.top}
+      // A challenge may ask for drags; only the handle moves the sheet.
+      enableContentPanningGesture={false}
+      backdropComponent={Backdrop}
+      onDismiss={() => finishCaptcha(id, result.current)}
+      backgroundStyle={{
+        backgroundColor: colors.surface,
+        borderTopLeftRadius: radii.sheet,
+        borderTopRightRadius: radii.sheet,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      }}
+      handleIndicatorStyle={{ backgroundColor: colors.border }}
+      accessibilityViewIsModal
+    >
+      <BottomSheetView style={{ paddingBottom: insets.bottom }}>
+        <CaptchaSheet close={close} />
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
