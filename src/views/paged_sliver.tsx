@@ -27,7 +27,7 @@ export function asksForMore(index: number, state: PagedState<unknown>): boolean 
 }
 
 /** Runs `run` just after the current frame; returns the cancellation. */
-function afterFrame(run: () => void): () => void {
+export function afterFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(() => run());
     return () => cancelAnimationFrame(id);
@@ -122,7 +122,9 @@ export function PagedSliver<T>(props: PagedSliverProps<T>): ReactElement {
       }
       footer={
         <>
-          {loaded ? <Footer state={state} loader={loader} testID={`${testID}.footer`} /> : null}
+          {loaded ? (
+            <PagedFooter state={state} loader={loader} testID={`${testID}.footer`} />
+          ) : null}
           {footer}
         </>
       }
@@ -142,13 +144,19 @@ function insetStyle(insets: ListInsets) {
 }
 
 /** Marks a built item near the end: asks for the next page after the frame. */
-function AskForMore(props: { load: () => void; index: number }) {
+/** Asks for the next page just after the frame in which it was built. */
+export function AskForMore(props: { load: () => void; index: number }) {
   const { load, index } = props;
   useEffect(() => afterFrame(load), [load, index]);
   return null;
 }
 
-function Footer<T>(props: { state: PagedState<T>; loader: PagedLoader<T>; testID: string }) {
+/** Below the items: a compact error with its retry, a spinner while pages remain, or room. */
+export function PagedFooter<T>(props: {
+  state: PagedState<T>;
+  loader: PagedLoader<T>;
+  testID: string;
+}) {
   const { state, loader, testID } = props;
   let content: ReactElement | null = null;
   if (state.error !== null) {

@@ -8,11 +8,11 @@ import {
 } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PagedLoader, PagedState } from '@/core/paging';
+import type { PagedLoader } from '@/core/paging';
 import type { Event } from '@/models/event';
-import { AppSpinner } from '@/views/app_spinner';
 import { ErrorView } from '@/views/error_view';
 import { List, type ListHandle, type ListScrollProps } from '@/views/list';
+import { AskForMore, PagedFooter, afterFrame } from '@/views/paged_sliver';
 
 import { EventCard } from './event_card';
 import { asksForNextPage, gridGap, gridIsCompact, rowAt, rowCount } from './event_grid_rules';
@@ -55,16 +55,6 @@ export function EventGrid(props: { events: readonly Event[]; testID?: string }) 
   );
 }
 
-/** Runs `run` just after the current frame; returns the cancellation. */
-function afterFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 export interface EventGridSliverProps extends ListScrollProps {
   readonly loader: PagedLoader<Event>;
   /** Shown when the loaded list is empty. */
@@ -105,7 +95,7 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       <>
         <EventCard event={event} compact={compact} testID={`${testID}.card.${event.slug}`} />
         {index % 2 === 0 && asksForNextPage(index / 2, state) ? (
-          <AskForMore load={loader.loadMore} row={index / 2} />
+          <AskForMore load={loader.loadMore} index={index / 2} />
         ) : null}
       </>
     ),
@@ -150,7 +140,9 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       }
       footer={
         <>
-          {loaded ? <Footer state={state} loader={loader} testID={`${testID}.footer`} /> : null}
+          {loaded ? (
+            <PagedFooter state={state} loader={loader} testID={`${testID}.footer`} />
+          ) : null}
           {footer}
         </>
       }
@@ -162,38 +154,9 @@ const noEvents: readonly Event[] = [];
 const eventKey = (event: Event) => event.slug;
 
 /** Marks a built row near the end: asks for the next page after the frame. */
-function AskForMore(props: { load: () => void; row: number }) {
-  const { load, row } = props;
-  useEffect(() => afterFrame(load), [load, row]);
-  return null;
-}
-
-function Footer(props: { state: PagedState<Event>; loader: PagedLoader<Event>; testID: string }) {
-  const { state, loader, testID } = props;
-  let content: ReactElement | null = null;
-  if (state.error !== null) {
-    content = (
-      <ErrorView error={state.error} onRetry={loader.loadMore} compact testID={`${testID}.error`} />
-    );
-  } else if (state.hasMore) {
-    content = (
-      <View style={styles.centre}>
-        <AppSpinner size={22} testID={`${testID}.spinner`} />
-      </View>
-    );
-  }
-  return (
-    <View testID={testID} style={styles.footer}>
-      {content}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   rows: { gap: gridGap },
   row: { flexDirection: 'row', gap: gridGap },
   cell: { flex: 1 },
   sides: { paddingHorizontal: sides },
-  footer: { paddingVertical: 20 },
-  centre: { alignItems: 'center' },
 });
