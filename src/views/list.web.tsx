@@ -36,6 +36,9 @@ export function List<T>(props: ListProps<T>): ReactElement {
     endThreshold = 0.5,
     testID,
     ref,
+    // A browser has no pull gesture, and react-native-web wraps the scroll view in the
+    // control's own view, which takes the scrolling away from the list (it would stop growing).
+    refreshControl: _refreshControl,
     ...scrollProps
   } = props;
   const list = useRef<FlatList<T>>(null);

@@ -153,7 +153,6 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
 const noEvents: readonly Event[] = [];
 const eventKey = (event: Event) => event.slug;
 
-/** Marks a built row near the end: asks for the next page after the frame. */
 const styles = StyleSheet.create({
   rows: { gap: gridGap },
   row: { flexDirection: 'row', gap: gridGap },

@@ -1,0 +1,259 @@
+/**
+ * How the events tab's grid scrolls: the share of frames over 16.7 ms while the grid is wheeled
+ * through about 500 events at 4× CPU throttling, and the JS heap after 2 and after 20 pages.
+ *
+ * It builds nothing: it serves the web build that is already in dist-portal. Build it first with
+ *   node -e "import('./tools/run/common.mjs').then(m=>m.buildWeb())"
+ * then run `npx tsx bench/events_grid.ts`. It starts the local portal in-process on loopback,
+ * drives Debian's Chromium (CHROMIUM_PATH to use another) and prints; it asserts nothing.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import type { EventJson } from '../tools/portal/seed/wire';
+import { buildPortal, type Portal } from '../tools/portal/server';
+
+const WEB_ROOT = 'dist-portal';
+const TARGET_EVENTS = 520;
+const PAGE_SIZE = 24;
+const HEAP_PAGES = [2, 20] as const;
+const WHEEL_PX = 300;
+const WHEEL_PAUSE_MS = 50;
+const MAX_WHEELS = 3_000;
+/** Wheels without movement that end the run: the list ended, or no further page came. */
+const STILL_AT_END = 60;
+const TOTAL_TIMEOUT_MS = 240_000;
+const SLOW_FRAME_MS = 16.7;
+
+const say = (line: string) => process.stdout.write(`${line}\n`);
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * The seed has a few dozen coming events a city; copies under new slugs, in the same city and at
+ * the same times, give every city at least the target.
+ */
+function addBenchEvents(portal: Portal): Map<string, number> {
+  const seed = portal.state.seed;
+  const now = seed.now.getTime();
+  const upcoming = (e: EventJson) =>
+    Date.parse(e.ends_at ?? e.starts_at) > now &&
+    (!e.published_from || Date.parse(e.published_from) <= now);
+  const byCity = new Map<string, EventJson[]>();
+  for (const event of seed.events.filter(upcoming)) {
+    const list = byCity.get(event.city.slug) ?? [];
+    list.push(event);
+    byCity.set(event.city.slug, list);
+  }
+  const copies: EventJson[] = [];
+  const counts = new Map<string, number>();
+  for (const [city, events] of byCity) {
+    const missing = Math.max(0, TARGET_EVENTS - events.length);
+    for (let i = 0; i < missing; i++) {
+      const original = events[i % events.length];
+      copies.push({ ...original, slug: `${original.slug}-bench-${i}` });
+    }
+    counts.set(city, events.length + missing);
+  }
+  portal.state.seed = { ...seed, events: [...seed.events, ...copies] };
+  return counts;
+}
+
+/** Page script: rAF timestamps, the grid's scroll position. */
+const recorder = `
+  window.__bench = { frames: [], running: false };
+  window.__benchStart = () => {
+    const bench = window.__bench;
+    bench.frames = [];
+    bench.running = true;
+    const tick = (t) => {
+      if (!bench.running) return;
+      bench.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  window.__benchStop = () => {
+    window.__bench.running = false;
+    return window.__bench.frames;
+  };
+  window.__benchScrollTop = () => {
+    const root = document.querySelector('[data-testid="events.grid"]');
+    if (!root) return -1;
+    const all = [root, ...root.querySelectorAll('div')];
+    const scroller = all.find((el) => {
+      const y = getComputedStyle(el).overflowY;
+      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight;
+    });
+    return scroller ? scroller.scrollTop : -1;
+  };
+`;
+
+interface Heap {
+  pages: number;
+  usedMb: number;
+  totalMb: number;
+}
+
+async function heapAfterGc(cdp: CDPSession, pages: number): Promise<Heap> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  return { pages, usedMb: usedSize / 2 ** 20, totalMb: totalSize / 2 ** 20 };
+}
+
+const gapsOf = (stamps: readonly number[]) => stamps.slice(1).map((t, i) => t - stamps[i]);
+
+function frameFigures(gaps: readonly number[]) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const slow = gaps.filter((g) => g > SLOW_FRAME_MS).length;
+  return {
+    frames: gaps.length,
+    slowShare: gaps.length ? slow / gaps.length : 0,
+    p50: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    max: sorted.at(-1) ?? 0,
+    seconds: gaps.reduce((sum, g) => sum + g, 0) / 1000,
+  };
+}
+
+async function scrollThrough(
+  page: Page,
+  cdp: CDPSession,
+  loaded: () => { page: number; last: number },
+) {
+  const heaps: Heap[] = [];
+  // The heap is read off the clock: the frames of each pause are not counted.
+  const gaps: number[] = [];
+  await page.mouse.move(195, 500);
+  await page.evaluate('window.__benchStart()');
+  let still = 0;
+  let previousTop = -2;
+  let wheels = 0;
+  for (; wheels < MAX_WHEELS; wheels++) {
+    const next = HEAP_PAGES.find((p) => !heaps.some((h) => h.pages === p));
+    if (next !== undefined && loaded().page >= next) {
+      gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
+      await sleep(300);
+      heaps.push(await heapAfterGc(cdp, next));
+      await page.evaluate('window.__benchStart()');
+    }
+    await page.mouse.wheel(0, WHEEL_PX);
+    await sleep(WHEEL_PAUSE_MS);
+    const top = (await page.evaluate('window.__benchScrollTop()')) as number;
+    const { page: got, last } = loaded();
+    still = top === previousTop ? still + 1 : 0;
+    previousTop = top;
+    if (wheels % 50 === 0)
+      say(`  … wheel ${wheels}: page ${got} of ${last}, at ${Math.round(top)} px`);
+    if (still >= STILL_AT_END) break;
+  }
+  gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
+  return { heaps, wheels, endTop: previousTop, frames: frameFigures(gaps) };
+}
+
+async function main() {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_ROOT}: build it first (see this file's header).`);
+  }
+  const portal = await buildPortal({ webRoot: WEB_ROOT });
+  let browser: Browser | null = null;
+  const deadline = setTimeout(() => {
+    say('total time-out reached; closing');
+    void browser?.close();
+    void portal.app.close();
+    process.exitCode = 2;
+  }, TOTAL_TIMEOUT_MS);
+  try {
+    const counts = addBenchEvents(portal);
+    const origin = await portal.app.listen({ host: '127.0.0.1', port: 0 });
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Loopback only: anything else is refused.
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.addInitScript(recorder);
+
+    const seen = { page: 0, last: Number.POSITIVE_INFINITY, total: 0, city: '' };
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname !== '/api/events' || !response.ok()) return;
+      const body = (await response.json().catch(() => null)) as {
+        meta?: { current_page: number; last_page: number; total: number };
+      } | null;
+      if (!body?.meta) return;
+      seen.page = Math.max(seen.page, body.meta.current_page);
+      seen.last = body.meta.last_page;
+      seen.total = body.meta.total;
+      seen.city = url.searchParams.get('city') ?? '(all)';
+    });
+
+    const started = Date.now();
+    await page.goto(`${origin}/events`);
+    await page
+      .locator('[data-testid^="events.grid.card."][data-testid$=".poster"]')
+      .first()
+      .waitFor({ timeout: 60_000 })
+      .catch((reason: unknown) => {
+        throw new Error(`no card came: ${pageErrors.join('; ') || String(reason)}`);
+      });
+    const firstCardMs = Date.now() - started;
+    await sleep(1_000);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('HeapProfiler.enable');
+
+    const run = await scrollThrough(page, cdp, () => seen);
+    const frames = run.frames;
+
+    say('events grid benchmark (web build, Chromium headless, 390×844, 4× CPU throttling)');
+    say(`  events per city after copies: ${[...counts].map(([c, n]) => `${c} ${n}`).join(', ')}`);
+    say(`  city shown: ${seen.city}; events in its list: ${seen.total}`);
+    say(`  first card after ${firstCardMs} ms (unthrottled)`);
+    say(
+      `  pages loaded: ${seen.page} of ${seen.last} (${PAGE_SIZE} a page); wheels: ${run.wheels}`,
+    );
+    say(`  scrolled to ${Math.round(run.endTop)} px`);
+    if (seen.page < seen.last) {
+      say(`  the grid stopped asking for pages: page ${seen.page + 1} was never requested`);
+    }
+    say(
+      `  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s; ` +
+        `over ${SLOW_FRAME_MS} ms: ${(100 * frames.slowShare).toFixed(1)} %`,
+    );
+    say(
+      `  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
+        `p99 ${frames.p99.toFixed(1)} ms, max ${frames.max.toFixed(1)} ms`,
+    );
+    for (const heap of run.heaps) {
+      say(
+        `  JS heap after GC, ${heap.pages} page(s): used ${heap.usedMb.toFixed(1)} MB ` +
+          `of ${heap.totalMb.toFixed(1)} MB`,
+      );
+    }
+    const missing = HEAP_PAGES.filter((p) => !run.heaps.some((h) => h.pages === p));
+    if (missing.length) say(`  no heap figure for ${missing.join(', ')} pages: no more pages came`);
+    await cdp.detach();
+  } finally {
+    clearTimeout(deadline);
+    await browser?.close();
+    await portal.app.close();
+  }
+}
+
+main().catch((reason: unknown) => {
+  process.stderr.write(
+    `${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}\n`,
+  );
+  process.exitCode = 1;
+});
