@@ -35,6 +35,32 @@ test.describe('events tab', () => {
     expect(seen.filter((key, i) => seen.indexOf(key) !== i)).toEqual([]);
   });
 
+  test('scrolling down reaches the last coming event of the city, page after page', async ({
+    page,
+    request,
+  }) => {
+    const first = await request.get('/api/events?city=ekaterinburg&per_page=24');
+    const { meta } = (await first.json()) as { meta: { last_page: number } };
+    const lastPage = await request.get(
+      `/api/events?city=ekaterinburg&per_page=24&page=${meta.last_page}`,
+    );
+    const { data } = (await lastPage.json()) as { data: { slug: string }[] };
+    const lastSlug = data[data.length - 1].slug;
+    await page.goto('/events');
+    await expect(cards(page).first()).toBeVisible();
+    await page.mouse.move(200, 500);
+    const lastCard = page.getByTestId(`events.grid.card.${lastSlug}`);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return lastCard.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+  });
+
   test('a tag, then a day, narrow the grid and stand in the address', async ({ page, request }) => {
     const tags = await facets(request, 'event-tags');
     const tag = tags.find((t) => t.count > 0);

@@ -97,8 +97,9 @@ export function List<T>(props: ListProps<T>): ReactElement {
   return (
     <FlatList
       {...scrollProps}
-      // FlatList cannot change its column count on the fly.
-      key={numColumns}
+      // FlatList cannot change its column count on the fly, and once it has been empty its
+      // window of rendered rows stops following the scroll: a fresh one when items arrive.
+      key={`${numColumns}:${count > 0 ? 'items' : 'empty'}`}
       ref={list}
       testID={testID}
       data={data}
