@@ -17,7 +17,8 @@ const months = [
   'ноября',
   'декабря',
 ];
-const monthsAlone = [
+/** Month names standing alone ("май 2024"), January first. */
+export const monthsAlone: readonly string[] = [
   'январь',
   'февраль',
   'март',

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt, monthsAlone } from '@/core/format';
 import { ZonedTime } from '@/core/zoned_time';
 
 const dayMs = 86_400_000;
@@ -12,21 +12,6 @@ export const maxStripDays = 731;
 
 /** How far content fades out at an edge beyond which more lies. */
 export const fadeLength = 40;
-
-const standAloneMonths = [
-  'январь',
-  'февраль',
-  'март',
-  'апрель',
-  'май',
-  'июнь',
-  'июль',
-  'август',
-  'сентябрь',
-  'октябрь',
-  'ноябрь',
-  'декабрь',
-];
 
 export interface StripDay {
   readonly date: string;
@@ -64,7 +49,7 @@ function capitalised(text: string): string {
 }
 
 function monthLabel(date: Date, key: string, currentYear: string): string {
-  const name = capitalised(standAloneMonths[date.getUTCMonth()]);
+  const name = capitalised(monthsAlone[date.getUTCMonth()]);
   const year = key.slice(0, 4);
   return year === currentYear ? name : `${name} ${year}`;
 }
