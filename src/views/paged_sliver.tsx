@@ -71,14 +71,18 @@ export function PagedSliver<T>(props: PagedSliverProps<T>): ReactElement {
     listRef,
     ...scrollProps
   } = props;
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
-  const { page, loading, error } = state;
-
-  // A loader that has nothing yet is started by the list that shows it.
-  useEffect(() => {
-    if (page !== 0 || loading || error !== null) return;
-    return afterFrame(loader.loadMore);
-  }, [loader, page, loading, error]);
+  const paged = usePagedList(loader, {
+    testID,
+    skeleton: (
+      <View testID={`${testID}.skeleton`} style={insetStyle(insets)}>
+        {skeleton}
+      </View>
+    ),
+    empty,
+    header,
+    footer,
+  });
+  const { state } = paged;
 
   const renderItem = useCallback(
     (item: T, index: number) => (
@@ -90,49 +94,76 @@ export function PagedSliver<T>(props: PagedSliverProps<T>): ReactElement {
     [itemBuilder, state, loader],
   );
 
-  let above: ReactElement | null = null;
-  if (page === 0 && error !== null) {
-    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${testID}.error`} />;
-  } else if (page === 0) {
-    above = (
-      <View testID={`${testID}.skeleton`} style={insetStyle(insets)}>
-        {skeleton}
-      </View>
-    );
-  } else if (state.items.length === 0) {
-    above = empty;
-  }
-  const loaded = page > 0 && state.items.length > 0;
-
   return (
     <List
       {...scrollProps}
       ref={listRef}
       testID={testID}
-      data={loaded ? state.items : noItems}
+      data={paged.data}
       renderItem={renderItem}
       itemKey={itemKey}
       insets={insets}
       gap={gap}
-      header={
-        <>
-          {header}
-          {above}
-        </>
-      }
-      footer={
-        <>
-          {loaded ? (
-            <PagedFooter state={state} loader={loader} testID={`${testID}.footer`} />
-          ) : null}
-          {footer}
-        </>
-      }
+      header={paged.header}
+      footer={paged.footer}
     />
   );
 }
 
 const noItems: readonly never[] = [];
+
+/**
+ * What every paged list shows around its items: it starts a loader that has nothing yet, puts
+ * the full error view, the placeholder or the empty view above the items, and the footer with
+ * its spinner or compact error below them.
+ */
+export function usePagedList<T>(
+  loader: PagedLoader<T>,
+  parts: {
+    readonly testID: string;
+    readonly skeleton: ReactElement;
+    readonly empty: ReactElement;
+    readonly header?: ReactElement | null;
+    readonly footer?: ReactElement | null;
+  },
+): { state: PagedState<T>; data: readonly T[]; header: ReactElement; footer: ReactElement } {
+  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const { page, loading, error } = state;
+
+  // A loader that has nothing yet is started by the list that shows it.
+  useEffect(() => {
+    if (page !== 0 || loading || error !== null) return;
+    return afterFrame(loader.loadMore);
+  }, [loader, page, loading, error]);
+
+  let above: ReactElement | null = null;
+  if (page === 0 && error !== null) {
+    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${parts.testID}.error`} />;
+  } else if (page === 0) {
+    above = parts.skeleton;
+  } else if (state.items.length === 0) {
+    above = parts.empty;
+  }
+  const loaded = page > 0 && state.items.length > 0;
+  return {
+    state,
+    data: loaded ? state.items : noItems,
+    header: (
+      <>
+        {parts.header}
+        {above}
+      </>
+    ),
+    footer: (
+      <>
+        {loaded ? (
+          <PagedFooter state={state} loader={loader} testID={`${parts.testID}.footer`} />
+        ) : null}
+        {parts.footer}
+      </>
+    ),
+  };
+}
 
 function insetStyle(insets: ListInsets) {
   return {

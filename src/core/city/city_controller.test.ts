@@ -1,5 +1,4 @@
 import { testClient } from '@/core/api/testing/clients';
-import { startTestPortal, type TestPortal } from '@/core/api/testing/test_portal';
 import { Prefs, type KeyValueBackend } from '@/core/storage/prefs';
 import type { AuthUser } from '@/models/user';
 
@@ -7,30 +6,14 @@ import { cityKey, cityProvider } from './city_controller';
 import {
   accountWith,
   cityOf,
-  cityRig,
+  cityTestSetup,
   FakeAccount,
   keepOnlyCity,
   setGeo,
   type CityRig,
 } from './testing/city_fixtures';
 
-let tp: TestPortal;
-beforeAll(async () => {
-  tp = await startTestPortal();
-});
-afterAll(() => tp.close());
-beforeEach(() => tp.reset());
-
-let rigs: CityRig[] = [];
-afterEach(() => {
-  for (const rig of rigs) rig.store.dispose();
-  rigs = [];
-});
-const rigWith = (options: Parameters<typeof cityRig>[1] = {}) => {
-  const rig = cityRig(tp, options);
-  rigs.push(rig);
-  return rig;
-};
+const { env, rigWith } = cityTestSetup();
 
 const moscow = { slug: 'moscow', name: 'Москва' };
 const puts = (rig: CityRig) => rig.asked().filter((call) => call === 'PUT /api/user/city');
@@ -42,11 +25,11 @@ const summary = (rig: CityRig) => {
 describe('a portal with one city', () => {
   it.each([
     ['a guest', () => null],
-    ['a user whose account has no city', () => accountWith(tp, null)],
+    ['a user whose account has no city', () => accountWith(env.tp, null)],
   ])(
     '%s gets it once the list arrives; a choice is ignored and nothing is saved',
     async (_c, user) => {
-      keepOnlyCity(tp, 'kazan');
+      keepOnlyCity(env.tp, 'kazan');
       const rig = rigWith({ saved: 'samara', user: user() });
       await rig.idle();
       expect(summary(rig)).toEqual({ city: 'kazan', auto: false, ready: true });
@@ -97,8 +80,8 @@ describe('settling picks the city', () => {
       { account: null, geo: 'kazan', city: 'kazan', auto: true },
     ],
   ])('%s', async (_case, row) => {
-    if (row.geo !== undefined) await setGeo(tp, row.geo);
-    const user = row.account === undefined ? null : accountWith(tp, row.account);
+    if (row.geo !== undefined) await setGeo(env.tp, row.geo);
+    const user = row.account === undefined ? null : accountWith(env.tp, row.account);
     const rig = rigWith({ saved: row.saved, user });
     await rig.idle();
 
@@ -123,7 +106,7 @@ describe('settling picks the city', () => {
     ['a refusal', { status: 403 }],
     ['an unavailable service', { status: 503 }],
   ])('a failed lookup (%s) gives no city and the ready mark', async (_case, fault) => {
-    await tp.fault({ path: '^/api/geo/city$', ...fault });
+    await env.tp.fault({ path: '^/api/geo/city$', ...fault });
     const rig = rigWith();
     await rig.idle();
     expect(summary(rig)).toEqual({ city: null, auto: false, ready: true });
@@ -131,7 +114,7 @@ describe('settling picks the city', () => {
   });
 
   it('does not settle before the build has returned', () => {
-    const { api, calls } = testClient(tp.origin);
+    const { api, calls } = testClient(env.tp.origin);
     const store = cityProvider({ api, prefs: Prefs.memory(), account: new FakeAccount(null) });
     expect(calls).toEqual([]);
     expect(store.getState().ready).toBe(false);
@@ -141,7 +124,7 @@ describe('settling picks the city', () => {
 
 describe('a failing list', () => {
   it('gives the ready mark without cities; the next change of user asks again', async () => {
-    await tp.fault({ path: '^/api/cities$', status: 500 });
+    await env.tp.fault({ path: '^/api/cities$', status: 500 });
     const rig = rigWith({ saved: 'samara' });
     await rig.idle();
     expect(rig.store.getState()).toMatchObject({
@@ -152,7 +135,7 @@ describe('a failing list', () => {
     });
     expect(rig.asked()).toEqual(['GET /api/cities']);
 
-    rig.signIn(accountWith(tp, { slug: 'kazan', name: 'Казань' }));
+    rig.signIn(accountWith(env.tp, { slug: 'kazan', name: 'Казань' }));
     await rig.idle();
     expect(rig.asked()).toEqual(['GET /api/cities', 'GET /api/cities']);
     expect(summary(rig)).toEqual({ city: 'kazan', auto: false, ready: true });
@@ -161,13 +144,13 @@ describe('a failing list', () => {
 
 describe('a guest who chose a city, then signs in with an account without one', () => {
   it('keeps the city and sends it to the account once', async () => {
-    await setGeo(tp, 'kazan');
+    await setGeo(env.tp, 'kazan');
     const rig = rigWith();
     await rig.idle();
-    await rig.store.controller.choose(cityOf(tp, 'samara'));
+    await rig.store.controller.choose(cityOf(env.tp, 'samara'));
     expect(puts(rig)).toEqual([]);
 
-    rig.signIn(accountWith(tp, null));
+    rig.signIn(accountWith(env.tp, null));
     await rig.idle();
     expect(summary(rig)).toEqual({ city: 'samara', auto: false, ready: true });
     expect(puts(rig)).toEqual(['PUT /api/user/city']);
@@ -182,12 +165,12 @@ describe('choosing', () => {
     ['a guest, all cities', () => null, null],
     [
       'a signed-in user, a city',
-      () => accountWith(tp, { slug: 'kazan', name: 'Казань' }),
+      () => accountWith(env.tp, { slug: 'kazan', name: 'Казань' }),
       'samara',
     ],
     [
       'a signed-in user, all cities',
-      () => accountWith(tp, { slug: 'kazan', name: 'Казань' }),
+      () => accountWith(env.tp, { slug: 'kazan', name: 'Казань' }),
       null,
     ],
   ])('%s: shown at once, kept on the phone and in the account', async (_case, user, slug) => {
@@ -195,7 +178,7 @@ describe('choosing', () => {
     const rig = rigWith({ saved: 'kazan', user: signedIn });
     await rig.idle();
 
-    const city = slug ? cityOf(tp, slug) : null;
+    const city = slug ? cityOf(env.tp, slug) : null;
     const done = rig.store.controller.choose(city);
     expect(rig.store.getState()).toMatchObject({ city, auto: false, ready: true });
     await done;
@@ -216,10 +199,10 @@ describe('choosing', () => {
     ['a rejected token', { status: 401 }],
     ['a dropped connection', { drop: true as const }],
   ])('a failed save to the account (%s) keeps the choice on the phone', async (_case, fault) => {
-    const rig = rigWith({ user: accountWith(tp, moscow) });
+    const rig = rigWith({ user: accountWith(env.tp, moscow) });
     await rig.idle();
-    await tp.fault({ method: 'PUT', path: '^/api/user/city$', ...fault });
-    await expect(rig.store.controller.choose(cityOf(tp, 'samara'))).resolves.toBeUndefined();
+    await env.tp.fault({ method: 'PUT', path: '^/api/user/city$', ...fault });
+    await expect(rig.store.controller.choose(cityOf(env.tp, 'samara'))).resolves.toBeUndefined();
     expect(summary(rig)).toEqual({ city: 'samara', auto: false, ready: true });
     expect(rig.prefs.getString(cityKey)).toBe('samara');
     expect(rig.account.replaced).toEqual([]);
@@ -232,9 +215,9 @@ describe('choosing', () => {
       setItem: () => Promise.reject(new Error('disk full')),
       removeItem: () => Promise.reject(new Error('disk full')),
     };
-    const { api } = testClient(tp.origin);
+    const { api } = testClient(env.tp.origin);
     const store = cityProvider({ api, prefs: new Prefs(refusing), account: new FakeAccount(null) });
-    await expect(store.controller.choose(cityOf(tp, 'kazan'))).resolves.toBeUndefined();
+    await expect(store.controller.choose(cityOf(env.tp, 'kazan'))).resolves.toBeUndefined();
     await expect(store.controller.choose(null)).resolves.toBeUndefined();
     expect(store.getState()).toMatchObject({ city: null, ready: true });
     store.dispose();

@@ -1,38 +1,22 @@
-import { startTestPortal, until, type TestPortal } from '@/core/api/testing/test_portal';
+import { until } from '@/core/api/testing/test_portal';
 
 import { cityKey } from './city_controller';
-import { accountWith, cityOf, cityRig, setGeo, type CityRig } from './testing/city_fixtures';
+import { accountWith, cityOf, cityTestSetup, setGeo, type CityRig } from './testing/city_fixtures';
 
-let tp: TestPortal;
-beforeAll(async () => {
-  tp = await startTestPortal();
-});
-afterAll(() => tp.close());
-beforeEach(() => tp.reset());
+const { env, rigWith } = cityTestSetup();
 
-let rigs: CityRig[] = [];
-afterEach(() => {
-  for (const rig of rigs) rig.store.dispose();
-  rigs = [];
-});
-const rigWith = (options: Parameters<typeof cityRig>[1] = {}) => {
-  const rig = cityRig(tp, options);
-  rigs.push(rig);
-  return rig;
-};
-
-const kazanAccount = () => accountWith(tp, { slug: 'kazan', name: 'Казань' });
+const kazanAccount = () => accountWith(env.tp, { slug: 'kazan', name: 'Казань' });
 const citiesSince = (rig: CityRig, from: number) =>
   new Set(rig.states.slice(from).map((s) => s.city?.slug ?? null));
 
 describe('a late answer never overwrites a newer choice', () => {
   it('a lookup answered after the visitor chose', async () => {
-    await setGeo(tp, 'kazan');
+    await setGeo(env.tp, 'kazan');
     const rig = rigWith();
     const lookup = rig.hold('/api/geo/city');
     await lookup.answered;
 
-    await rig.store.controller.choose(cityOf(tp, 'samara'));
+    await rig.store.controller.choose(cityOf(env.tp, 'samara'));
     const chosenAt = rig.states.length - 1;
     lookup.release();
     await rig.idle();
@@ -42,12 +26,12 @@ describe('a late answer never overwrites a newer choice', () => {
   });
 
   it('a lookup started for a user who has signed out since', async () => {
-    await setGeo(tp, 'kazan');
-    const rig = rigWith({ user: accountWith(tp, null) });
+    await setGeo(env.tp, 'kazan');
+    const rig = rigWith({ user: accountWith(env.tp, null) });
     const first = rig.hold('/api/geo/city');
     await first.answered;
 
-    await setGeo(tp, 'samara');
+    await setGeo(env.tp, 'samara');
     rig.signOut();
     await until(() => rig.store.getState().city?.slug === 'samara', 'the guest lookup');
     first.release();
@@ -62,13 +46,13 @@ describe('a late answer never overwrites a newer choice', () => {
     const list = rig.hold('/api/cities');
     await list.answered;
 
-    await rig.store.controller.choose(cityOf(tp, 'samara'));
+    await rig.store.controller.choose(cityOf(env.tp, 'samara'));
     list.release();
     await rig.idle();
 
     expect(rig.store.getState()).toMatchObject({ auto: false, ready: true });
     expect(rig.store.getState().cities.map((c) => c.slug)).toEqual(
-      tp.portal.state.seed.cities.map((c) => c.slug),
+      env.tp.portal.state.seed.cities.map((c) => c.slug),
     );
     expect(citiesSince(rig, 0)).toEqual(new Set(['samara']));
     expect(rig.asked()).not.toContain('GET /api/geo/city');
@@ -79,10 +63,10 @@ describe('saves to the account', () => {
   it('end with the newest choice, even when the first request is slow', async () => {
     const rig = rigWith({ user: kazanAccount() });
     await rig.idle();
-    await tp.fault({ method: 'PUT', path: '^/api/user/city$', delayMs: 300 });
+    await env.tp.fault({ method: 'PUT', path: '^/api/user/city$', delayMs: 300 });
 
-    const first = rig.store.controller.choose(cityOf(tp, 'ekaterinburg'));
-    const second = rig.store.controller.choose(cityOf(tp, 'samara'));
+    const first = rig.store.controller.choose(cityOf(env.tp, 'ekaterinburg'));
+    const second = rig.store.controller.choose(cityOf(env.tp, 'samara'));
     await Promise.all([first, second]);
     await rig.idle();
 
@@ -97,7 +81,7 @@ describe('saves to the account', () => {
     await rig.idle();
     const save = rig.hold('/api/user/city');
 
-    const choice = rig.store.controller.choose(cityOf(tp, 'samara'));
+    const choice = rig.store.controller.choose(cityOf(env.tp, 'samara'));
     await save.answered;
     rig.signOut();
     save.release();

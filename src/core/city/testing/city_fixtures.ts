@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { testClient } from '@/core/api/testing/clients';
-import type { TestPortal } from '@/core/api/testing/test_portal';
+import { startTestPortal, type TestPortal } from '@/core/api/testing/test_portal';
 import { Prefs } from '@/core/storage/prefs';
 import { City } from '@/models/shared';
 import { AuthUser } from '@/models/user';
@@ -156,4 +156,31 @@ export function cityRig(tp: TestPortal, options: RigOptions = {}): CityRig {
       return city?.slug ?? null;
     },
   };
+}
+
+/**
+ * One test portal for a test file, reset before each test, and rigs that are disposed after it.
+ * `env.tp` is set before the first test runs.
+ */
+export function cityTestSetup(): {
+  readonly env: { tp: TestPortal };
+  readonly rigWith: (options?: RigOptions) => CityRig;
+} {
+  const env = {} as { tp: TestPortal };
+  let rigs: CityRig[] = [];
+  beforeAll(async () => {
+    env.tp = await startTestPortal();
+  });
+  afterAll(() => env.tp.close());
+  beforeEach(() => env.tp.reset());
+  afterEach(() => {
+    for (const rig of rigs) rig.store.dispose();
+    rigs = [];
+  });
+  const rigWith = (options: RigOptions = {}) => {
+    const rig = cityRig(env.tp, options);
+    rigs.push(rig);
+    return rig;
+  };
+  return { env, rigWith };
 }

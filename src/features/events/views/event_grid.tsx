@@ -1,18 +1,10 @@
-import {
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PagedLoader } from '@/core/paging';
 import type { Event } from '@/models/event';
-import { ErrorView } from '@/views/error_view';
 import { List, type ListHandle, type ListScrollProps } from '@/views/list';
-import { AskForMore, PagedFooter, afterFrame } from '@/views/paged_sliver';
+import { AskForMore, usePagedList } from '@/views/paged_sliver';
 
 import { EventCard } from './event_card';
 import { asksForNextPage, gridGap, gridIsCompact, rowAt, rowCount } from './event_grid_rules';
@@ -79,16 +71,21 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
     onLayout,
     ...scrollProps
   } = props;
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
-  const { page, loading, error } = state;
+  const paged = usePagedList(loader, {
+    testID,
+    skeleton: (
+      <View style={styles.sides}>
+        <EventGridSkeleton count={6} testID={`${testID}.skeleton`} />
+      </View>
+    ),
+    empty,
+    header,
+    footer,
+  });
+  const { state } = paged;
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const compact = gridIsCompact((width ?? window.width) - 2 * sides);
-
-  useEffect(() => {
-    if (page !== 0 || loading || error !== null) return;
-    return afterFrame(loader.loadMore);
-  }, [loader, page, loading, error]);
 
   const renderItem = useCallback(
     (event: Event, index: number) => (
@@ -102,20 +99,6 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
     [compact, testID, state, loader],
   );
 
-  let above: ReactElement | null = null;
-  if (page === 0 && error !== null) {
-    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${testID}.error`} />;
-  } else if (page === 0) {
-    above = (
-      <View style={styles.sides}>
-        <EventGridSkeleton count={6} testID={`${testID}.skeleton`} />
-      </View>
-    );
-  } else if (state.items.length === 0) {
-    above = empty;
-  }
-  const loaded = page > 0 && state.items.length > 0;
-
   return (
     <List
       {...scrollProps}
@@ -125,32 +108,19 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
         setWidth(e.nativeEvent.layout.width);
         onLayout?.(e);
       }}
-      data={loaded ? state.items : noEvents}
+      data={paged.data}
       renderItem={renderItem}
       itemKey={eventKey}
       numColumns={2}
       gap={gridGap}
       columnGap={gridGap}
       insets={{ left: sides, right: sides }}
-      header={
-        <>
-          {header}
-          {above}
-        </>
-      }
-      footer={
-        <>
-          {loaded ? (
-            <PagedFooter state={state} loader={loader} testID={`${testID}.footer`} />
-          ) : null}
-          {footer}
-        </>
-      }
+      header={paged.header}
+      footer={paged.footer}
     />
   );
 }
 
-const noEvents: readonly Event[] = [];
 const eventKey = (event: Event) => event.slug;
 
 const styles = StyleSheet.create({
