@@ -9,7 +9,7 @@ module.exports = defineConfig([
       'dist-*/**',
       '.expo/**',
       'node_modules/**',
-      'test-results/**',
+      'test-results*/**',
       'playwright-report/**',
     ],
   },
