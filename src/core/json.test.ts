@@ -9,7 +9,7 @@ const under = (value: unknown): JsonMap => (value === absent ? {} : { k: value }
 const obj = { a: 1 };
 const list = [1, { a: 1 }];
 
-/** One row per kind of value the Part's table names. */
+/** One row per kind of value a reader meets. */
 const kinds: [string, unknown][] = [
   ['text', 'abc'],
   ['empty text', ''],

@@ -341,7 +341,7 @@ describe('PagedLoader', () => {
     });
   });
 
-  // --- races between a page load and a refresh (decisions.md 13) -----------------
+  // --- races between a page load and a refresh ---------------------------------
 
   describe('a refresh racing a page load', () => {
     /** A loader with pages 1 and 2 of 4 loaded, page 3 under way. */

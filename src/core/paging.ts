@@ -96,7 +96,7 @@ function failureOf(reason: unknown): unknown {
  * it, reads it with `useSyncExternalStore(loader.subscribe, loader.getSnapshot)`
  * and disposes it.
  *
- * Races (decisions.md 13): `generation` counts the lists the loader has held.
+ * Races: `generation` counts the lists the loader has held.
  * A refresh that lands starts a new generation, and a page answer is taken
  * only into the generation it was asked for, so a page of the old list is
  * never appended to the new one (no page lost, none repeated). Refreshes are

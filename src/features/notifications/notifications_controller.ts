@@ -35,7 +35,7 @@ export interface NotificationsDeps {
  * by the server, whose count then replaces the local one; server failures are swallowed and the
  * local change stays. The state starts fresh at every change of the signed-in user's id.
  *
- * Races (decisions.md 13): `generation` counts the users the state has followed; an answer is
+ * Races: `generation` counts the users the state has followed; an answer is
  * written only into the generation it was asked in, so nothing asked for a previous user lands.
  */
 export class NotificationsController {
