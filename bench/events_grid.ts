@@ -1,8 +1,13 @@
 /**
- * How the events tab's grid scrolls: the share of frames over 16.7 ms while the grid is wheeled
- * through about 500 events at 4× CPU throttling, and the JS heap after 2 and after 20 pages.
+ * How the events tab's grid scrolls: the share of frames that miss a screen refresh while the grid
+ * is wheeled through about 500 events at 4× CPU throttling, and the JS heap after 2 and after 20
+ * pages.
  *
- * It builds nothing: it serves the web build that is already in dist-portal. Build it first with
+ * The wheel turns at a fixed rate on the wall clock and never waits for the page, so a slow page
+ * shows as missed frames (and a shorter distance), not as a slower run.
+ *
+ * It builds nothing: it serves the web build that is already in dist-portal (PORTAL_WEB_ROOT to
+ * serve another). Build it first with
  *   node -e "import('./tools/run/common.mjs').then(m=>m.buildWeb())"
  * then run `npx tsx bench/events_grid.ts`. It starts the local portal in-process on loopback,
  * drives Debian's Chromium (CHROMIUM_PATH to use another) and prints; it asserts nothing.
@@ -15,17 +20,25 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import type { EventJson } from '../tools/portal/seed/wire';
 import { buildPortal, type Portal } from '../tools/portal/server';
 
-const WEB_ROOT = 'dist-portal';
+const WEB_ROOT = process.env.PORTAL_WEB_ROOT ?? 'dist-portal';
 const TARGET_EVENTS = 520;
 const PAGE_SIZE = 24;
 const HEAP_PAGES = [2, 20] as const;
-const WHEEL_PX = 300;
-const WHEEL_PAUSE_MS = 50;
-const MAX_WHEELS = 3_000;
-/** Wheels without movement that end the run: the list ended, or no further page came. */
-const STILL_AT_END = 60;
+/** 3,000 px a second: a brisk flick-and-read pace on a phone. */
+const WHEEL_PX = 150;
+const WHEEL_EVERY_MS = 50;
+const POLL_EVERY_MS = 500;
+/** How long the grid may stand still before the run ends: the list ended, or no page came. */
+const STILL_AT_END_MS = 5_000;
+const MAX_SCROLL_MS = 120_000;
 const TOTAL_TIMEOUT_MS = 240_000;
-const SLOW_FRAME_MS = 16.7;
+const REFRESH_MS = 1000 / 60;
+/** The old rule: timestamps come in 0.1 ms steps, so on-time frames read 16.6–16.8 ms. */
+const OVER_ONE_REFRESH_MS = 16.7;
+/** A frame that took more than one and a half refreshes made the screen skip one. */
+const MISSED_FRAME_MS = 1.5 * REFRESH_MS;
+const GOAL_MISSED_SHARE = 0.05;
+const GOAL_HEAP_RATIO = 1.3;
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -107,10 +120,12 @@ const gapsOf = (stamps: readonly number[]) => stamps.slice(1).map((t, i) => t - 
 function frameFigures(gaps: readonly number[]) {
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const slow = gaps.filter((g) => g > SLOW_FRAME_MS).length;
+  const share = (limit: number) =>
+    gaps.length ? gaps.filter((g) => g > limit).length / gaps.length : 0;
   return {
     frames: gaps.length,
-    slowShare: gaps.length ? slow / gaps.length : 0,
+    overOneShare: share(OVER_ONE_REFRESH_MS),
+    missedShare: share(MISSED_FRAME_MS),
     p50: at(0.5),
     p95: at(0.95),
     p99: at(0.99),
@@ -119,6 +134,10 @@ function frameFigures(gaps: readonly number[]) {
   };
 }
 
+/**
+ * Wheels the grid at a fixed rate from a timer of its own: the wheel events are sent without
+ * waiting for the page to handle them. The scroll position is read on a slower poll that may lag.
+ */
 async function scrollThrough(
   page: Page,
   cdp: CDPSession,
@@ -129,27 +148,47 @@ async function scrollThrough(
   const gaps: number[] = [];
   await page.mouse.move(195, 500);
   await page.evaluate('window.__benchStart()');
-  let still = 0;
-  let previousTop = -2;
   let wheels = 0;
-  for (; wheels < MAX_WHEELS; wheels++) {
+  const wheel = () => {
+    wheels++;
+    cdp
+      .send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x: 195,
+        y: 500,
+        deltaX: 0,
+        deltaY: WHEEL_PX,
+      })
+      .catch(() => undefined);
+  };
+  let timer = setInterval(wheel, WHEEL_EVERY_MS);
+  const started = Date.now();
+  let previousTop = -2;
+  let stillSince = Date.now();
+  let lastSaid = 0;
+  while (Date.now() - started < MAX_SCROLL_MS) {
     const next = HEAP_PAGES.find((p) => !heaps.some((h) => h.pages === p));
     if (next !== undefined && loaded().page >= next) {
+      clearInterval(timer);
       gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
       await sleep(300);
       heaps.push(await heapAfterGc(cdp, next));
       await page.evaluate('window.__benchStart()');
+      timer = setInterval(wheel, WHEEL_EVERY_MS);
+      stillSince = Date.now();
     }
-    await page.mouse.wheel(0, WHEEL_PX);
-    await sleep(WHEEL_PAUSE_MS);
+    await sleep(POLL_EVERY_MS);
     const top = (await page.evaluate('window.__benchScrollTop()')) as number;
     const { page: got, last } = loaded();
-    still = top === previousTop ? still + 1 : 0;
+    if (top !== previousTop) stillSince = Date.now();
     previousTop = top;
-    if (wheels % 50 === 0)
+    if (Date.now() - lastSaid > 5_000) {
+      lastSaid = Date.now();
       say(`  … wheel ${wheels}: page ${got} of ${last}, at ${Math.round(top)} px`);
-    if (still >= STILL_AT_END) break;
+    }
+    if (Date.now() - stillSince >= STILL_AT_END_MS) break;
   }
+  clearInterval(timer);
   gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
   return { heaps, wheels, endTop: previousTop, frames: frameFigures(gaps) };
 }
@@ -216,7 +255,9 @@ async function main() {
     const run = await scrollThrough(page, cdp, () => seen);
     const frames = run.frames;
 
-    say('events grid benchmark (web build, Chromium headless, 390×844, 4× CPU throttling)');
+    say(
+      `events grid benchmark (${WEB_ROOT}, web build, Chromium headless, 390×844, 4× CPU throttling)`,
+    );
     say(`  events per city after copies: ${[...counts].map(([c, n]) => `${c} ${n}`).join(', ')}`);
     say(`  city shown: ${seen.city}; events in its list: ${seen.total}`);
     say(`  first card after ${firstCardMs} ms (unthrottled)`);
@@ -227,9 +268,18 @@ async function main() {
     if (seen.page < seen.last) {
       say(`  the grid stopped asking for pages: page ${seen.page + 1} was never requested`);
     }
+    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
     say(
-      `  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s; ` +
-        `over ${SLOW_FRAME_MS} ms: ${(100 * frames.slowShare).toFixed(1)} %`,
+      `  wheel: ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms, not waiting for the page ` +
+        `(${(WHEEL_PX * 1000) / WHEEL_EVERY_MS} px/s)`,
+    );
+    say(`  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s`);
+    say(
+      `  missed a refresh (gap over ${MISSED_FRAME_MS.toFixed(1)} ms): ` +
+        `${pct(frames.missedShare)} (goal at most ${pct(GOAL_MISSED_SHARE)})`,
+    );
+    say(
+      `  gap over ${OVER_ONE_REFRESH_MS} ms (counts on-time frames too): ${pct(frames.overOneShare)}`,
     );
     say(
       `  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
@@ -239,6 +289,13 @@ async function main() {
       say(
         `  JS heap after GC, ${heap.pages} page(s): used ${heap.usedMb.toFixed(1)} MB ` +
           `of ${heap.totalMb.toFixed(1)} MB`,
+      );
+    }
+    const [first, second] = HEAP_PAGES.map((p) => run.heaps.find((h) => h.pages === p));
+    if (first && second) {
+      say(
+        `  heap ratio ${second.pages} / ${first.pages} pages: ` +
+          `${(second.usedMb / first.usedMb).toFixed(2)}× (goal at most ${GOAL_HEAP_RATIO}×)`,
       );
     }
     const missing = HEAP_PAGES.filter((p) => !run.heaps.some((h) => h.pages === p));
