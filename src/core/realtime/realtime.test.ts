@@ -144,6 +144,43 @@ describe('subscriptions and events', () => {
     expect(received).toEqual([]);
   });
 
+  it.each([
+    ['no data', { event: 'pusher:connection_established' }],
+    ['data without a socket id', { event: 'pusher:connection_established', data: '{}' }],
+    [
+      'an empty socket id',
+      { event: 'pusher:connection_established', data: { socket_id: '', activity_timeout: 120 } },
+    ],
+  ])('counts a confirmation with %s as online and subscribes public channels', (_c, frame) => {
+    const { realtime, api, sockets, received, listen } = setup();
+    listen('site', 'e');
+    listen(userChannel);
+    sockets.last.receive(frame);
+    expect(realtime.status.value).toBe(RealtimeStatus.online);
+    expect(sockets.last.channels('pusher:subscribe')).toEqual(['site']);
+    listen('comments.latest');
+    expect(sockets.last.channels('pusher:subscribe')).toEqual(['site', 'comments.latest']);
+    // A private signature covers the socket id, so there is nothing to ask for.
+    expect(api.calls).toEqual([]);
+    sockets.last.emit('site', 'e', { id: 3 });
+    expect(received).toEqual([{ id: 3 }]);
+  });
+
+  it.each([
+    ['before the server confirms the connection sends no unsubscribe', 'early', []],
+    ['while its authorisation is under way is unsubscribed', 'pending', [userChannel]],
+    ['once its subscribe went out is unsubscribed', 'sent', [userChannel]],
+  ] as const)('a channel left %s', async (_c, when, unsubscribed) => {
+    const { api, sockets, listen } = setup();
+    listen('site');
+    const cancel = listen(userChannel);
+    if (when === 'early') cancel();
+    sockets.last.establish();
+    if (when === 'sent') await api.last.answer({ auth: 'k:u' });
+    if (when !== 'early') cancel();
+    expect(sockets.last.channels('pusher:unsubscribe')).toEqual(unsubscribed);
+  });
+
   it('subscribes nothing twice when the server confirms the same socket again', () => {
     const { sockets, listen } = setup();
     listen('site');
@@ -227,7 +264,7 @@ describe('private and presence channels', () => {
     cancel();
     await api.last.answer({ auth: 'k:late' });
     expect(sockets.last.channels('pusher:subscribe')).toEqual(['site']);
-    expect(sockets.last.channels('pusher:unsubscribe')).toEqual([]);
+    expect(sockets.last.channels('pusher:unsubscribe')).toEqual([userChannel]);
   });
 
   it('subscribes once when a channel is left and joined again while its answer is pending', async () => {

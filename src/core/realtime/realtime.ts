@@ -59,10 +59,8 @@ export function realtimeUrl(wsOrigin: string, key: string): string {
   return `${origin}/app/${encodeURIComponent(key)}?protocol=7&client=orvanta-app&version=1.0&flash=false`;
 }
 
-interface Subscription {
-  /** The subscribe frame went out; before that its authorisation is under way. */
-  sent: boolean;
-}
+/** One subscription on one connection; a new one for the same channel is another object. */
+type Subscription = Record<string, never>;
 
 type TimerName = 'reconnect' | 'keepAlive' | 'connect' | 'pong';
 
@@ -95,6 +93,9 @@ export class Realtime {
   private readonly subscribed = new Map<string, Subscription>();
   private readonly slots: TimerSlots<TimerName>;
   private socket: SocketLike | null = null;
+  /** The server confirmed the current socket; channels are subscribed from then on. */
+  private established = false;
+  /** Given with the confirmation; only private and presence channels need it. */
   private socketId: string | null = null;
   private paused = false;
   private disposed = false;
@@ -182,7 +183,7 @@ export class Realtime {
       this._connect();
       return;
     }
-    if (this.socketId !== null && !this.subscribed.has(channel)) void this._subscribe(channel);
+    if (this.established && !this.subscribed.has(channel)) void this._subscribe(channel);
   }
 
   private _connect(): void {
@@ -239,10 +240,9 @@ export class Realtime {
   }
 
   private _established(frame: IncomingFrame): void {
-    if (this.socketId !== null) return;
-    const socketId = socketIdOf(frame.frame);
-    if (socketId === null) return;
-    this.socketId = socketId;
+    if (this.established) return;
+    this.established = true;
+    this.socketId = socketIdOf(frame.frame);
     this.attempts = 0;
     this.slots.clear('connect');
     this.statusCell.set(RealtimeStatus.online);
@@ -253,7 +253,7 @@ export class Realtime {
 
   private _deliver(frame: IncomingFrame): void {
     // Nothing is subscribed before the server has confirmed the connection.
-    if (this.socketId === null || frame.channel === null) return;
+    if (!this.established || frame.channel === null) return;
     const sinks = this.registry.sinks(frame.channel, frame.event);
     if (sinks.length === 0) return;
     const data = frameData(frame.frame);
@@ -291,12 +291,15 @@ export class Realtime {
   }
 
   private async _subscribe(channel: string): Promise<void> {
+    if (!this.established || this.subscribed.has(channel)) return;
     const socketId = this.socketId;
-    if (socketId === null || this.subscribed.has(channel)) return;
-    const entry: Subscription = { sent: false };
+    const signed = needsAuthorisation(channel);
+    // Its signature covers the socket id: without one the channel waits for the next connection.
+    if (signed && socketId === null) return;
+    const entry: Subscription = {};
     this.subscribed.set(channel, entry);
     let authorisation: ChannelAuthorisation | null = null;
-    if (needsAuthorisation(channel)) {
+    if (signed) {
       try {
         const answer = await this.api.postJson(channelAuthPath, {
           socket_id: socketId,
@@ -313,14 +316,12 @@ export class Realtime {
         return;
       }
     }
-    entry.sent = true;
     this._send('pusher:subscribe', subscribeData(channel, authorisation));
   }
 
   private _unsubscribe(channel: string): void {
-    const entry = this.subscribed.get(channel);
-    this.subscribed.delete(channel);
-    if (entry?.sent) this._send('pusher:unsubscribe', { channel });
+    // Also while its authorisation is under way: the late answer is dropped then.
+    if (this.subscribed.delete(channel)) this._send('pusher:unsubscribe', { channel });
     if (!this.registry.isEmpty) return;
     // Nothing to listen for: no socket, and no reconnect that would open one.
     this.slots.clear('reconnect');
@@ -331,7 +332,7 @@ export class Realtime {
   /** Ends this socket once, whichever of its close, error, time-out or our own decision comes first. */
   private _end(socket: SocketLike, reconnect: Reconnect): void {
     if (this.socket !== socket) return;
-    const established = this.socketId !== null;
+    const established = this.established;
     this.socket = null;
     // No-op handlers rather than none: some sockets raise an error on close while still opening.
     socket.onmessage = noop;
@@ -346,6 +347,7 @@ export class Realtime {
   }
 
   private _onClosed(reconnect: Reconnect, established: boolean): void {
+    this.established = false;
     this.socketId = null;
     this.subscribed.clear();
     this.slots.clear('keepAlive');

@@ -1,12 +1,13 @@
 import { WebSocket } from 'ws';
 
+import type { ApiClient } from '@/core/api/api_client';
 import { testClient } from '@/core/api/testing/clients';
 import { until } from '@/core/api/testing/test_portal';
 import { systemTimers } from '@/core/api/timers';
 import type { JsonMap } from '@/core/json';
 
 import { startLivePortal, type LivePortal } from '../../../tools/portal/live/live_test_support';
-import { Realtime } from './realtime';
+import { Realtime, type RealtimeOptions } from './realtime';
 import { RealtimeStatus } from './realtime_status';
 import { CountingTimers } from './testing/counting_timers';
 
@@ -40,12 +41,19 @@ afterAll(async () => {
   await live.close();
 });
 
-function client(options: { token?: string; timers?: CountingTimers } = {}) {
+interface ClientOptions {
+  readonly token?: string;
+  readonly timers?: CountingTimers;
+  /** Stands between the client and the portal's API, to hold an answer back. */
+  readonly viaApi?: (api: ApiClient) => RealtimeOptions['api'];
+}
+
+function client(options: ClientOptions = {}) {
   const { api } = testClient(live.origin);
   api.token = options.token ?? null;
   const timers = options.timers ?? new CountingTimers(systemTimers);
   const realtime = new Realtime({
-    api,
+    api: options.viaApi?.(api) ?? api,
     WebSocket: TrackedWebSocket,
     sendsOrigin: true,
     timers,
@@ -117,6 +125,65 @@ describe('the client against the portal', () => {
     live.portal.live.broadcast(otherChannel, 'comment.changed', { theirs: true });
     await until(() => received.length > 0, 'the event');
     expect(received).toEqual([{ mine: true }]);
+  });
+
+  it('takes a confirmation without a socket id as online and subscribes its public channels', async () => {
+    const authorisations = () =>
+      live.portal.state.requests.filter((r) => r.path === '/api/broadcasting/auth').length;
+    const before = authorisations();
+    live.portal.live.announcesSocketId = false;
+    try {
+      const { realtime, received, listen } = client({ token: live.tokenFor() });
+      listen('comments.latest');
+      listen(ownChannel());
+      await subscribedOn('comments.latest');
+      expect(realtime.status.value).toBe(RealtimeStatus.online);
+      await live.post('/__portal/live', {
+        channel: 'comments.latest',
+        event: 'comment.changed',
+        data: { id: 6 },
+      });
+      await until(() => received.length > 0, 'the event');
+      expect(received).toEqual([{ id: 6 }]);
+      const [socket] = live.portal.live.sockets();
+      expect(socket.channels).toEqual(['comments.latest']);
+      expect(authorisations()).toBe(before);
+    } finally {
+      live.portal.live.announcesSocketId = true;
+    }
+  });
+
+  it('unsubscribes a channel left while its authorisation was under way, and drops the late signature', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    const { listen } = client({
+      token: live.tokenFor(),
+      viaApi: (api) => ({
+        postJson: async (path, body) => {
+          await held;
+          const answer = await api.postJson(path, body);
+          answered = true;
+          return answer;
+        },
+      }),
+    });
+    listen('site');
+    const leave = listen(ownChannel());
+    const socket = () => live.portal.live.sockets()[0];
+    await subscribedOn('site');
+    leave();
+    const own = () => socket().received.filter((frame) => frame.channel === ownChannel());
+    await until(() => own().length > 0, 'the unsubscribe');
+    expect(own()).toEqual([{ event: 'pusher:unsubscribe', channel: ownChannel() }]);
+
+    release();
+    await until(() => answered, 'the late signature');
+    // Sent after the late answer was read: once it is on the portal, so would the answer's be.
+    listen('comments.latest');
+    await subscribedOn('site', 'comments.latest');
+    expect(own()).toEqual([{ event: 'pusher:unsubscribe', channel: ownChannel() }]);
+    expect(socket().channels).not.toContain(ownChannel());
   });
 
   it('answers the server’s ping and pings within the announced activity time-out', async () => {

@@ -73,6 +73,8 @@ export class LiveServer {
   private readonly channels = new Map<string, Set<Connection>>();
   private readonly members = new Map<string, Map<string, Member>>();
   private closed = false;
+  /** Off, new connections are confirmed without their socket id, as a faulty server might. */
+  announcesSocketId = true;
 
   constructor(
     private readonly keys: LiveKeys,
@@ -158,7 +160,7 @@ export class LiveServer {
     ws.on('message', (data, isBinary) => this.onMessage(connection, data, isBinary));
     ws.on('close', () => this.forget(connection));
     const established = {
-      socket_id: connection.socketId,
+      ...(this.announcesSocketId ? { socket_id: connection.socketId } : {}),
       activity_timeout: this.timings.activityTimeoutS,
     };
     this.send(connection, 'pusher:connection_established', JSON.stringify(established));
