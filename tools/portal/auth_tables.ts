@@ -37,6 +37,8 @@ export class AuthTables {
   private readonly tokens = new Map<string, Grant>();
   private readonly tickets = new Map<string, Ticket>();
   private readonly accounts: Account[] = [];
+  /** On, a code step is announced without its ticket, as a faulty server might; off after a reset. */
+  ticketlessCodeSteps = false;
 
   constructor(private readonly now: () => Date) {}
 

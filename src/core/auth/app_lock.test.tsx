@@ -151,6 +151,32 @@ describe('the app lock', () => {
     expect(screen.getByText('страница')).toBeTruthy();
   });
 
+  it('lets a failure that is not the phone’s refusal propagate, without a text of its own', async () => {
+    const app = await lockedOnApp();
+    app.platform.failures.set('read', promptError(10));
+    app.auth.controller.relock();
+    renderWithApp(
+      <AppContainerProvider container={app.container}>
+        <AppLock available>
+          <Text>страница</Text>
+        </AppLock>
+      </AppContainerProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
+
+    const fault = new TypeError('store fault');
+    app.platform.failures.set('read', fault);
+    let unlocking: unknown;
+    await act(async () => {
+      unlocking = fireEvent.press(screen.getByTestId('lock.unlock'));
+      await expect(unlocking).rejects.toBe(fault);
+    });
+    expect(screen.getByTestId('lock.unlock')).toBeEnabled();
+    expect(screen.queryByTestId('lock.error')).toBeNull();
+    expect(app.auth.getState().locked).toBe(true);
+    expect(rootNavigator.push).not.toHaveBeenCalled();
+  });
+
   it('passes the page through where the lock does not exist', async () => {
     const app = await lockedOnApp();
     app.auth.controller.relock();

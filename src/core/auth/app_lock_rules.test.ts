@@ -1,6 +1,6 @@
 import { LockException, LockFailure } from '@/core/storage/secure_store';
 
-import { lifecycleStep, lockFailureMessage, unlockOutcome } from './app_lock_rules';
+import { lifecycleStep, unlockOutcome } from './app_lock_rules';
 
 const hiddenAt = 1_000_000;
 
@@ -64,12 +64,5 @@ describe('a failed unlock', () => {
     ],
   ])('%s', (failure, outcome) => {
     expect(unlockOutcome(new LockException(failure))).toEqual(outcome);
-  });
-
-  it('of any other kind asks to try again', () => {
-    expect(unlockOutcome(new TypeError('boom'))).toEqual({
-      signInAgain: false,
-      error: lockFailureMessage(LockFailure.failed),
-    });
   });
 });

@@ -38,11 +38,11 @@ export type UnlockOutcome =
   | { readonly signInAgain: false; readonly error: string | null };
 
 /**
- * What the lock screen does after a failed unlock. A copy that the phone can no longer open
- * leaves only a new sign-in, and the notice says why in the phone's own terms.
+ * What the lock screen does after the phone refused an unlock. A copy that the phone can no
+ * longer open leaves only a new sign-in, and the notice says why in the phone's own terms.
  */
-export function unlockOutcome(failure: unknown): UnlockOutcome {
-  const kind = failure instanceof LockException ? failure.failure : LockFailure.failed;
+export function unlockOutcome(failure: LockException): UnlockOutcome {
+  const kind = failure.failure;
   if (kind === LockFailure.invalidated || kind === LockFailure.unavailable) {
     return { signInAgain: true, notice: lockFailureMessage(kind) };
   }

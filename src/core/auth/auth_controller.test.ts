@@ -180,6 +180,27 @@ describe('two-factor sign-in', () => {
     expect(kept.concat(f.backend.written).filter((text) => text.includes(ticket))).toEqual([]);
   });
 
+  it('takes a code step announced without a ticket as a result with neither user nor ticket', async () => {
+    const f = await started();
+    portal.portal.state.auth.ticketlessCodeSteps = true;
+    const result = await f.auth.controller.login(twoFactorUserEmail, password);
+    expect(result).toEqual({ user: null, needsCode: false, message: null });
+    expect(f.auth.getState()).toBe(AuthState.signedOut);
+    expect(f.auth.controller.codePending).toBe(false);
+    await expect(f.auth.controller.twoFactor(code)).rejects.toMatchObject({
+      message: authTexts.signInFailed,
+    });
+    expect(f.exchanges.filter((e) => e.path.endsWith('/two-factor'))).toEqual([]);
+  });
+
+  it('forgets an earlier pending step when a later code step comes without a ticket', async () => {
+    const f = await started();
+    await f.auth.controller.login(twoFactorUserEmail, password);
+    portal.portal.state.auth.ticketlessCodeSteps = true;
+    expect((await f.auth.controller.login(twoFactorUserEmail, password)).needsCode).toBe(false);
+    expect(f.auth.controller.codePending).toBe(false);
+  });
+
   it.each([
     ['without a pending step', async (_: AuthFixture) => undefined],
     [
@@ -324,15 +345,22 @@ describe('late answers', () => {
     expect((await late)?.email).toBe(twoFactorUserEmail);
     expect(f.auth.getState().user?.email).toBe(twoFactorUserEmail);
   });
+});
 
-  it('replaceUser takes a record of the signed-in user only', async () => {
+describe('replacing the user', () => {
+  it.each([
+    ['unlocked', false],
+    ['locked', true],
+  ])('signs in with the given record and keeps the state %s', async (_, locked) => {
     const f = await signedIn();
     const user = f.auth.getState().user!;
+    if (locked) {
+      await f.prefs.setBool(appLockKey, true);
+      f.auth.controller.relock();
+    }
     const renamed = AuthUser.fromJson({ id: user.id, name: 'Новое имя' });
-    expect(f.auth.controller.replaceUser(renamed).user).toBe(renamed);
-    const stranger = AuthUser.fromJson({ id: user.id + 50, name: 'Чужой' });
-    expect(f.auth.controller.replaceUser(stranger).user).toBe(renamed);
-    await f.auth.controller.logout();
-    expect(f.auth.controller.replaceUser(renamed)).toBe(AuthState.signedOut);
+    const next = f.auth.controller.replaceUser(renamed);
+    expect(next).toEqual(AuthState.signedIn(renamed, locked));
+    expect(f.auth.getState()).toBe(next);
   });
 });

@@ -197,14 +197,11 @@ export class AuthController {
   }
 
   /**
-   * Takes the user record that an account write answered with. A late answer of a session that
-   * has ended, or one about another user, changes nothing.
+   * Takes the user record that an account write answered with. The writer drops its own late
+   * answers (one of a session that has ended, or about another user) before it calls this.
    */
   replaceUser(user: AuthUser): AuthState {
-    const state = this.state;
-    if (!this.deps.api.token) return state;
-    if (state.user !== null && state.user.id !== user.id) return state;
-    const next = AuthState.signedIn(user, state.locked);
+    const next = AuthState.signedIn(user, this.state.locked);
     this.set(next);
     return next;
   }
@@ -229,6 +226,7 @@ export class AuthController {
         signedIn: (answer) => this._signedIn(answer),
         replaceUser: (user) => this.replaceUser(user),
         refresh: () => this.refresh(),
+        session: () => this.generation,
       },
       this.deps.social ?? null,
     );
@@ -369,13 +367,10 @@ export class AuthController {
     const token = JsonRead.strOrNull(answer, 'token');
     const data = JsonRead.obj(answer, 'data');
     if (token === null || data === null) {
-      // A code step without a ticket could never be finished.
-      const ticket = JsonRead.flag(answer, 'two_factor')
-        ? JsonRead.strOrNull(answer, 'ticket')
-        : null;
-      if (ticket === null) throw new ApiError(authTexts.signInFailed);
-      this.ticket = ticket;
-      return SignInResult.codeStep;
+      if (!JsonRead.flag(answer, 'two_factor')) throw new ApiError(authTexts.signInFailed);
+      // Without a ticket there is no code step to go on with.
+      this.ticket = JsonRead.strOrNull(answer, 'ticket');
+      return this.ticket === null ? SignInResult.noTicket : SignInResult.codeStep;
     }
     this.generation += 1;
     this.ticket = null;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/app_container';
 import { showNotice } from '@/core/notices/notice_store';
 import { rootNavigator } from '@/core/router/root_navigator';
+import { LockException } from '@/core/storage/secure_store';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { Glyph } from '@/views/glyph';
@@ -27,8 +28,8 @@ export function LockScreen() {
 
   const signInAgain = useCallback(
     async (notice: string | null) => {
-      // Signs out on the phone whatever the server answers.
-      await auth.controller.logout().catch(() => undefined);
+      // Signs out on the phone whatever the server answers; only a fault of the app itself fails.
+      await auth.controller.logout();
       rootNavigator.push('/login');
       if (notice) showNotice(notice);
     },
@@ -43,6 +44,8 @@ export function LockScreen() {
     try {
       await auth.controller.unlock();
     } catch (failure) {
+      // Only the phone's refusals are the lock screen's to explain.
+      if (!(failure instanceof LockException)) throw failure;
       if (!shown.current) return;
       const outcome = unlockOutcome(failure);
       if (outcome.signInAgain) await signInAgain(outcome.notice);
@@ -95,7 +98,7 @@ export function LockScreen() {
         testID="lock.unlock"
         mode="contained"
         disabled={busy}
-        onPress={() => void unlock()}
+        onPress={() => unlock()}
         icon={({ color }) => <Glyph code={lockGlyph} size={18} color={color} />}
         style={[styles.unlock, squircle(radii.medium)]}
         labelStyle={styles.label}

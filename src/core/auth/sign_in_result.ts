@@ -1,9 +1,9 @@
 import type { AuthUser } from '@/models/user';
 
 /**
- * The answer of every sign-in step. Either `user` is set, or `needsCode` asks for the one-time
- * code step; the step's ticket stays inside the controller, so that no screen can put it into a
- * route, a query or the key-value store.
+ * The answer of every sign-in step: the signed-in user, or none while a second step is asked for.
+ * `needsCode` tells whether that step has a ticket, which stays inside the controller, so that no
+ * screen can put it into a route, a query or the key-value store.
  */
 export interface SignInResult {
   readonly user: AuthUser | null;
@@ -17,4 +17,6 @@ export const SignInResult = Object.freeze({
     return Object.freeze({ user, needsCode: false, message });
   },
   codeStep: Object.freeze({ user: null, needsCode: true, message: null }) as SignInResult,
+  /** A second step asked for without its ticket. */
+  noTicket: Object.freeze({ user: null, needsCode: false, message: null }) as SignInResult,
 });

@@ -43,6 +43,8 @@ export interface SocialHost {
   signedIn(answer: JsonMap): Promise<SignInResult>;
   replaceUser(user: AuthUser): void;
   refresh(): Promise<unknown>;
+  /** Changes with every sign-in and sign-out. */
+  session(): number;
 }
 
 export class BrowserAuthCancelled extends Error {
@@ -98,6 +100,7 @@ export class SocialSignIn {
   }
 
   async link(provider: SocialProvider): Promise<void> {
+    const session = this.host.session();
     const deps = this.ready(provider);
     if (await deps.native.available(provider.code)) {
       try {
@@ -108,8 +111,9 @@ export class SocialSignIn {
           proof,
         );
         const data = JsonRead.obj(answer, 'data');
-        if (data !== null) this.host.replaceUser(AuthUser.fromJson(data));
-        else await this.host.refresh();
+        // The record of a session that ended meanwhile is not taken.
+        if (data === null) await this.host.refresh();
+        else if (this.host.session() === session) this.host.replaceUser(AuthUser.fromJson(data));
         return;
       } catch (failure) {
         if (!(failure instanceof NativeSignInUnavailable)) throw failure;

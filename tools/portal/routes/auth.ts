@@ -136,8 +136,10 @@ export const authRoutes: PortalRoutes = (app, state) => {
     if (!user || !passwordMatches(state, user, body.password, settings.password)) {
       throw new ValidationFailure({ password: [authTexts.wrongCredentials] });
     }
-    if (user.two_factor === true)
+    if (user.two_factor === true) {
+      if (state.auth.ticketlessCodeSteps) return { two_factor: true };
       return { two_factor: true, ticket: state.auth.issueTicket(user.id) };
+    }
     return signedIn(user);
   });
 

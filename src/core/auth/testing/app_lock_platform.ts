@@ -13,7 +13,8 @@ export const promptError = (code: number) =>
  * and any step can be made to stop the app at that point (it never answers).
  */
 export class LockPlatform extends MemoryPlatform {
-  readonly failures = new Map<Operation, PlatformFailure>();
+  /** A protected-slot step fails with this: the phone's failure, or any other error. */
+  readonly failures = new Map<Operation, Error>();
   crashAt: `${Operation} ${SecureSlot}` | null = null;
   private held: { step: string; released: Promise<void> } | null = null;
 
