@@ -13,6 +13,8 @@ module.exports = {
         '<rootDir>/src/core',
         '<rootDir>/src/models',
         '<rootDir>/src/views',
+        '<rootDir>/src/features',
+        '<rootDir>/src/app',
         '<rootDir>/tools',
       ],
       testMatch: ['**/*.test.ts'],

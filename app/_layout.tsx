@@ -1,1 +1,1 @@
-export { RootLayout as default, rootSettings as unstable_settings } from '@/app';
+export { RootLayout as default, rootSettings as unstable_settings } from '@/app/orvanta_app';

@@ -3,13 +3,11 @@ import '@expo/metro-runtime';
 import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { AppContainer } from './core/app_container';
-import { socialPlatform } from './core/auth/social_platform';
-import { netInfoReachability } from './core/connection/reachability';
+import { composeContainer } from './app/app_composition';
+import { setStartedContainer } from './app/started';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
 import { Smileys } from './core/smileys/smileys';
-import { setStartedContainer } from './core/started';
 import { openPrefs } from './core/storage/open_prefs';
 import { loadFonts } from './core/theme/load_fonts';
 
@@ -23,11 +21,7 @@ export async function main(): Promise<void> {
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);
   installLinkDeps(platformLinkDeps);
-  const container = new AppContainer({
-    prefs,
-    reachability: netInfoReachability,
-    social: socialPlatform(prefs),
-  });
+  const container = composeContainer(prefs);
   // The stored sign-in starts restoring before the first frame.
   void container.auth;
   setStartedContainer(container);

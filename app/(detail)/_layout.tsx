@@ -1,1 +1,1 @@
-export { WithAssistant as default } from '@/core/router/with_assistant';
+export { WithAssistant as default } from '@/app/shells/with_assistant';

@@ -1,1 +1,1 @@
-export { AppShell as default } from '@/core/router/app_shell';
+export { AppShell as default } from '@/app/shells/app_shell';

@@ -1,4 +1,4 @@
-import { AppContainer } from './app_container';
+import { AppContainer, overrideService, serviceKey } from './app_container';
 import { Prefs } from './storage/prefs';
 
 describe('app container', () => {
@@ -18,5 +18,21 @@ describe('app container', () => {
     expect(prefs.has('city')).toBe(false);
     expect(container.themeMode.getState().mode).toBe('dark');
     expect(container.themeMode).toBe(container.themeMode);
+  });
+
+  it('makes a service of a key once, from the container, unless one was given for it', () => {
+    const made: AppContainer[] = [];
+    const counter = serviceKey('test.counter', (container) => {
+      made.push(container);
+      return { count: made.length };
+    });
+    const container = new AppContainer({ prefs: Prefs.memory() });
+    expect(container.service(counter)).toBe(container.service(counter));
+    expect(made).toEqual([container]);
+
+    const given = { count: 42 };
+    const overridden = new AppContainer({ services: [overrideService(counter, given)] });
+    expect(overridden.service(counter)).toBe(given);
+    expect(made).toHaveLength(1);
   });
 });

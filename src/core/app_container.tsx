@@ -9,10 +9,6 @@ import type { SocialDeps } from './auth/social_sign_in';
 import { cityProvider, type CityStore } from './city/city_controller';
 import { connectionProvider, type ConnectionStore } from './connection/connection_provider';
 import type { Reachability } from './connection/reachability';
-import { EventsApi } from '../features/events/event_api';
-import { NotificationsApi } from '../features/notifications/notifications_api';
-import { NotificationsController } from '../features/notifications/notifications_controller';
-
 import type { Realtime } from './realtime/realtime';
 import { appUpdatesProvider, type AppUpdatesStore } from './updates/app_updates';
 import { realtimeProvider } from './realtime/realtime_provider';
@@ -20,6 +16,29 @@ import type { Prefs } from './storage/prefs';
 import { createThemeModeStore, type ThemeModeStore } from './theme/theme_controller';
 
 export const prefsMissingMessage = 'prefsProvider is overridden in main()';
+
+/**
+ * A service that a feature adds to the container without the container knowing it: the key
+ * names it and makes it from the container on its first read.
+ */
+export interface ServiceKey<T> {
+  readonly name: string;
+  readonly make: (container: AppContainer) => T;
+}
+
+export function serviceKey<T>(name: string, make: (container: AppContainer) => T): ServiceKey<T> {
+  return { name, make };
+}
+
+/** A value that a test or the composition gives for a service instead of the one its key makes. */
+export interface ServiceOverride<T> {
+  readonly key: ServiceKey<T>;
+  readonly value: T;
+}
+
+export function overrideService<T>(key: ServiceKey<T>, value: T): ServiceOverride<T> {
+  return { key, value };
+}
 
 export interface AppContainerOverrides {
   /** The key-value store that start-up loaded. */
@@ -32,10 +51,11 @@ export interface AppContainerOverrides {
   readonly auth?: AuthStore;
   readonly realtime?: Realtime;
   readonly city?: CityStore;
-  readonly notifications?: NotificationsController;
   /** The browser window and crypto of social sign-in, from the platform. */
   readonly social?: SocialDeps;
   readonly updates?: AppUpdatesStore;
+  /** Services of the features, given instead of the ones their keys make. */
+  readonly services?: readonly ServiceOverride<unknown>[];
 }
 
 /**
@@ -45,8 +65,11 @@ export interface AppContainerOverrides {
  */
 export class AppContainer {
   private readonly made = new Map<string, unknown>();
+  private readonly services = new Map<ServiceKey<unknown>, unknown>();
 
-  constructor(private readonly overrides: AppContainerOverrides = {}) {}
+  constructor(private readonly overrides: AppContainerOverrides = {}) {
+    for (const { key, value } of overrides.services ?? []) this.services.set(key, value);
+  }
 
   /** The loaded key-value store; reading it in a container made without one fails. */
   get prefs(): Prefs {
@@ -105,22 +128,6 @@ export class AppContainer {
     });
   }
 
-  get notificationsApi(): NotificationsApi {
-    return this.lazy('notificationsApi', () => new NotificationsApi(() => this.api));
-  }
-
-  /** What the user has not read yet; live feed notices go here. */
-  get notifications(): NotificationsController {
-    return this.lazy('notifications', () => {
-      if (this.overrides.notifications) return this.overrides.notifications;
-      const auth = this.auth;
-      return new NotificationsController({
-        api: () => this.notificationsApi,
-        user: { current: () => auth.getState().user, subscribe: (l) => auth.subscribe(() => l()) },
-      });
-    });
-  }
-
   /** Newer builds of the app and their download. */
   get updates(): AppUpdatesStore {
     return this.lazy(
@@ -129,13 +136,14 @@ export class AppContainer {
     );
   }
 
-  /** The events' calls to the portal. */
-  get eventsApi(): EventsApi {
-    return this.lazy('eventsApi', () => new EventsApi(this.api));
-  }
-
   get themeMode(): ThemeModeStore {
     return this.lazy('themeMode', () => createThemeModeStore(this.prefs));
+  }
+
+  /** A feature's service, made from this container on its first read and kept. */
+  service<T>(key: ServiceKey<T>): T {
+    if (!this.services.has(key)) this.services.set(key, key.make(this));
+    return this.services.get(key) as T;
   }
 
   protected lazy<T>(key: string, make: () => T): T {

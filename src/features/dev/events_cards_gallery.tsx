@@ -6,8 +6,7 @@ import { AppConfig } from '@/core/config';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { useAppColors } from '@/core/theme/app_theme';
 import { Event } from '@/models/event';
-import { EventCard } from '@/features/events/views/event_card';
-import { EventGrid, EventGridSkeleton } from '@/features/events/views/event_grid';
+import { EventCard, EventGrid, EventGridSkeleton } from '@/features/events';
 import { ThemeChoice } from '@/views/theme_choice';
 
 import { GallerySection } from './gallery_section';

@@ -6,10 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/core/config';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { useAppColors } from '@/core/theme/app_theme';
-import { ChoiceFilter } from '@/features/events/views/choice_filter';
-import { ChoiceSheet } from '@/features/events/views/choice_filter_sheet';
-import { EventTimeline, EventTimelineSkeleton } from '@/features/events/views/date_strip';
-import { isoDay, parseDay } from '@/features/events/views/date_strip_rules';
+import {
+  ChoiceFilter,
+  ChoiceSheet,
+  EventTimeline,
+  EventTimelineSkeleton,
+  isoDay,
+  parseDay,
+} from '@/features/events';
 import { EventDay } from '@/models/event';
 import { Facet } from '@/models/shared';
 import { ChoiceSheetModal } from '@/views/choice_sheet/choice_sheet_modal';

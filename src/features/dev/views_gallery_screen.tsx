@@ -20,7 +20,7 @@ import { TagChips } from '@/views/tag_chips';
 import { ThemeChoice } from '@/views/theme_choice';
 import { VerifiedMark } from '@/views/verified_mark';
 
-import { showCitySheet } from '@/features/home/city_sheet';
+import { showCitySheet } from '@/features/home';
 import { showNotice } from '@/core/notices/notice_store';
 import { ContactList } from '@/views/contacts/contact_list';
 import { PersonPill } from '@/views/person_pill';

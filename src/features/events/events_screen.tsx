@@ -11,7 +11,7 @@ import { PagedLoader } from '@/core/paging';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { showCitySheet } from '@/features/home/city_sheet';
+import { showCitySheet } from '@/features/home';
 import type { Event } from '@/models/event';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
@@ -22,6 +22,7 @@ import {
   eventTagCountsProvider,
   eventTypeCountsProvider,
 } from './event_providers';
+import { eventsApiOf } from './event_services';
 import { eventsEmpty, eventsQueryFrom, eventsRoute, type EventsQuery } from './events_query';
 import { ChoiceFilter } from './views/choice_filter';
 import { EventTimeline, EventTimelineSkeleton } from './views/date_strip';
@@ -30,7 +31,7 @@ import { EventGridSkeleton } from './views/event_grid_skeleton';
 
 /** The loader for one set of filters; a new one for new filters, the old one disposed after the frame. */
 function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | null {
-  const api = useAppContainer().eventsApi;
+  const api = eventsApiOf(useAppContainer());
   const key = filters ? [filters.city, filters.type, filters.tag, filters.date].join('|') : null;
   const loader = useMemo(() => {
     if (!filters) return null;
@@ -66,7 +67,7 @@ export function EventsScreen() {
     ? { city: city?.slug ?? null, type: query.type, tag: query.tag, date: query.date }
     : null;
   const loader = useEventsLoader(filters);
-  const api = container.eventsApi;
+  const api = eventsApiOf(container);
   const types = useQuery({
     ...eventTypeCountsProvider(api, filters ?? {}),
     enabled: filters !== null,

@@ -13,6 +13,7 @@ import { ErrorView } from '@/views/error_view';
 import { radii, squircle } from '@/views/squircle';
 
 import { relatedEventsPageSize, type EventsApi } from './event_api';
+import { eventsApiOf } from './event_services';
 import {
   relatedLook,
   relatedQuery,
@@ -41,7 +42,7 @@ export function RelatedEvents(props: RelatedEventsProps) {
   const { title, query, pageSize = relatedEventsPageSize, emptyText = null } = props;
   const testID = props.testID ?? 'relatedEvents';
   const colors = useAppColors();
-  const appEventsApi = useAppContainer().eventsApi;
+  const appEventsApi = eventsApiOf(useAppContainer());
   const api = props.eventsApi ?? appEventsApi;
   const signature = relatedSignature(query, pageSize);
 

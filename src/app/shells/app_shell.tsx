@@ -2,12 +2,11 @@ import Tabs, { type BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssistantLauncher } from '@/features/assistant/assistant_launcher';
+import { tabDestinations, tabPress } from '@/core/router/tab_table';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
+import { AssistantLauncher } from '@/features/assistant/assistant_launcher';
 import { Glyph } from '@/views/glyph';
-
-import { tabDestinations, tabPress } from './tab_table';
 
 export const launcherDelayMs = 1200;
 const barHeight = 64;

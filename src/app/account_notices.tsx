@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import { systemTimers } from '@/core/api/timers';
 import { useAppContainer } from '@/core/app_container';
-
-import { AccountNoticesFrame } from './account_notices_frame';
-import { showNotice } from './notice_store';
+import { AccountNoticesFrame } from '@/core/notices/account_notices_frame';
+import { showNotice } from '@/core/notices/notice_store';
+import { notificationsOf } from '@/features/notifications';
 
 /** The outermost frame: the app's own live subscriptions and the pause of the live channel while away. */
 export function AccountNotices(props: { children: ReactNode }) {
@@ -20,7 +20,7 @@ export function AccountNotices(props: { children: ReactNode }) {
         subscribe: (listener) => auth.subscribe(listener),
         refresh: () => auth.controller.refresh(),
       },
-      feed: container.notifications,
+      feed: notificationsOf(container),
       show: showNotice,
       timers: systemTimers,
     });

@@ -2,15 +2,15 @@ import { ApiClient } from '@/core/api/api_client';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
 import { until } from '@/core/api/testing/test_portal';
 import type { FetchFunction } from '@/core/api/transport_types';
-import { NotificationsApi } from '@/features/notifications/notifications_api';
+import { FeedNotice } from '@/models/notice';
+
+import { buildPortal, type Portal } from '../../../tools/portal/server';
+import { NotificationsApi } from './notifications_api';
 import {
   NotificationsController,
   type NotificationsUser,
   type NotificationsUserSource,
-} from '@/features/notifications/notifications_controller';
-import { FeedNotice } from '@/models/notice';
-
-import { buildPortal, type Portal } from '../server';
+} from './notifications_controller';
 
 let portal: Portal;
 let base: string;
@@ -73,7 +73,7 @@ function fixture(user: NotificationsUser | null = testUser()) {
   let holding = false;
   const held: (() => void)[] = [];
   const gated: FetchFunction = async (url, init) => {
-    const response = await fetch(url, init);
+    const response = await globalThis.fetch(url, init);
     if (holding) await new Promise<void>((resolve) => held.push(resolve));
     return response;
   };

@@ -1,8 +1,8 @@
 import { ApiError } from '@/core/api/api_error';
 import { testClient } from '@/core/api/testing/clients';
-import { NotificationsApi } from '@/features/notifications/notifications_api';
 
-import { buildPortal, type Portal } from '../server';
+import { buildPortal, type Portal } from '../../../tools/portal/server';
+import { NotificationsApi } from './notifications_api';
 
 let portal: Portal;
 let base: string;

@@ -1,4 +1,4 @@
-import type { AppContainer } from './app_container';
+import type { AppContainer } from '@/core/app_container';
 
 let container: AppContainer | null = null;
 

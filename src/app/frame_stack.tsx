@@ -1,0 +1,49 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { AppLock } from '@/core/auth/app_lock';
+import { CaptchaSheetHost } from '@/core/captcha/captcha_sheet_host';
+import { ConnectionFrame } from '@/core/connection/connection_frame';
+import { NoticeHost } from '@/core/notices/notice_host';
+import { UpdateFrame } from '@/core/updates/update_frame';
+import { AppGates } from '@/features/account/app_gates';
+import { DeletionFrame } from '@/features/account/deletion_frame';
+import { CitySheetHost } from '@/features/home';
+
+import { AccountNotices } from './account_notices';
+
+/** The frames that stand above every page for the life of the app, outermost first. */
+export function FrameStack(props: { children: ReactNode }) {
+  return (
+    <AccountNotices>
+      <LockedOverlays>
+        <AppGates>
+          <ConnectionFrame>
+            <UpdateFrame>
+              <DeletionFrame>{props.children}</DeletionFrame>
+            </UpdateFrame>
+          </ConnectionFrame>
+        </AppGates>
+      </LockedOverlays>
+    </AccountNotices>
+  );
+}
+
+/**
+ * The lock frame, and inside it where sheets, dialogs and notices draw, so that the lock screen
+ * covers them as it covers the pages, and they keep their state underneath it.
+ */
+export function LockedOverlays(props: { children: ReactNode }) {
+  return (
+    <AppLock>
+      <Portal.Host>
+        <BottomSheetModalProvider>
+          <NoticeHost>{props.children}</NoticeHost>
+          <CitySheetHost />
+          <CaptchaSheetHost />
+        </BottomSheetModalProvider>
+      </Portal.Host>
+    </AppLock>
+  );
+}

@@ -1,0 +1,8 @@
+// What other features may use of the notifications.
+export { NotificationsApi } from './notifications_api';
+export { NotificationsController } from './notifications_controller';
+export {
+  notificationsApiService,
+  notificationsOf,
+  notificationsService,
+} from './notifications_services';
