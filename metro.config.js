@@ -13,4 +13,13 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+// Babel inlines EXPO_PUBLIC_* values into the transformed files, but Metro's cache key does not
+// include them: without this a release build could reuse a portal build's files, or the reverse.
+// The portal setting is named even when unset, so that a release build has a key of its own.
+const publicSettings = { EXPO_PUBLIC_PORTAL_ORIGIN: '' };
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('EXPO_PUBLIC_')) publicSettings[name] = process.env[name];
+}
+config.cacheVersion = `${config.cacheVersion} ${JSON.stringify(publicSettings)}`;
+
 module.exports = config;

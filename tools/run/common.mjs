@@ -1,11 +1,28 @@
 // Shared steps of the project's commands: install what is missing, find the browser, build the web app.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const webBuildDir = path.join(root, 'dist-portal');
+// The browser tests read the same variable, so that a run can build and test a folder of its own.
+export const webBuildDir = path.resolve(root, process.env.PORTAL_WEB_ROOT ?? 'dist-portal');
+
+/** Runs a command and resolves with its exit code and what it wrote to stdout. */
+export function capture(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      ...options,
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), out }));
+    child.on('error', () => resolve({ code: 127, out }));
+  });
+}
 
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, options = {}) {
@@ -100,4 +117,56 @@ export function buildWeb() {
     ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webBuildDir)],
     { env: { ...process.env, EXPO_PUBLIC_PORTAL_ORIGIN: 'self', CI: '1' } },
   );
+}
+
+/** "free", "in use", or why the port cannot be taken on 127.0.0.1. */
+export function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) =>
+      resolve(error.code === 'EADDRINUSE' ? 'in use' : (error.code ?? String(error))),
+    );
+    probe.listen({ host: '127.0.0.1', port, exclusive: true }, () =>
+      probe.close(() => resolve('free')),
+    );
+  });
+}
+
+/**
+ * Starts the local portal with its output passed through. `ready` answers the address once the
+ * portal listens (it says so on stdout), or null when it ended first; `exited` answers its exit
+ * code and whether its port was taken.
+ */
+export function startPortal(env) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['tools/portal/main.ts'], {
+    cwd: root,
+    stdio: ['inherit', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  let announce;
+  const ready = new Promise((resolve) => (announce = resolve));
+  let pending = '';
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    pending += chunk;
+    const listening = /^Orvanta portal: (\S+)\r?\n/m.exec(pending);
+    if (listening) announce(listening[1]);
+    pending = pending.slice(pending.lastIndexOf('\n') + 1);
+  });
+  let inUse = false;
+  child.stderr.on('data', (chunk) => {
+    process.stderr.write(chunk);
+    if (String(chunk).includes('EADDRINUSE')) inUse = true;
+  });
+  const exited = new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      announce(null);
+      resolve({ code: code ?? (signal ? 1 : 0), inUse });
+    });
+    child.on('error', () => {
+      announce(null);
+      resolve({ code: 127, inUse });
+    });
+  });
+  return { child, ready, exited };
 }

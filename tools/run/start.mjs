@@ -1,20 +1,55 @@
-// npm start: install what is missing, build the web app when its sources changed,
-// and serve it with the local portal.
-import { spawn } from 'node:child_process';
+// npm start: install what is missing, build the web app when its sources changed (or when the
+// build there is not one for the local portal), and serve it with the local portal.
+import { checkPortalBuild } from './build_checks.mjs';
+import {
+  buildWeb,
+  ensureInstalled,
+  portFree,
+  startPortal,
+  webBuildDir,
+  webBuildIsStale,
+} from './common.mjs';
 
-import { buildWeb, ensureInstalled, root, webBuildDir, webBuildIsStale } from './common.mjs';
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  process.stderr.write(`PORT must be a port number (1–65535), not "${process.env.PORT}".\n`);
+  process.exit(1);
+}
+
+function portTaken() {
+  process.stderr.write(
+    `\nPort ${port} on 127.0.0.1 is already in use (another "npm start" or another program).\n` +
+      `Stop that program, or choose another port: PORT=8081 npm start\n`,
+  );
+  process.exit(1);
+}
+
+// Said before the build, which takes a while, and again if the portal itself is refused.
+const free = await portFree(port);
+if (free === 'in use') portTaken();
+if (free !== 'free') {
+  process.stderr.write(
+    `Cannot listen on 127.0.0.1:${port} (${free}). Choose another: PORT=8081 npm start\n`,
+  );
+  process.exit(1);
+}
 
 await ensureInstalled();
-if (webBuildIsStale()) {
+if (webBuildIsStale() || checkPortalBuild(webBuildDir).length) {
   process.stdout.write('Building the web app…\n');
   if ((await buildWeb()) !== 0) process.exit(1);
+  const problems = checkPortalBuild(webBuildDir);
+  if (problems.length) {
+    process.stderr.write(`${problems.join('\n')}\n`);
+    process.exit(1);
+  }
 }
-const port = process.env.PORT ?? '8080';
-const portal = spawn('npx', ['tsx', 'tools/portal/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_ROOT: webBuildDir },
-});
-process.stdout.write(`\nOrvanta: open http://127.0.0.1:${port}/\n\n`);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => portal.kill(signal));
-portal.on('exit', (code) => process.exit(code ?? 0));
+
+const portal = startPortal({ PORT: String(port), WEB_ROOT: webBuildDir });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => portal.child.kill(signal));
+if (await portal.ready) {
+  process.stdout.write(`\nOrvanta: open http://127.0.0.1:${port}/ (Ctrl+C stops it)\n\n`);
+}
+const { code, inUse } = await portal.exited;
+if (inUse) portTaken();
+process.exit(code);

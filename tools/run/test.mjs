@@ -2,7 +2,8 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, ensureChromium, ensureInstalled, root, run } from './common.mjs';
+import { checkAndroidAutolinking, checkPortalBuild } from './build_checks.mjs';
+import { buildWeb, ensureChromium, ensureInstalled, root, run, webBuildDir } from './common.mjs';
 
 const reports = path.join(root, '.test-results');
 rmSync(reports, { recursive: true, force: true });
@@ -16,6 +17,16 @@ async function step(name, command, args, env) {
   const code = await run(command, args, env ? { env: { ...process.env, ...env } } : {});
   if (code !== 0) failedSteps.push(name);
   return code === 0;
+}
+
+/** A check made here rather than by a command; it answers its problems. */
+async function check(name, problemsOf, holds) {
+  process.stdout.write(`\n── ${name}\n`);
+  const problems = await problemsOf();
+  for (const problem of problems) process.stdout.write(`${problem}\n`);
+  if (!problems.length && holds) process.stdout.write(`${holds}\n`);
+  if (problems.length) failedSteps.push(name);
+  return problems.length === 0;
 }
 
 function readJson(file) {
@@ -44,6 +55,8 @@ if (jest) {
   totals.failed += 1;
 }
 
+await check('Android autolinking', checkAndroidAutolinking);
+
 await step('Android bundle', 'npx', [
   'expo',
   'export',
@@ -54,8 +67,16 @@ await step('Android bundle', 'npx', [
 ]);
 
 process.stdout.write('\n── web build\n');
-const webBuilt = (await buildWeb()) === 0;
+let webBuilt = (await buildWeb()) === 0;
 if (!webBuilt) failedSteps.push('web build');
+// Browser tests of a release build would test the real site's addresses, not the portal.
+if (webBuilt) {
+  webBuilt = await check(
+    'web build is for the local portal',
+    () => checkPortalBuild(webBuildDir),
+    `${path.relative(root, webBuildDir)} talks to the portal that serves it`,
+  );
+}
 
 const e2eReport = path.join(reports, 'e2e.json');
 if (webBuilt) {
