@@ -33,12 +33,72 @@ test.describe('shared views', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/dev/views');
       await expect(page.getByTestId('gallery.screen')).toBeVisible();
-      await page.waitForTimeout(800);
+      await fontsDrawn(page);
       await page.screenshot({ path: `test-results/screens/views-${scheme}-1.png` });
       await page.getByTestId('gallery.errors').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/views-${scheme}-2.png` });
       await page.getByTestId('gallery.parts').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/views-${scheme}-3.png` });
+      await page.getByTestId('gallery.contacts').evaluate((el) => el.scrollIntoView());
+      await page.screenshot({ path: `test-results/screens/views-${scheme}-4.png` });
+    });
+
+    test(`the themed controls in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/dev/views');
+      const controls = page.getByTestId('gallery.controls');
+      await expect(controls).toBeVisible();
+      await fontsDrawn(page);
+      const colors = scheme === 'dark' ? dark : light;
+      await expect(page.getByTestId('gallery.controls.filled-container')).toHaveCSS(
+        'background-color',
+        colors.accent,
+      );
+      await expect(page.getByTestId('gallery.controls.filled-text')).toHaveCSS(
+        'font-family',
+        /Jost_600SemiBold/,
+      );
+      await page.getByTestId('gallery.controls.field').focus();
+      await page.getByTestId('gallery.controls.field').fill('Марина');
+      const chip = page.getByTestId('gallery.controls.chip');
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-checked', 'false');
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-checked', 'true');
+      await expect(chip).toHaveCSS('background-color', colors.accent);
+      await controls.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.screenshot({ path: `test-results/screens/controls-${scheme}.png` });
+      await page.getByTestId('gallery.textStyles').evaluate((el) => el.scrollIntoView());
+      await page.screenshot({ path: `test-results/screens/text-styles-${scheme}.png` });
+
+      await page.getByTestId('gallery.controls.openDialog').click();
+      const dialog = page.getByTestId('gallery.controls.dialog-surface');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toHaveCSS('background-color', colors.surface);
+      await expect(dialog).toHaveCSS('border-top-left-radius', '24px');
+      await expect(dialog.getByRole('heading')).toHaveCSS('font-family', /ShantellSans_700Bold/);
+      // Shown once its fade-in has finished.
+      await expect(dialog).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: `test-results/screens/controls-dialog-${scheme}.png` });
+      await dialog.getByText('Отмена').click();
+      await expect(dialog).toBeHidden();
     });
   }
 });
+
+const light = { accent: 'rgb(224, 16, 47)', surface: 'rgb(255, 255, 255)' };
+const dark = { accent: 'rgb(224, 16, 47)', surface: 'rgb(17, 17, 21)' };
+
+/** Waits until the text faces have loaded, so that a screenshot shows them and not a fallback. */
+async function fontsDrawn(page: import('@playwright/test').Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return ['Jost', 'Jost_600SemiBold', 'ShantellSans_700Bold'].every((f) =>
+          document.fonts.check(`16px "${f}"`),
+        );
+      }),
+    )
+    .toBe(true);
+}

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
+import { AppButton } from '@/core/theme/themed_controls';
 
 import { errorLook, reconnected } from './error_view_rules';
 import { Glyph } from './glyph';
-import { radii, squircle } from './squircle';
 
 export interface ErrorViewProps {
   error: unknown;
@@ -33,18 +32,16 @@ export function ErrorView(props: ErrorViewProps) {
       <View testID={`${testID}.notFound`} style={styles.page}>
         <Text style={[styles.code, { color: colors.accent }]}>404</Text>
         <Text style={[styles.title, { color: colors.text }]}>Здесь ничего нет</Text>
-        <Text style={[styles.message, styles.pageMessage, { color: colors.textMuted }]}>
+        <Text style={[styles.pageMessage, styles.center, { color: colors.textMuted }]}>
           {look.message}
         </Text>
-        <Button
+        <AppButton
           testID={`${testID}.home`}
-          mode="contained"
+          mode="filled"
           onPress={() => rootNavigator.replace('/')}
-          style={squircle(radii.medium)}
-          labelStyle={styles.buttonLabel}
         >
           На главную
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -53,19 +50,19 @@ export function ErrorView(props: ErrorViewProps) {
       {look.icon !== null ? (
         <Glyph code={look.icon} size={36} color={colors.textFaint} style={styles.icon} />
       ) : null}
-      <Text style={[styles.message, { color: colors.textMuted }]}>{look.message}</Text>
+      <Text style={[styles.message, styles.center, { color: colors.textMuted }]}>
+        {look.message}
+      </Text>
       {look.retry ? (
-        <Button
+        <AppButton
           testID={`${testID}.retry`}
           mode="outlined"
           onPress={props.onRetry}
           icon={({ color }) => <Glyph code={0xe149} size={18} color={color} />}
-          textColor={colors.text}
-          style={[styles.retry, squircle(radii.medium, { width: 1, color: colors.border })]}
-          labelStyle={styles.buttonLabel}
+          style={styles.retry}
         >
           Повторить
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -84,12 +81,13 @@ function useRetryOnReconnect(onRetry: (() => void) | undefined) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  code: { fontFamily: fontFamily.heading, fontSize: 72, lineHeight: 72, marginBottom: 16 },
-  title: { fontFamily: fontFamily.heading, fontSize: 24, textAlign: 'center', marginBottom: 8 },
-  pageMessage: { marginBottom: 28 },
+  // The not-found page's own display weights, heavier and lighter than the headings'.
+  code: { ...fontOf('shantell', 900, 72, 1), marginBottom: 16 },
+  title: { ...fontOf('shantell', 600, 24), textAlign: 'center', marginBottom: 8 },
+  pageMessage: { ...fontOf('jost', 400, 15, 1.45), marginBottom: 28 },
   column: { alignItems: 'center', justifyContent: 'center' },
   icon: { marginBottom: 14 },
-  message: { fontFamily: fontFamily.body, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  message: fontOf('jost', 400, 15),
+  center: { textAlign: 'center' },
   retry: { marginTop: 14 },
-  buttonLabel: { fontFamily: fontFamily.bodySemiBold, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pathSegment } from '@/core/links';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
 import type { Person } from '@/models/person';
 
 import { Avatar } from './avatar';
@@ -32,13 +32,7 @@ export function PersonPill(props: { person: Person; role?: string | null; headli
         { backgroundColor: colors.accentSoft },
       ]}
     >
-      <Text
-        style={{
-          color: colors.accentText,
-          fontFamily: fontFamily.bodySemiBold,
-          fontSize: headliner ? 14 : 12,
-        }}
-      >
+      <Text style={[fontOf('jost', 700, headliner ? 14 : 12), { color: colors.accentText }]}>
         {initialLetter(person.nickname)}
       </Text>
     </View>
@@ -95,8 +89,8 @@ const styles = StyleSheet.create({
   },
   center: { alignItems: 'center', justifyContent: 'center' },
   name: { marginLeft: 8, flexShrink: 1 },
-  headliner: { fontFamily: fontFamily.bodySemiBold, fontSize: 18 },
-  regular: { fontFamily: fontFamily.bodyMedium, fontSize: 14 },
+  headliner: fontOf('jost', 600, 18),
+  regular: fontOf('jost', 500, 14),
   badge: { marginLeft: 6 },
-  role: { marginLeft: 8, fontFamily: fontFamily.body, fontSize: 14 },
+  role: { marginLeft: 8, ...fontOf('jost', 400, 14) },
 });

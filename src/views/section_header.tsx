@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { useAppColors, useAppText } from '@/core/theme/app_theme';
+import { fontOf } from '@/core/theme/app_text';
 
 import { Glyph } from './glyph';
 
@@ -15,9 +15,10 @@ export function SectionHeader(props: {
   testID?: string;
 }) {
   const colors = useAppColors();
+  const text = useAppText();
   return (
     <View testID={props.testID} style={[styles.row, props.margin]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
         {props.title}
       </Text>
       {props.actionLabel ? (
@@ -39,7 +40,7 @@ export function SectionHeader(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  title: { flex: 1, fontFamily: fontFamily.heading, fontSize: 20, lineHeight: 25 },
+  title: { flex: 1 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 36,
   },
-  actionLabel: { fontFamily: fontFamily.bodyMedium, fontSize: 14 },
+  actionLabel: fontOf('jost', 500, 14),
 });

@@ -15,33 +15,43 @@ import { useAppContainer } from '@/core/app_container';
 import { useSelectedCity } from '@/core/city/city_controller';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
 
 import { Glyph } from './glyph';
 import { HeaderFloat } from './header_float';
 import { OrvantaLogo } from './orvanta_logo';
+import { useReducedMotion } from './use_reduced_motion';
 
 export const toolbarHeight = 60;
+
+// 94 % opacity, so that the page shows faintly through the bar.
+const barAlpha = 'F0';
+
+const slideMs = 150;
 
 /** The scroll hooks a tab screen gives its list so that the header floats and snaps. */
 export function useSiteHeaderScroll() {
   const [float] = useState(() => new HeaderFloat(toolbarHeight));
   const [offset] = useState(() => new Animated.Value(0));
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    offset.setValue(float.scrolled(e.nativeEvent.contentOffset.y));
-  const onScrollEnd = () =>
-    Animated.timing(offset, {
-      toValue: float.settled(),
-      duration: 150,
-      useNativeDriver: true,
-    }).start();
+  const reduced = useReducedMotion();
+  const glide = (toValue: number) => {
+    if (reduced) offset.setValue(toValue);
+    else Animated.timing(offset, { toValue, duration: slideMs, useNativeDriver: true }).start();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const step = float.scrolled(e.nativeEvent.contentOffset.y);
+    if (step.reveal) glide(0);
+    // A shown bar may still be sliding in; only a bar on its way out follows the finger.
+    else if (step.offset > 0) offset.setValue(step.offset);
+  };
+  const onScrollEnd = () => glide(float.settled());
   return { offset, onScroll, onScrollEnd };
 }
 
 /**
  * The app bar of the tab screens. It lies over the top of the list; the list pads its content
- * by the bar's height. Scrolling down slides the toolbar away, scrolling up brings it back; a
- * bottom bar (tabs) stays on screen.
+ * by the bar's height. Scrolling down slides the toolbar away, the first move up brings all of
+ * it back; a bottom bar (tabs) stays on screen.
  */
 export function SiteSliverHeader(props: {
   offset: Animated.Value;
@@ -64,7 +74,7 @@ export function SiteSliverHeader(props: {
       testID={props.testID ?? 'siteHeader'}
       style={[
         styles.root,
-        { paddingTop: insets.top, backgroundColor: colors.background + 'F0' },
+        { paddingTop: insets.top, backgroundColor: colors.background + barAlpha },
         { transform: [{ translateY }] },
       ]}
     >
@@ -117,7 +127,7 @@ const styles = StyleSheet.create({
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
   title: { alignItems: 'flex-end', gap: 2 },
-  city: { fontFamily: fontFamily.bodyMedium, fontSize: 10, lineHeight: 10 },
+  city: fontOf('jost', 500, 10, 1),
   fill: { flex: 1 },
   actionGap: { width: 8 },
 });

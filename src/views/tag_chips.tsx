@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
 import type { SlugName } from '@/models/shared';
 
 import { radii, squircle } from './squircle';
@@ -41,5 +41,5 @@ export function TagChips(props: { tags: readonly SlugName[]; basePath: string; t
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { paddingHorizontal: 10, paddingVertical: 5, overflow: 'hidden' },
-  label: { fontFamily: fontFamily.bodyMedium, fontSize: 13 },
+  label: fontOf('jost', 500, 13),
 });

@@ -4,7 +4,7 @@ import YandexMapsIcon from '../../assets/images/yandex-maps.svg';
 
 import { openExternal } from '@/core/links';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
 import type { Venue } from '@/models/venue';
 
 import { AppImage } from './app_image';
@@ -90,7 +90,9 @@ function MapButton(props: {
     >
       {props.icon}
       <Text style={[styles.buttonLabel, { color: colors.textSecondary }]}>{props.label}</Text>
-      {props.outside ? <Glyph code={0xe04d} size={13} color={colors.textSecondary} /> : null}
+      {props.outside ? (
+        <Glyph code={0xe04d} size={13} color={colors.textSecondary} style={styles.outside} />
+      ) : null}
     </Pressable>
   );
 }
@@ -139,14 +141,14 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
     overflow: 'hidden',
   },
-  buttonLabel: { fontFamily: fontFamily.body, fontSize: 14, lineHeight: 20 },
+  buttonLabel: { ...fontOf('jost', 400, 14, 1.43), marginLeft: 6 },
+  outside: { marginLeft: 4 },
   twoGis: { width: 16, height: 16, borderRadius: 4 },
   map: { width: '100%', aspectRatio: 16 / 7, overflow: 'hidden' },
   markerBox: {
@@ -164,5 +166,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  attributionText: { fontFamily: fontFamily.body, fontSize: 10, lineHeight: 14 },
+  attributionText: fontOf('jost', 400, 10, 1.4),
 });

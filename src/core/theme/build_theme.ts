@@ -2,13 +2,19 @@ import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from 'expo-rou
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import type { AppColors } from './app_colors';
+import { buildAppText, typeScale, type AppText } from './app_text';
+import { controlRadii } from './control_styles';
 import { fontFamily } from './fonts';
 
 export interface AppTheme {
   readonly colors: AppColors;
+  readonly text: AppText;
   readonly paper: MD3Theme;
   readonly navigation: NavigationTheme;
 }
+
+// The Material controls round buttons at five times this.
+const roundness = controlRadii.button / 5;
 
 /** One complete theme from a colour set: Material 3 controls, the navigators and our own colours. */
 export function buildTheme(colors: AppColors): AppTheme {
@@ -17,8 +23,8 @@ export function buildTheme(colors: AppColors): AppTheme {
   const paper: MD3Theme = {
     ...basePaper,
     dark,
-    roundness: 3,
-    fonts: configureFonts({ config: { fontFamily: fontFamily.body } }),
+    roundness,
+    fonts: configureFonts({ config: typeScale() }),
     colors: {
       ...basePaper.colors,
       primary: colors.accent,
@@ -65,6 +71,12 @@ export function buildTheme(colors: AppColors): AppTheme {
       border: colors.divider,
       notification: colors.accent,
     },
+    fonts: {
+      regular: { fontFamily: fontFamily.body, fontWeight: '400' },
+      medium: { fontFamily: fontFamily.bodyMedium, fontWeight: '400' },
+      bold: { fontFamily: fontFamily.bodySemiBold, fontWeight: '400' },
+      heavy: { fontFamily: fontFamily.bodyBold, fontWeight: '400' },
+    },
   };
-  return { colors, paper, navigation };
+  return { colors, text: buildAppText(colors), paper, navigation };
 }

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api_error';
 import { AppConfig } from '@/core/config';
 import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { useAppColors } from '@/core/theme/app_theme';
+import { AppButton } from '@/core/theme/themed_controls';
 import { SlugName } from '@/models/shared';
 import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
@@ -34,6 +34,7 @@ import {
   galleryPicture as picture,
   galleryVenue,
 } from './gallery_fixtures';
+import { ControlsGallery, TextStylesGallery } from './controls_gallery';
 import { GallerySection } from './gallery_section';
 
 const noop = () => undefined;
@@ -61,16 +62,20 @@ export function ViewsGalleryScreen() {
       </GallerySection>
       <GallerySection title="ЛИСТЫ И УВЕДОМЛЕНИЯ" id="sheets">
         <View style={styles.row}>
-          <Button testID="gallery.citySheet" mode="outlined" onPress={() => void showCitySheet()}>
+          <AppButton
+            testID="gallery.citySheet"
+            mode="outlined"
+            onPress={() => void showCitySheet()}
+          >
             Выбрать город
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             testID="gallery.notice"
             mode="outlined"
             onPress={() => showNotice('Новый ответ на ваш комментарий', '/events/x')}
           >
             Уведомление
-          </Button>
+          </AppButton>
         </View>
       </GallerySection>
       <GallerySection title="ЗАГРУЗКА" id="loading">
@@ -169,6 +174,8 @@ export function ViewsGalleryScreen() {
         <ContactList contacts={galleryContacts} />
         <VenueMapBlock venue={galleryVenue} framed />
       </GallerySection>
+      <ControlsGallery />
+      <TextStylesGallery />
     </ScrollView>
   );
 }

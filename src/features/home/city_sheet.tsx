@@ -7,8 +7,8 @@ import { createStore } from 'zustand/vanilla';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
-import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { useAppColors, useAppText } from '@/core/theme/app_theme';
+import { fontOf } from '@/core/theme/app_text';
 import type { City } from '@/models/shared';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
 import { radii, squircle } from '@/views/squircle';
@@ -39,7 +39,7 @@ export function CitySheetHost() {
   const open = useStore(sheetStore, (s) => s.done !== null);
   if (!open) return null;
   return (
-    <ChoiceSheetModal onDismiss={closed}>
+    <ChoiceSheetModal onDismiss={closed} fullHeight>
       <CitySheet />
     </ChoiceSheetModal>
   );
@@ -47,6 +47,7 @@ export function CitySheetHost() {
 
 function CitySheet() {
   const colors = useAppColors();
+  const text = useAppText();
   const insets = useSafeAreaInsets();
   const store = useAppContainer().city;
   const { cities, city: selected } = useCityState(store);
@@ -63,7 +64,7 @@ function CitySheet() {
       testID="citySheet"
       contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}
     >
-      <Text style={[styles.title, { color: colors.text }]}>Ваш город</Text>
+      <Text style={[text.titleLarge, styles.title]}>Ваш город</Text>
       <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {cities.map((city) => {
           const chosen = city.slug === selected?.slug;
@@ -98,7 +99,7 @@ function CitySheet() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
-  title: { fontFamily: fontFamily.heading, fontSize: 20, lineHeight: 25, marginBottom: 16 },
+  title: { marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tile: {
     aspectRatio: 4,
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     overflow: 'hidden',
   },
-  name: { fontFamily: fontFamily.body, fontSize: 14 },
+  name: fontOf('jost', 400, 14),
 });

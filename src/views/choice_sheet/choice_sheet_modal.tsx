@@ -31,11 +31,16 @@ function Backdrop(props: BottomSheetBackdropProps) {
 
 /**
  * A modal bottom sheet that opens when mounted and reports once it has gone. It grows with its
- * content up to three quarters of the screen, stays below the top inset and rises above the
- * keyboard. Its motions follow the system's reduced-motion setting (the animation library's
- * default). Needs a `BottomSheetModalProvider` above it, inside the theme.
+ * content up to three quarters of the screen (or, asked to, all of it), stays below the top
+ * inset and rises above the keyboard. Its motions follow the system's reduced-motion setting
+ * (the animation library's default). Needs a `BottomSheetModalProvider` above it, inside the theme.
  */
-export function ChoiceSheetModal(props: { onDismiss: () => void; children: ReactNode }) {
+export function ChoiceSheetModal(props: {
+  onDismiss: () => void;
+  /** May grow to the full height instead of three quarters. */
+  fullHeight?: boolean;
+  children: ReactNode;
+}) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -48,7 +53,7 @@ export function ChoiceSheetModal(props: { onDismiss: () => void; children: React
     <BottomSheetModal
       ref={ref}
       enableDynamicSizing
-      maxDynamicContentSize={Math.round(height * 0.75)}
+      maxDynamicContentSize={props.fullHeight ? height : Math.round(height * 0.75)}
       topInset={insets.top}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

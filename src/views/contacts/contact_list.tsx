@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appPathOf, openLink } from '@/core/links';
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { fontOf } from '@/core/theme/app_text';
 import type { Contact } from '@/models/shared';
 
 import { Glyph } from '../glyph';
@@ -60,7 +60,9 @@ function ContactRow(props: { contact: Contact; testID: string }) {
           {contactDetail(contact.type, contact.value)}
         </Text>
       </View>
-      {leavesApp(target) ? <Glyph code={0xe04d} size={16} color={colors.textFaint} /> : null}
+      {leavesApp(target) ? (
+        <Glyph code={0xe04d} size={16} color={colors.textFaint} style={styles.outside} />
+      ) : null}
     </Pressable>
   );
 }
@@ -70,12 +72,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     overflow: 'hidden',
   },
-  texts: { flex: 1, minWidth: 0 },
-  label: { fontFamily: fontFamily.bodyMedium, fontSize: 14, lineHeight: 19.6 },
-  detail: { fontFamily: fontFamily.body, fontSize: 12, lineHeight: 16.2 },
+  texts: { flex: 1, minWidth: 0, marginLeft: 12 },
+  outside: { marginLeft: 8 },
+  label: fontOf('jost', 500, 14, 1.4),
+  detail: fontOf('jost', 400, 12, 1.35),
 });
