@@ -66,6 +66,37 @@ describe('app-wide notices', () => {
     expect(noticeStore.getState().notice).toBeNull();
   });
 
+  it.each([
+    ['without a link has a close mark', null, true],
+    ['with a link has none', '/events/noch', false],
+  ])('a notice %s', (_, link, closeMark) => {
+    renderHost();
+    act(() => showNotice('Текст', link));
+    expect(screen.queryByLabelText('Закрыть') !== null).toBe(closeMark);
+  });
+
+  it('closes a notice without a link by its close mark', () => {
+    renderHost();
+    act(() => showNotice('Сохранено'));
+    fireEvent.press(screen.getByLabelText('Закрыть'));
+    expect(noticeStore.getState().notice).toBeNull();
+  });
+
+  it('lets assistive technology put a linked notice away, as a swipe would', () => {
+    renderHost();
+    const onOpened = jest.fn();
+    act(() => showNotice('Новый комментарий', '/events/noch', null, onOpened));
+    // Called directly: the test library takes the swipe's touch handlers for a disabled control.
+    const frame = screen.getByTestId('notice.frame');
+    act(() => frame.props.onAccessibilityAction({ nativeEvent: { actionName: 'activate' } }));
+    expect(noticeStore.getState().notice).not.toBeNull();
+    act(() => frame.props.onAccessibilityAction({ nativeEvent: { actionName: 'dismiss' } }));
+    expect(noticeStore.getState().notice).toBeNull();
+    expect(screen.queryByText('Новый комментарий')).toBeNull();
+    expect(onOpened).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
   it('labels the action as asked', () => {
     renderHost();
     act(() => showNotice('Заявка принята', '/profile', 'Посмотреть'));
