@@ -21,8 +21,8 @@ let nextKey = 1;
 
 /**
  * Shows an app-wide notice. With a link it carries an action that opens the link and stays
- * until acted on or replaced; without one it has a close mark and goes after 8 s. Before the
- * notice area exists it does nothing.
+ * until acted on, swiped away or replaced; without one it has a close mark and goes after 8 s.
+ * Before the notice area exists it does nothing.
  */
 export function showNotice(
   text: string,
