@@ -1,29 +1,13 @@
-import {
-  Jost_400Regular,
-  Jost_400Regular_Italic,
-  Jost_500Medium,
-  Jost_500Medium_Italic,
-  Jost_600SemiBold,
-  Jost_700Bold,
-  Jost_700Bold_Italic,
-} from '@expo-google-fonts/jost';
-import { ShantellSans_700Bold, ShantellSans_800ExtraBold } from '@expo-google-fonts/shantell-sans';
-import * as Font from 'expo-font';
+/**
+ * Registers the text fonts and the icon font under the names of `fontFamily`. Resolves when the
+ * faces that the first screen draws are ready; on the web the other faces follow after it.
+ */
+import type * as NativeSide from './load_fonts.native';
+import type * as WebSide from './load_fonts.web';
 
-import { fontFamily } from './fonts';
+export declare function loadFonts(): Promise<void>;
 
-/** Registers the text fonts and the icon font under the names of `fontFamily`. */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
-    [fontFamily.body]: Jost_400Regular,
-    [fontFamily.bodyMedium]: Jost_500Medium,
-    [fontFamily.bodySemiBold]: Jost_600SemiBold,
-    [fontFamily.bodyBold]: Jost_700Bold,
-    [fontFamily.bodyItalic]: Jost_400Regular_Italic,
-    [fontFamily.bodyMediumItalic]: Jost_500Medium_Italic,
-    [fontFamily.bodyBoldItalic]: Jost_700Bold_Italic,
-    [fontFamily.heading]: ShantellSans_700Bold,
-    [fontFamily.headingExtraBold]: ShantellSans_800ExtraBold,
-    [fontFamily.icons]: require('lucide-static/font/lucide.ttf'),
-  });
-}
+// Each platform file must offer everything this contract does.
+type Contract = { readonly loadFonts: typeof loadFonts };
+type Implements<Side extends Contract> = Side;
+export type LoadFontsSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];
