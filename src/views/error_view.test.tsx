@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/api_error';
 import { ConnectionTrouble } from '@/core/connection/connection_trouble';
+import { familyFor } from '@/core/theme/app_text';
 
 import { ErrorView } from './error_view';
 import { errorLook, notFoundMessage } from './error_view_rules';
@@ -86,6 +88,14 @@ describe('the not-found page', () => {
     expect(screen.getByText('Здесь ничего нет')).toBeTruthy();
     expect(screen.getByText('На главную')).toBeTruthy();
     expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it.each([
+    ['404', { fontFamily: familyFor('shantell', 900), fontSize: 72, lineHeight: 72 }],
+    ['Здесь ничего нет', { fontFamily: familyFor('shantell', 600), fontSize: 24 }],
+  ])('draws %p in its own heading weight', (text, look) => {
+    renderWithApp(<ErrorView error={notFound} />);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(look);
   });
 
   it('turns anything thrown into the general message', () => {

@@ -1,5 +1,5 @@
 import { darkColors, lightColors } from './app_colors';
-import { buildAppText, familyFor, fontOf, typeScale } from './app_text';
+import { buildAppText, familyFor, fontOf, shippedWeights, typeScale } from './app_text';
 import { fontFamily } from './fonts';
 
 describe('text styles', () => {
@@ -58,6 +58,14 @@ describe('families by weight', () => {
     ['shantell', 900, fontFamily.headingExtraBold],
   ] as const)('%s at %p is %s', (face, weight, family) => {
     expect(familyFor(face, weight)).toBe(family);
+  });
+
+  it.each([
+    ['shantell', [[600, 'ShantellSans_600SemiBold']]],
+    ['jost', [[400, 'Jost']]],
+  ] as const)('reads the %s weights from the registered names', (face, weights) => {
+    const names = ['Jost', 'Jost_400Regular_Italic', 'ShantellSans_600SemiBold', 'Lucide'];
+    expect(shippedWeights(face, names)).toEqual(weights);
   });
 
   it('gives the line height in points from its multiple', () => {

@@ -75,26 +75,37 @@ const baseScale: Readonly<Record<TextRole, readonly [number, number, number]>> =
   labelSmall: [11, 16, 0.5],
 };
 
-// Each weight is its own registered family; a weight the app does not ship takes the nearest one.
-const families: Readonly<Record<Typeface, Partial<Record<Weight, string>>>> = {
-  jost: {
-    400: fontFamily.body,
-    500: fontFamily.bodyMedium,
-    600: fontFamily.bodySemiBold,
-    700: fontFamily.bodyBold,
-  },
-  shantell: {
-    700: fontFamily.heading,
-    800: fontFamily.headingExtraBold,
-  },
+// Each weight is its own registered family, named as the font packages name them
+// ("Jost_600SemiBold"); the plain "Jost" is the regular face.
+const familyPrefix: Readonly<Record<Typeface, string>> = { jost: 'Jost', shantell: 'ShantellSans' };
+
+/** The weights of a typeface among registered family names, each with its family. */
+export function shippedWeights(
+  face: Typeface,
+  names: readonly string[] = Object.values(fontFamily),
+): readonly (readonly [number, string])[] {
+  const prefix = familyPrefix[face];
+  const out: [number, string][] = [];
+  for (const name of names) {
+    if (name === prefix) out.push([400, name]);
+    const m = new RegExp(`^${prefix}_(\\d{3})[A-Za-z]+$`).exec(name);
+    if (m) out.push([Number(m[1]), name]);
+  }
+  return out;
+}
+
+const shipped: Readonly<Record<Typeface, readonly (readonly [number, string])[]>> = {
+  jost: shippedWeights('jost'),
+  shantell: shippedWeights('shantell'),
 };
 
 /** The registered family that draws a typeface at a weight (the nearest weight it has). */
 export function familyFor(face: Typeface, weight: Weight = 400): string {
-  const shipped = Object.entries(families[face]).map(([w, name]) => [Number(w), name] as const);
   // Nearest first; between two equally near, the heavier one (a heading stays bold).
-  shipped.sort((a, b) => Math.abs(a[0] - weight) - Math.abs(b[0] - weight) || b[0] - a[0]);
-  return shipped[0][1];
+  const byNearness = [...shipped[face]].sort(
+    (a, b) => Math.abs(a[0] - weight) - Math.abs(b[0] - weight) || b[0] - a[0],
+  );
+  return byNearness[0][1];
 }
 
 /**
