@@ -1,6 +1,7 @@
 import { darkColors, lightColors } from './app_colors';
 import { typeScale } from './app_text';
 import { buildTheme } from './build_theme';
+import { fontFamily } from './fonts';
 
 describe('the Material theme', () => {
   it.each([
@@ -31,6 +32,10 @@ describe('the Material theme', () => {
     for (const [role, entry] of Object.entries(scale)) {
       expect(paper.fonts[role as keyof typeof scale]).toEqual(entry);
     }
+  });
+
+  it('writes texts without a style of their own in Jost', () => {
+    expect(buildTheme(darkColors).paper.fonts.default.fontFamily).toBe(fontFamily.body);
   });
 
   it('rounds buttons at 12.8', () => {

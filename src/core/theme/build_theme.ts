@@ -24,7 +24,11 @@ export function buildTheme(colors: AppColors): AppTheme {
     ...basePaper,
     dark,
     roundness,
-    fonts: configureFonts({ config: typeScale() }),
+    fonts: {
+      ...configureFonts({ config: typeScale() }),
+      // Texts of the controls that name no style.
+      default: { fontFamily: fontFamily.body, fontWeight: '400', letterSpacing: 0 },
+    },
     colors: {
       ...basePaper.colors,
       primary: colors.accent,
