@@ -2,17 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { releaseHosts } from '@/core/config';
 import { Prefs } from '@/core/storage/prefs';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
-import { createAppUpdatesStore } from './app_updates';
+import { createAppUpdatesStore, type AppUpdatesStore } from './app_updates';
 import { fakePlatform, packageBytes, sha256Of } from './testing/fake_platform';
 import { UpdateFrame } from './update_frame';
 import type { DownloadFile } from './update_download';
+import { UpdateStep } from './update_state';
 
 const answer = {
   data: {
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await rm(root, { recursive: true, force: true });
 });
 
@@ -56,7 +58,25 @@ function start(download?: DownloadFile) {
       <Page />
     </UpdateFrame>,
   );
-  return phone.fake;
+  return { fake: phone.fake, updates };
+}
+
+/**
+ * Resolves once the controller reaches the step. The download and the digest run on real files,
+ * so a busy machine may take any time over them; waiting on fake timers would give up too soon.
+ */
+async function untilStep(updates: AppUpdatesStore, step: UpdateStep) {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (updates.getState().step === step) return resolve();
+        const stop = updates.subscribe((state) => {
+          if (state.step !== step) return;
+          stop();
+          resolve();
+        });
+      }),
+  );
 }
 
 // The progress bar is hidden from assistive technology; the text tells the percent.
@@ -102,20 +122,39 @@ describe('UpdateFrame', () => {
     [
       'a missing permission',
       { permitted: false },
+      UpdateStep.permission,
       'Разрешите установку из Orvanta и вернитесь — установить',
     ],
     [
       'a failed download',
       { served: new Error('reset') },
+      UpdateStep.failed,
       'Не получилось скачать обновление — ещё раз',
     ],
-    ['a started installer', {}, 'Версия 2.1 скачана — установить'],
-  ])('tells of %s', async (_name, setting, text) => {
-    const fake = start();
+    ['a started installer', {}, UpdateStep.ready, 'Версия 2.1 скачана — установить'],
+  ])('tells of %s', async (_name, setting, step, text) => {
+    const { fake, updates } = start();
     Object.assign(fake, setting);
     await offered();
     fireEvent.press(screen.getByTestId('update.link'));
-    await waitFor(() => expect(lineText()).toHaveTextContent(text));
+    await untilStep(updates, step);
+    expect(lineText()).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['runs', false, true],
+    ['stands still under reduced motion', true, false],
+  ])('the progress bar without a value %s', async (_name, reduced, moves) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const { updates } = start(() => new Promise(() => undefined));
+    await offered();
+    fireEvent.press(screen.getByTestId('update.link'));
+    await untilStep(updates, UpdateStep.downloading);
+    const left = () =>
+      StyleSheet.flatten(screen.getByTestId('update.progress.fill', hidden).props.style).left;
+    const before = left();
+    act(() => jest.advanceTimersByTime(600));
+    expect(left() !== before).toBe(moves);
   });
 
   it('goes away when closed and gives the page its inset back', async () => {

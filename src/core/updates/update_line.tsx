@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { Glyph } from '@/views/glyph';
+import { useReducedMotion } from '@/views/use_reduced_motion';
 
 import { updateLineText } from './update_rules';
 import { UpdateStep, type AppUpdateState } from './update_state';
@@ -62,12 +63,16 @@ export function UpdateLine(props: {
   );
 }
 
-/** A thin bar; while nothing is known yet, a segment runs along it. */
+/**
+ * A thin bar; while nothing is known yet, a segment runs along it, or stands at its start when
+ * the system asks for reduced motion.
+ */
 function UpdateProgress(props: { progress: number; color: string }) {
   const moving = props.progress <= 0;
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!moving) return;
+    if (!moving || still) return;
     const loop = Animated.loop(
       Animated.timing(offset, {
         toValue: 1,
@@ -78,13 +83,15 @@ function UpdateProgress(props: { progress: number; color: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [moving, offset]);
-  const fill = moving
-    ? {
-        width: '30%' as const,
-        left: offset.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
-      }
-    : { width: `${Math.round(props.progress * 1000) / 10}%` as const, left: 0 };
+  }, [moving, still, offset]);
+  const fill = !moving
+    ? { width: `${Math.round(props.progress * 1000) / 10}%` as const, left: 0 }
+    : still
+      ? { width: '30%' as const, left: 0 }
+      : {
+          width: '30%' as const,
+          left: offset.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
+        };
   return (
     <View
       testID={moving ? 'update.progress.moving' : 'update.progress'}
@@ -92,7 +99,10 @@ function UpdateProgress(props: { progress: number; color: string }) {
       aria-hidden
       style={styles.track}
     >
-      <Animated.View style={[styles.fill, { backgroundColor: props.color }, fill]} />
+      <Animated.View
+        testID="update.progress.fill"
+        style={[styles.fill, { backgroundColor: props.color }, fill]}
+      />
     </View>
   );
 }
