@@ -31,6 +31,8 @@ export class PortalState {
   requests: LoggedRequest[] = [];
   /** Sessions, code steps and registered accounts. */
   auth = new AuthTables(() => this.clock());
+  /** Sends a live event to a channel's subscribers; set once the live channel is attached. */
+  broadcast: (channel: string, event: string, data: unknown) => number = () => 0;
 
   constructor(private readonly clock: () => Date) {
     this.seed = makeSeed(clock());

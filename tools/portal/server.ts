@@ -13,7 +13,9 @@ import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { captchaRoutes } from './routes/captcha';
 import { cityRoutes } from './routes/cities';
+import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
+import { karmaRoutes } from './routes/karma';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { seedSummaryRoutes } from './routes/seed_summary';
@@ -27,7 +29,9 @@ const routes: readonly PortalRoutes[] = [
   broadcastingAuthRoutes,
   captchaRoutes,
   cityRoutes,
+  commentRoutes,
   eventRoutes,
+  karmaRoutes,
   mediaRoutes,
   notificationRoutes,
   seedSummaryRoutes,
@@ -84,6 +88,7 @@ export async function buildPortal(options: PortalOptions = {}): Promise<Portal> 
   registerControl(app, state);
   for (const register of routes) register(app, state);
   const live = attachLive(app, options.live);
+  state.broadcast = (channel, event, data) => live.broadcast(channel, event, data);
 
   const webRoot =
     options.webRoot && existsSync(path.join(options.webRoot, 'index.html'))

@@ -7,6 +7,8 @@ import { utc } from '../seed/util';
 import { validate, ValidationFailure } from '../validation';
 
 export const twoFactorUserEmail = 'twofactor@orvanta.local';
+export const moderatorEmail = 'moderator@orvanta.local';
+export const unconfirmedEmail = 'unconfirmed@orvanta.local';
 
 export const authTexts = {
   unauthorized: 'Войдите в аккаунт.',
@@ -51,8 +53,41 @@ export function twoFactorUser(seed: Seed): AccountUserJson {
   };
 }
 
+/** The twin without its second factor: the base of the other seeded accounts. */
+function plainAccount(seed: Seed): AccountUserJson {
+  const { two_factor_since: _since, ...twin } = twoFactorUser(seed);
+  return { ...twin, two_factor: false };
+}
+
+/** A plain account of the comment moderators, managing no pages. */
+export function moderatorUser(seed: Seed): AccountUserJson {
+  return {
+    ...plainAccount(seed),
+    id: seed.user.id + 2,
+    name: 'Модератор_Ника',
+    email: moderatorEmail,
+    abilities: { ...seed.user.abilities, moderate_comments: true },
+  };
+}
+
+/** An account whose e-mail address is not confirmed yet. */
+export function unconfirmedUser(seed: Seed): AccountUserJson {
+  return {
+    ...plainAccount(seed),
+    id: seed.user.id + 3,
+    name: 'Новичок_Без_Почты',
+    email: unconfirmedEmail,
+    email_verified: false,
+  };
+}
+
 function seededUsers(seed: Seed): AccountUserJson[] {
-  return [{ ...seed.user }, twoFactorUser(seed)];
+  return [{ ...seed.user }, twoFactorUser(seed), moderatorUser(seed), unconfirmedUser(seed)];
+}
+
+/** Any account by id, seeded or registered. */
+export function accountById(state: PortalState, id: number): AccountUserJson | null {
+  return userById(state, id);
 }
 
 const lower = (text: string) => text.toLocaleLowerCase('ru');
