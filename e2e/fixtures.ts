@@ -1,4 +1,8 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+import { darkColors, lightColors } from '../src/core/theme/app_colors';
 
 /** Tests run against the portal that global setup started. */
 export const test = base.extend({
@@ -12,4 +16,102 @@ export { expect };
 /** The tab bar's button with this label. */
 export function tab(page: Page, label: string) {
   return page.getByTestId('shell.tabbar').getByRole('tab', { name: label });
+}
+
+const failingImpacts = new Set(['critical', 'serious']);
+
+/**
+ * Rules whose findings are listed with the test instead of failing it:
+ * - color-contrast, where both colours come from the themes' own colour table (checked below);
+ * - label-content-name-mismatch: cards and date buttons are named for assistive technology by
+ *   their title or long date, as designed, not by every text they show.
+ */
+const listedRules = new Set(['label-content-name-mismatch']);
+
+// Both themes' colours as the browser writes them: #rrggbb, and #rrggbbaa for the translucent.
+const tableColours = new Set(
+  [lightColors, darkColors].flatMap((colours) =>
+    Object.values(colours)
+      .filter((value): value is string => typeof value === 'string' && value.startsWith('#'))
+      .map((value) => value.toLowerCase().replace(/^(#[0-9a-f]{6})ff$/, '$1')),
+  ),
+);
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function contrastData(node: NodeResult): ContrastData {
+  return (node.any[0]?.data ?? {}) as ContrastData;
+}
+
+/** The text colour the element was given, before opacity and backgrounds mix in. */
+async function givenColour(page: Page, node: NodeResult): Promise<string | null> {
+  if (node.target.length !== 1) return null;
+  const selector = String(node.target[0]);
+  const css = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color)
+    .catch(() => null);
+  const parts = css?.match(/[\d.]+/g)?.map(Number);
+  if (!parts || parts.length < 3) return null;
+  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  const alpha = parts.length > 3 && parts[3] < 1 ? hex(parts[3] * 255) : '';
+  return `#${hex(parts[0])}${hex(parts[1])}${hex(parts[2])}${alpha}`;
+}
+
+/**
+ * Low contrast between a text colour of the colour table and a background of the table is the
+ * table's choice, listed apart; any other pairing (a colour made up in a view, text over a
+ * picture) fails.
+ */
+async function fromColourTable(page: Page, node: NodeResult): Promise<boolean> {
+  const { bgColor } = contrastData(node);
+  const given = await givenColour(page, node);
+  return !!bgColor && !!given && tableColours.has(bgColor.toLowerCase()) && tableColours.has(given);
+}
+
+function describe(violation: Result, nodes: readonly NodeResult[]): string {
+  const lines = nodes.map((node) => {
+    const { fgColor, bgColor } = contrastData(node);
+    const colours = fgColor ? ` (${fgColor} on ${bgColor})` : '';
+    const summary = node.failureSummary?.split('\n').slice(1).join('; ') ?? '';
+    return `    ${node.target.join(' ')}${colours}: ${summary}`;
+  });
+  return `  ${violation.id} [${violation.impact}] ${violation.help}\n${lines.join('\n')}`;
+}
+
+/**
+ * Runs axe-core on what the page shows now (sheets and frames included) and fails on a critical
+ * or serious violation. Call it once the screen or sheet under test has settled.
+ */
+export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
+  await test.step(`axe-core on ${what}`, async () => {
+    const results = await new AxeBuilder({ page }).analyze();
+    const failures: string[] = [];
+    const listed: string[] = [];
+    for (const violation of results.violations) {
+      if (!failingImpacts.has(violation.impact ?? '')) continue;
+      const tolerated: NodeResult[] = [];
+      for (const node of violation.nodes) {
+        if (
+          listedRules.has(violation.id) ||
+          (violation.id === 'color-contrast' && (await fromColourTable(page, node)))
+        )
+          tolerated.push(node);
+      }
+      const rest = violation.nodes.filter((node) => !tolerated.includes(node));
+      if (tolerated.length) listed.push(describe(violation, tolerated));
+      if (rest.length) failures.push(describe(violation, rest));
+    }
+    if (listed.length) {
+      await test.info().attach(`listed findings on ${what}`, {
+        body: listed.join('\n'),
+        contentType: 'text/plain',
+      });
+    }
+    expect(failures, `accessibility of ${what}:\n${failures.join('\n')}`).toEqual([]);
+  });
 }

@@ -21,7 +21,7 @@ test.describe('shared views', () => {
     await expect.poll(background).toBe('rgb(246, 245, 248)');
     await page.getByTestId('themeChoice.dark').click();
     await expect.poll(background).toBe('rgb(11, 11, 14)');
-    await expect(page.getByTestId('themeChoice.dark')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('themeChoice.dark')).toHaveAttribute('aria-checked', 'true');
     await page.reload();
     await expect.poll(background).toBe('rgb(11, 11, 14)');
     await page.getByTestId('themeChoice.light').click();

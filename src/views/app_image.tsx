@@ -44,6 +44,8 @@ export interface AppImageProps {
   placeholder?: ReactNode;
   error?: ReactNode;
   fade?: boolean;
+  /** What the picture shows, for assistive technology; without it the picture is decoration. */
+  alt?: string;
   testID?: string;
 }
 
@@ -94,7 +96,9 @@ export function AppImage(props: AppImageProps) {
         transition={props.fade === false ? null : { duration: 250, timing: 'ease-in' }}
         onLoad={() => setState({ url, phase: 'loaded' })}
         onError={() => setState({ url, phase: 'failed' })}
-        accessible={false}
+        // An empty text alternative marks decoration on the web, which readers skip.
+        accessible={!!props.alt}
+        accessibilityLabel={props.alt ?? ''}
       />
     </View>
   );

@@ -79,10 +79,10 @@ describe('theme choice', () => {
   it('stores the chosen mode, also "system" for Авто', () => {
     const prefs = Prefs.memory({ theme: 'dark' });
     renderWithApp(<ThemeChoice />, { prefs });
-    expect(screen.getByTestId('themeChoice.dark').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('themeChoice.dark').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('Авто'));
     expect(prefs.getString('theme')).toBe('system');
-    expect(screen.getByTestId('themeChoice.system').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('themeChoice.system').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('Светлая'));
     expect(prefs.getString('theme')).toBe('light');
   });

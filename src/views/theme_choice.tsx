@@ -73,9 +73,9 @@ export function ThemeChoice() {
           <Pressable
             key={option.mode}
             testID={`themeChoice.${option.mode}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => store.controller.set(option.mode)}
             style={styles.segment}
           >

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +6,12 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useAppColors } from '@/core/theme/app_theme';
+import {
+  SheetBackdrop,
+  SheetBackground,
+  SheetHandle,
+  sheetAccessibility,
+} from '@/views/sheet_parts';
 import { radii } from '@/views/squircle';
 
 import { captchaQueue, finishCaptcha } from './captcha_flow';
@@ -34,17 +35,6 @@ export function CaptchaSheetHost() {
   const shown = useStore(captchaQueue, (s) => s.requests[0]?.id ?? null);
   if (!first || shown === null) return null;
   return <CaptchaSheetModal key={shown} id={shown} />;
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
 }
 
 function CaptchaSheetModal(props: { id: number }) {
@@ -77,7 +67,10 @@ function CaptchaSheetModal(props: { id: number }) {
       topInset={insets.top}
       // A challenge may ask for drags; only the handle moves the sheet.
       enableContentPanningGesture={false}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...sheetAccessibility('Проверка, что вы не робот')}
       onDismiss={() => finishCaptcha(id, result.current)}
       backgroundStyle={{
         backgroundColor: colors.surface,

@@ -85,6 +85,10 @@ export function AppTextField(
     <View>
       <TextInput
         {...rest}
+        // The floating label is drawn, not tied to the field, so the field carries its name.
+        accessibilityLabel={
+          rest.accessibilityLabel ?? (typeof rest.label === 'string' ? rest.label : undefined)
+        }
         testID={testID}
         mode="outlined"
         error={error}

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -117,6 +117,7 @@ function PortalLoginForm() {
                 testID="login.code"
                 mode="outlined"
                 label="Код из приложения"
+                accessibilityLabel="Код из приложения"
                 value={code}
                 onChangeText={setCode}
                 keyboardType="number-pad"
@@ -129,6 +130,7 @@ function PortalLoginForm() {
                   testID="login.email"
                   mode="outlined"
                   label="Email или ник"
+                  accessibilityLabel="Email или ник"
                   value={email}
                   onChangeText={setEmail}
                   keyboardType="email-address"
@@ -139,10 +141,12 @@ function PortalLoginForm() {
                   testID="login.password"
                   mode="outlined"
                   label="Пароль"
+                  accessibilityLabel="Пароль"
                   value={password}
                   onChangeText={setPassword}
                   secureTextEntry
-                  autoComplete="password"
+                  // The web knows only the longer name of the same hint.
+                  autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   onSubmitEditing={submit}
                 />
               </>

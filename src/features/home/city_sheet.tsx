@@ -39,7 +39,7 @@ export function CitySheetHost() {
   const open = useStore(sheetStore, (s) => s.done !== null);
   if (!open) return null;
   return (
-    <ChoiceSheetModal onDismiss={closed} fullHeight>
+    <ChoiceSheetModal label="Ваш город" onDismiss={closed} fullHeight>
       <CitySheet />
     </ChoiceSheetModal>
   );

@@ -89,7 +89,8 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
                   <Glyph code={searchGlyph} size={size} color={colors.textFaint} />
                 )}
                 size={18}
-                accessible={false}
+                // Pressing it puts the cursor in the field.
+                accessibilityLabel="Поиск"
               />
             }
             render={(input) => <BottomSheetTextInput {...(input as object)} />}
@@ -126,8 +127,9 @@ function OptionRow(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: row.picked }}
+      accessibilityRole={props.checkbox ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: row.picked }}
+      aria-checked={row.picked}
       accessibilityLabel={`${row.label}, ${row.count}`}
       onPress={props.onPress}
       android_ripple={{ color: colors.divider }}

@@ -1,14 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/theme/app_theme';
 
+import { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from '../sheet_parts';
 import { radii } from '../squircle';
 
 const CloseContext = createContext<() => void>(() => undefined);
@@ -18,17 +15,6 @@ export function useCloseChoiceSheet(): () => void {
   return useContext(CloseContext);
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
 /**
  * A modal bottom sheet that opens when mounted and reports once it has gone. It grows with its
  * content up to three quarters of the screen (or, asked to, all of it), stays below the top
@@ -36,6 +22,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * (the animation library's default). Needs a `BottomSheetModalProvider` above it, inside the theme.
  */
 export function ChoiceSheetModal(props: {
+  /** The sheet's name to assistive technology: what its title says. */
+  label?: string;
   onDismiss: () => void;
   /** May grow to the full height instead of three quarters. */
   fullHeight?: boolean;
@@ -58,7 +46,10 @@ export function ChoiceSheetModal(props: {
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...sheetAccessibility(props.label ?? 'Выбор')}
       onDismiss={props.onDismiss}
       backgroundStyle={{
         backgroundColor: colors.surface,

@@ -57,7 +57,7 @@ describe('ChoiceFilter', () => {
     fireEvent.press(screen.getByTestId(`${sheet}.option.party`));
     expect(reports).toEqual(['festival', 'party,festival']);
     expect(screen.getByTestId(`${sheet}.option.party`).props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     expect(screen.getByText('Вечеринка, Фестиваль')).toBeTruthy();
 

@@ -46,7 +46,7 @@ export function ChoiceFilter(props: ChoiceFilterProps) {
   };
 
   const sheetView = sheet ? (
-    <ChoiceSheetModal onDismiss={() => setSheet(null)}>
+    <ChoiceSheetModal label={props.title} onDismiss={() => setSheet(null)}>
       <ChoiceSheet
         options={sheet.options}
         chosen={sheet.chosen}

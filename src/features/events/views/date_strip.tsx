@@ -186,6 +186,12 @@ function Dot(props: { today: boolean }) {
   );
 }
 
+// The web has no selected state for a button; a pressed toggle says the same. React Native's
+// types do not list the attribute, which react-native-web passes on.
+function pressedOnWeb(pressed: boolean): object {
+  return { 'aria-pressed': pressed };
+}
+
 function DayButton(props: {
   day: StripDay;
   selected: boolean;
@@ -195,36 +201,43 @@ function DayButton(props: {
 }) {
   const colors = useAppColors();
   const { day, selected } = props;
+  // Each day is an item of the strip's list; the item is what the centring measures.
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      accessibilityLabel={day.longLabel}
-      onPress={props.onPress}
-      onLayout={props.onLayout}
-      android_ripple={{ color: colors.divider }}
-      style={[
-        styles.button,
-        squircle(radii.medium, { width: 1, color: selected ? colors.accent : colors.divider }),
-        { backgroundColor: selected ? colors.accent : colors.surface },
-      ]}
-    >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden style={styles.buttonInner}>
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.topLabel,
-            { color: colors[topLabelRole(day, selected)], opacity: selected ? 0.8 : 1 },
-          ]}
+    <View role="listitem" onLayout={props.onLayout}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        {...pressedOnWeb(selected)}
+        accessibilityLabel={day.longLabel}
+        onPress={props.onPress}
+        android_ripple={{ color: colors.divider }}
+        style={[
+          styles.button,
+          squircle(radii.medium, { width: 1, color: selected ? colors.accent : colors.divider }),
+          { backgroundColor: selected ? colors.accent : colors.surface },
+        ]}
+      >
+        <View
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.buttonInner}
         >
-          {day.topLabel.toUpperCase()}
-        </Text>
-        <Text style={[styles.dayNumber, { color: selected ? colors.onAccent : colors.ink }]}>
-          {day.dayOfMonth}
-        </Text>
-      </View>
-    </Pressable>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.topLabel,
+              { color: colors[topLabelRole(day, selected)], opacity: selected ? 0.8 : 1 },
+            ]}
+          >
+            {day.topLabel.toUpperCase()}
+          </Text>
+          <Text style={[styles.dayNumber, { color: selected ? colors.onAccent : colors.ink }]}>
+            {day.dayOfMonth}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,0 +1,81 @@
+import {
+  BottomSheetBackdrop,
+  useBottomSheet,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const sheetCloseLabel = 'Закрыть';
+
+/**
+ * What a sheet's container is to assistive technology: a region named after the sheet, whose
+ * controls are reached one by one. The library's default is an unnamed English slider.
+ */
+export function sheetAccessibility(label: string) {
+  return { accessible: false, accessibilityRole: 'summary', accessibilityLabel: label } as const;
+}
+
+/** The sheet's paper: drawn, never announced. */
+export function SheetBackground(props: BottomSheetBackgroundProps) {
+  return (
+    <View
+      pointerEvents={props.pointerEvents}
+      style={props.style}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/** The dimmed page behind a sheet; a tap closes the sheet, the handle does so for assistive tech. */
+export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessible={false}
+      accessibilityHint="Нажмите, чтобы закрыть"
+    />
+  );
+}
+
+interface SheetHandleProps extends BottomSheetHandleProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly indicatorStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The drag handle. Assistive technology cannot drag, so the handle is also a button that closes
+ * the sheet, as dragging it down does.
+ */
+export function SheetHandle(props: SheetHandleProps) {
+  const { close } = useBottomSheet();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID="sheet.handle"
+      accessibilityRole="button"
+      accessibilityLabel={sheetCloseLabel}
+      onPress={() => close()}
+      style={[styles.handle, props.style]}
+    >
+      <View style={[styles.indicator, { width: width * 0.075 }, props.indicatorStyle]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { padding: 10 },
+  indicator: { alignSelf: 'center', height: 4, borderRadius: 4 },
+});
