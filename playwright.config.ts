@@ -37,6 +37,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Sandboxed frames stay in the page's process, where the tests can route their requests;
+        // their origin is opaque either way.
+        '--disable-features=IsolateSandboxedIframes',
       ],
     },
   },

@@ -7,14 +7,17 @@ const siteKey = 'ysc1_' + 'a1B2c3D4e5'.repeat(4) + 'f6G7h8J9';
 type Handler = () => void;
 
 /** Runs the page's inline script with a fake service and channel; returns what it told. */
-function runPage(html: string) {
+function runPage(html: string, inFrame = false) {
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const told: string[] = [];
+  const posted: [string, string][] = [];
   const handlers: Record<string, Handler> = {};
   const rendered: { container?: unknown; options?: Record<string, unknown> } = {};
   let executed: unknown = null;
+  const bridge = { postMessage: (text: string) => told.push(text) };
   const window = {
-    ReactNativeWebView: { postMessage: (text: string) => told.push(text) },
+    ReactNativeWebView: inFrame ? undefined : bridge,
+    parent: { postMessage: (text: string, target: string) => posted.push([text, target]) },
     smartCaptcha: {
       render(container: unknown, options: Record<string, unknown>) {
         rendered.container = container;
@@ -32,7 +35,7 @@ function runPage(html: string) {
   const context = vm.createContext({ window, JSON });
   vm.runInContext(script, context);
   const page = context as unknown as { ready: () => void; tell: (m: unknown) => void };
-  return { told, handlers, rendered, executed: () => executed, page };
+  return { told, posted, handlers, rendered, executed: () => executed, page };
 }
 
 describe('captchaPage', () => {
@@ -102,6 +105,16 @@ describe('captchaPage', () => {
     run.page.ready();
     (run.rendered.options?.callback as (t: string) => void)('tok"en');
     expect(run.told).toEqual([JSON.stringify({ event: 'token', token: 'tok"en' })]);
+  });
+
+  it.each([
+    ['the app origin it is given', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['its own origin when given none', undefined, '/'],
+  ])('in a frame, posts to the parent window at %s', (_name, appOrigin, target) => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, appOrigin), true);
+    run.page.tell({ event: 'challenge' });
+    expect(run.posted).toEqual([['{"event":"challenge"}', target]]);
+    expect(run.told).toEqual([]);
   });
 
   it.each([

@@ -23,11 +23,12 @@ export function captchaScriptAddress(config: CaptchaConfig): string {
   return config.isPortalBuild ? config.hosts.site + standInScriptPath : serviceScriptAddress;
 }
 
-export function captchaSetup(config: CaptchaConfig): CaptchaSetup {
+/** `appOrigin`: where a page in a frame sends its messages (the web); the phone has its bridge. */
+export function captchaSetup(config: CaptchaConfig, appOrigin?: string): CaptchaSetup {
   const script = captchaScriptAddress(config);
   const baseUrl = config.hosts.site + '/';
   return {
-    html: captchaPage(config.captchaSiteKey, script),
+    html: captchaPage(config.captchaSiteKey, script, appOrigin),
     baseUrl,
     allowedOrigins: [new URL(script).origin, new URL(baseUrl).origin],
   };
@@ -53,9 +54,10 @@ function attribute(value: string): string {
 
 /**
  * The check's page. It tells the app through the channel `OrvantaCaptcha`: the app's web view
- * bridge on the phone, the parent window on the web.
+ * bridge on the phone, the parent window on the web, addressed to the app's origin only, since a
+ * page in a sandboxed frame has no origin of its own to name.
  */
-export function captchaPage(siteKey: string, scriptAddress: string): string {
+export function captchaPage(siteKey: string, scriptAddress: string, appOrigin = '/'): string {
   const src =
     scriptAddress + (scriptAddress.includes('?') ? '&' : '?') + 'render=onload&onload=ready';
   return `<!DOCTYPE html>
@@ -66,7 +68,7 @@ export function captchaPage(siteKey: string, scriptAddress: string): string {
 <style>html, body { margin: 0; padding: 0; background: transparent; }</style>
 <script>
 var OrvantaCaptcha = window.ReactNativeWebView || {
-  postMessage: function (text) { window.parent.postMessage(text, window.origin); }
+  postMessage: function (text) { window.parent.postMessage(text, ${scriptJson(appOrigin)}); }
 };
 function tell(message) {
   OrvantaCaptcha.postMessage(JSON.stringify(message));

@@ -7,9 +7,12 @@ import type { CaptchaSheetProps } from './captcha_sheet';
 import { CaptchaSheetFrame } from './captcha_sheet_frame';
 import { useCaptchaSheet } from './use_captcha_sheet';
 
-// Scripts run and keep the site's origin, which the service checks; no pop-ups, no leaving
-// the frame for the app's own page.
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
+// Scripts run, but in an origin of their own ("null"): the outside script can reach neither the
+// app's page nor its storage. No pop-ups, no leaving the frame for the app's own page.
+const sandbox = 'allow-scripts allow-forms';
+
+// What a sandboxed frame's messages carry as their origin.
+const opaqueOrigin = 'null';
 
 const frameStyle = {
   border: 0,
@@ -21,14 +24,15 @@ const frameStyle = {
 
 export function CaptchaSheet(props: CaptchaSheetProps) {
   const { state, onMessage } = useCaptchaSheet(props.close);
-  const html = useMemo(() => captchaSetup(AppConfig).html, []);
+  const html = useMemo(() => captchaSetup(AppConfig, window.location.origin).html, []);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
-    // The frame keeps its window when it navigates, so its origin is checked as well.
+    // Only the frame's own window is heard; whatever it shows stays sandboxed, so its origin is
+    // always the opaque one, and any other origin means the frame was not ours.
     const hear = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      if (!page || event.source !== page || event.origin !== window.location.origin) return;
+      if (!page || event.source !== page || event.origin !== opaqueOrigin) return;
       onMessage(event.data);
     };
     window.addEventListener('message', hear);

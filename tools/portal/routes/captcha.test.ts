@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import { buildPortal, type Portal } from '../server';
-import { standInTokenLength } from './captcha';
+import { captchaModeHeader, standInTokenLength } from './captcha';
 
 let portal: Portal;
 let base: string;
@@ -22,8 +22,11 @@ async function setDefault(mode: unknown) {
   });
 }
 
-async function script(cookie?: string) {
-  const response = await fetch(base + scriptPath, { headers: cookie ? { cookie } : {} });
+async function script(cookie?: string, header?: string) {
+  const headers: Record<string, string> = {};
+  if (cookie) headers.cookie = cookie;
+  if (header) headers[captchaModeHeader] = header;
+  const response = await fetch(base + scriptPath, { headers });
   return {
     status: response.status,
     type: response.headers.get('content-type'),
@@ -73,35 +76,66 @@ async function run(source: string, options: Record<string, unknown> = { sitekey:
 
 describe('the stand-in captcha script', () => {
   it.each([
-    ['answers with a token by default', undefined, undefined, [`token:${standInTokenLength}`]],
+    [
+      'answers with a token by default',
+      undefined,
+      undefined,
+      [`token:${standInTokenLength}`],
+      undefined,
+    ],
     [
       'shows a challenge when the cookie asks',
       'portal-captcha=challenge',
       undefined,
       ['challenge-visible'],
+      undefined,
     ],
     [
       'reports a network error when the cookie asks',
       'other=1; portal-captcha=error',
       undefined,
       ['network-error'],
+      undefined,
     ],
     [
       'ignores a cookie with an unknown mode',
       'portal-captcha=nonsense',
       undefined,
       [`token:${standInTokenLength}`],
+      undefined,
     ],
-    ['follows the default a test set', undefined, 'error', ['network-error']],
+    ['follows the default a test set', undefined, 'error', ['network-error'], undefined],
     [
       'lets the cookie win over the default',
       'portal-captcha=pass',
       'challenge',
       [`token:${standInTokenLength}`],
+      undefined,
     ],
-  ])('%s', async (_name, cookie, mode, expected) => {
+    [
+      'shows a challenge when the header asks',
+      undefined,
+      undefined,
+      ['challenge-visible'],
+      'challenge',
+    ],
+    [
+      'lets the header win over the cookie',
+      'portal-captcha=pass',
+      undefined,
+      ['network-error'],
+      'error',
+    ],
+    [
+      'ignores a header with an unknown mode',
+      'portal-captcha=challenge',
+      undefined,
+      ['challenge-visible'],
+      'nonsense',
+    ],
+  ])('%s', async (_name, cookie, mode, expected, header) => {
     if (mode) expect((await setDefault(mode)).status).toBe(200);
-    const { status, type, text } = await script(cookie);
+    const { status, type, text } = await script(cookie, header);
     expect(status).toBe(200);
     expect(type).toMatch(/^application\/javascript/);
     expect(await run(text)).toEqual(expected);

@@ -9,6 +9,12 @@ export type CaptchaMode = (typeof captchaModes)[number];
 /** A browser test picks the mode of its own context with this cookie; others use the default. */
 export const captchaModeCookie = 'portal-captcha';
 
+/**
+ * The same choice as a request header, which wins over the cookie: the app's check runs in a
+ * sandboxed frame whose requests carry no cookies, so a test sets this on the script's request.
+ */
+export const captchaModeHeader = 'x-portal-captcha';
+
 const tokenPrefix = 'portal-captcha.';
 const tokenBytes = 24;
 export const standInTokenLength = tokenPrefix.length + tokenBytes * 2;
@@ -108,7 +114,12 @@ export function standInScript(mode: Exclude<CaptchaMode, 'missing'>, token: stri
 /** The stand-in script and its test control; never under /api/. */
 export const captchaRoutes: PortalRoutes = (app, state) => {
   app.get('/__captcha/captcha.js', async (request, reply) => {
-    const mode = cookieMode(request.headers.cookie) ?? defaults.get(state) ?? 'pass';
+    const header = request.headers[captchaModeHeader];
+    const mode =
+      (isMode(header) ? header : null) ??
+      cookieMode(request.headers.cookie) ??
+      defaults.get(state) ??
+      'pass';
     reply.header('cache-control', 'no-store');
     if (mode === 'missing') return reply.code(503).type('text/plain').send('unavailable');
     const token = tokenPrefix + randomBytes(tokenBytes).toString('hex');
