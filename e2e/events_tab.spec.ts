@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, tab, test } from './fixtures';
+import { expect, expectAccessible, sheetAtRest, tab, test } from './fixtures';
 
 interface Facet {
   slug: string;
+  name: string;
   count: number;
 }
 
@@ -14,6 +15,45 @@ async function facets(request: APIRequestContext, path: string): Promise<Facet[]
 
 const cards = (page: Page) =>
   page.locator('[data-testid^="events.grid.card."][data-testid$=".poster"]');
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** What this test's browser asked the portal for: its own user agent tells its requests apart. */
+async function askedBy(request: APIRequestContext, agent: string): Promise<Logged[]> {
+  const answer = await request.get('/__portal/requests');
+  const { data } = (await answer.json()) as { data: Logged[] };
+  return data.filter((r) => r.headers['user-agent'] === agent);
+}
+
+const eventPages = async (request: APIRequestContext, agent: string) =>
+  (await askedBy(request, agent))
+    .filter((r) => r.method === 'GET' && r.path === '/api/events')
+    .map((r) => Number(r.query.page ?? 1));
+
+/** Lets the page draw a few frames, so that whatever a build schedules has run. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 3;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+  );
+
+/** The strip's horizontal scroll position. */
+const stripOffset = (page: Page) =>
+  page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="events.dates"]');
+    const all = strip ? [...Array.from(strip.querySelectorAll('div'))] : [];
+    const node = all.find((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX));
+    return node ? node.scrollLeft : null;
+  });
 
 test.describe('events tab', () => {
   test('opens from the tab bar with the city’s events, asking for nothing twice', async ({
@@ -30,6 +70,7 @@ test.describe('events tab', () => {
     await tab(page, 'Анонсы').click();
     await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page, 'the events tab');
     await page.waitForTimeout(500);
     expect(seen.filter((key) => key.startsWith('/api/event'))).not.toEqual([]);
     expect(seen.filter((key, i) => seen.indexOf(key) !== i)).toEqual([]);
@@ -67,6 +108,8 @@ test.describe('events tab', () => {
     test.skip(!tag, 'the seed has no tagged events');
     await page.goto('/events');
     await page.getByTestId('events.filter.tag').click();
+    await sheetAtRest(page, 'events.filter.tag.sheet');
+    await expectAccessible(page, 'the tag sheet');
     await page.getByTestId(`events.filter.tag.sheet.option.${tag!.slug}`).click();
     await expect(page).toHaveURL(new RegExp(`/events\\?tag=${encodeURIComponent(tag!.slug)}`));
     await expect(cards(page)).toHaveCount(Math.min(tag!.count, 24), { timeout: 10_000 });
@@ -87,6 +130,7 @@ test.describe('events tab', () => {
     await page.goto(`/events?type=${type!.slug}&date=2027-1-5`);
     await expect(page.getByTestId('events.filter.type')).toContainText(/./);
     await expect(cards(page)).toHaveCount(Math.min(type!.count, 24), { timeout: 10_000 });
+    await expectAccessible(page, 'the filtered events tab');
     await page.screenshot({ path: 'test-results/screens/events-filtered.png' });
   });
 
@@ -101,6 +145,162 @@ test.describe('events tab', () => {
   }
 });
 
+test.describe('events tab, as a list', () => {
+  // Each test's own user agent tells its requests apart in the portal's log.
+  const agentOf = (testId: string) => `Mozilla/5.0 (orvanta list contract ${testId})`;
+  test.use({ userAgent: async ({}, use, info) => use(agentOf(info.testId)) });
+
+  test('asks for page 2 only when the grid’s last rows come near, and for every page once', async ({
+    page,
+    request,
+  }) => {
+    const agent = agentOf(test.info().testId);
+    const first = await request.get('/api/events?city=ekaterinburg&per_page=24');
+    const { meta } = (await first.json()) as { meta: { last_page: number } };
+    // That ask was the test's own, not the app's.
+    const before = (await eventPages(request, agent)).length;
+    const asked = async () => (await eventPages(request, agent)).slice(before);
+    test.skip(meta.last_page < 2, 'the seed has too few events for a second page');
+    await page.goto('/events');
+    await expect(cards(page).first()).toBeVisible();
+    // The list builds ten rows ahead: the tenth is the first of the page's last three.
+    const ruleRow = cards(page).nth(18);
+    await expect(ruleRow).toBeAttached();
+    await frames(page);
+    expect(await asked()).toEqual([1]);
+
+    await ruleRow.scrollIntoViewIfNeeded();
+    await expect.poll(asked).toEqual([1, 2]);
+
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          return (await asked()).length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(meta.last_page);
+    await expect(page.getByTestId('events.grid.footer.spinner')).toHaveCount(0);
+    expect(await asked()).toEqual(Array.from({ length: meta.last_page }, (_, i) => i + 1));
+  });
+
+  test('lays the cards out in two columns with the gaps and sides of the grid', async ({
+    page,
+  }) => {
+    await page.goto('/events');
+    await expect(cards(page).nth(3)).toBeVisible();
+    const boxes = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="events.grid"]')!;
+      const origin = list.getBoundingClientRect().left;
+      const width = list.clientWidth;
+      return [...Array.from(document.querySelectorAll('[data-testid^="events.grid.card."]'))]
+        .filter((el) => /^events\.grid\.card\.[^.]+$/.test(el.getAttribute('data-testid')!))
+        .slice(0, 4)
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return {
+            left: box.left - origin,
+            right: box.right - origin,
+            top: box.top,
+            bottom: box.bottom,
+            width,
+          };
+        });
+    });
+    const [a, b, c, d] = boxes;
+    expect(a.left).toBeCloseTo(16, 0);
+    expect(a.width - b.right).toBeCloseTo(16, 0);
+    expect(b.left - a.right).toBeCloseTo(12, 0);
+    expect(a.right - a.left).toBeCloseTo(b.right - b.left, 0);
+    expect(c.left).toBeCloseTo(a.left, 0);
+    expect(d.left).toBeCloseTo(b.left, 0);
+    // The cards of a row stand level, and twelve lie between two rows.
+    expect(a.top).toBeCloseTo(b.top, 0);
+    expect(c.top - Math.max(a.bottom, b.bottom)).toBeCloseTo(12, 0);
+  });
+
+  test('keeps the type sheet open while two types are chosen, and both stand in the address', async ({
+    page,
+    request,
+  }) => {
+    const types = (await facets(request, 'event-type-counts')).filter((t) => t.count > 0);
+    test.skip(types.length < 2, 'the seed has fewer than two event types');
+    const [one, two] = types;
+    await page.goto('/events');
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByTestId('events.filter.type').click();
+    const sheet = page.getByTestId('events.filter.type.sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId(`events.filter.type.sheet.option.${two.slug}`).click();
+    await expect(page).toHaveURL(new RegExp(`/events\\?type=${two.slug}$`));
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId(`events.filter.type.sheet.option.${one.slug}`).click();
+    // In the order of the options, whichever was chosen first.
+    await expect(page).toHaveURL(new RegExp(`/events\\?type=${one.slug}(%2C|,)${two.slug}$`));
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('events.filter.type.open')).toHaveText(
+      `${one.name}, ${two.name}`,
+    );
+  });
+
+  test('keeps the date strip where it was when a day is chosen', async ({ page }) => {
+    await page.goto('/events');
+    await expect(cards(page).first()).toBeVisible();
+    const days = page.locator('[data-testid^="events.dates.day."]');
+    await expect(days.nth(2)).toBeVisible();
+    await page.evaluate(() => {
+      const strip = document.querySelector('[data-testid="events.dates"]');
+      const all = strip ? [...Array.from(strip.querySelectorAll('div'))] : [];
+      const node = all.find((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX));
+      node?.scrollBy({ left: 60 });
+    });
+    await expect.poll(() => stripOffset(page)).toBeGreaterThan(0);
+    const before = await stripOffset(page);
+    const day = days.nth(2);
+    const date = ((await day.getAttribute('data-testid')) ?? '').split('.').pop();
+    await day.click();
+    await expect(page).toHaveURL(new RegExp(`date=${date}$`));
+    await expect(page.getByTestId('events.grid.skeleton')).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await stripOffset(page)).toBe(before);
+  });
+
+  test.describe('a refused filter', () => {
+    for (const [address, clear] of [
+      ['/events?type=nonsense&date=2020-13-45', 'events.filter.type.clear'],
+      ['/events?type=nonsense&date=2027-02-30', 'events.refused.clear'],
+      ['/events?type=nonsense&tag=techno&date=2027-01-05', 'events.refused.clear'],
+    ] as const) {
+      test(`${address} shows the refusal with the filters, and ${clear} clears it`, async ({
+        page,
+        request,
+      }) => {
+        const agent = agentOf(test.info().testId);
+        await page.goto(address);
+        const refused = page.getByTestId('events.refused');
+        await expect(refused).toBeVisible();
+        await expect(refused).toContainText('Выбранное значение для type ошибочно.');
+        // Asking again cannot help.
+        await expect(page.getByTestId('events.refused.error.retry')).toHaveCount(0);
+        await expect(page.getByTestId('events.filter.type')).toContainText('nonsense');
+        const dates = (await askedBy(request, agent))
+          .filter((r) => r.path === '/api/events')
+          .map((r) => r.query.date ?? null);
+        // A day that no calendar has is never sent.
+        expect(dates.filter((d) => d === '2020-13-45' || d === '2027-02-30')).toEqual([]);
+
+        await page.getByTestId(clear).click();
+        await expect(refused).toHaveCount(0);
+        await expect(page).not.toHaveURL(/type=/);
+        await expect(page.getByTestId('events.grid.error')).toHaveCount(0);
+        await expect(page.getByTestId('events.empty').or(cards(page).first())).toBeVisible();
+      });
+    }
+  });
+});
+
 test.describe('city sheet', () => {
   test('a city chosen in the sheet changes the events tab’s title and is remembered', async ({
     page,
@@ -111,6 +311,7 @@ test.describe('city sheet', () => {
     await expect(kazan).toBeVisible();
     await page.waitForTimeout(700);
     await page.screenshot({ path: 'test-results/screens/city-sheet.png' });
+    await expectAccessible(page, 'the city sheet');
     await kazan.click();
     await expect(page.getByTestId('citySheet')).toHaveCount(0);
     await page.goto('/events');

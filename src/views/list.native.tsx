@@ -1,9 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { ListHandle, ListProps } from './list';
-import { innerViewOf, ListCell, ListHead } from './list_cells';
+import { AfterBuild, endRowOf, innerViewOf, ListCell, ListHead } from './list_cells';
 
 // The web list holds nothing in place when items above change size, and where
 // a screen wants a view held there, its anchored scroll controller does it.
@@ -19,9 +19,11 @@ export function List<T>(props: ListProps<T>): ReactElement {
     columnGap = 0,
     insets = {},
     header,
+    placeholder,
     footer,
     onEndReached,
     endThreshold = 0.5,
+    endRows,
     testID,
     ref,
     ...scrollProps
@@ -39,14 +41,27 @@ export function List<T>(props: ListProps<T>): ReactElement {
     [],
   );
 
+  // The latest callback, behind one that never changes, so that cells need not be built again.
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const reachEnd = useCallback(() => endReached.current?.(), []);
+
+  const columns = Math.max(1, Math.floor(numColumns));
+  const endRow = onEndReached ? endRowOf(Math.ceil(data.length / columns), endRows) : null;
   const { top = 0, bottom = 0, left = 0, right = 0 } = insets;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <ListCell index={index} layout={{ numColumns, gap, columnGap, insets: { left, right } }}>
         {renderItem(item, index)}
+        {/* Cells are built close to the screen here, so a built end row means the user is near. */}
+        {endRow !== null && Math.floor(index / columns) >= endRow ? (
+          <AfterBuild run={reachEnd} index={index} />
+        ) : null}
       </ListCell>
     ),
-    [renderItem, numColumns, gap, columnGap, left, right],
+    [renderItem, numColumns, gap, columnGap, left, right, endRow, columns, reachEnd],
   );
   const hasItems = data.length > 0;
 
@@ -61,14 +76,16 @@ export function List<T>(props: ListProps<T>): ReactElement {
       numColumns={numColumns}
       extraData={renderCell}
       maintainVisibleContentPosition={noHolding}
-      ListHeaderComponent={<ListHead header={header} top={top} hasItems={hasItems} />}
+      ListHeaderComponent={
+        <ListHead header={header} placeholder={placeholder} top={top} hasItems={hasItems} />
+      }
       ListFooterComponent={
         <View>
           {hasItems && bottom > 0 ? <View style={{ height: bottom }} /> : null}
           {footer}
         </View>
       }
-      onEndReached={onEndReached}
+      onEndReached={endRows === undefined ? onEndReached : undefined}
       onEndReachedThreshold={endThreshold}
     />
   );

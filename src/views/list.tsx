@@ -36,7 +36,7 @@ export type ListScrollProps = Pick<
 
 export interface ListProps<T> extends ListScrollProps {
   readonly data: readonly T[];
-  /** Cells are built again whenever this function changes. */
+  /** Cells are built again whenever this function changes; an unchanged item is not. */
   readonly renderItem: (item: T, index: number) => ReactElement | null;
   /** The key of an item; its index when not given. */
   readonly itemKey?: (item: T, index: number) => string;
@@ -48,14 +48,22 @@ export interface ListProps<T> extends ListScrollProps {
   readonly columnGap?: number;
   /** Space around the items, between the header and the footer. */
   readonly insets?: ListInsets;
-  /** Scrolls with the list, above the items. */
+  /** Scrolls with the list, above the items; it stays mounted whatever the items do. */
   readonly header?: ReactElement | null;
+  /** Below the header while there are no items: a placeholder, the empty view or an error. */
+  readonly placeholder?: ReactElement | null;
   /** Scrolls with the list, below the items. */
   readonly footer?: ReactElement | null;
-  /** Called when the end of the items comes within `endThreshold` of the viewport's bottom. */
+  /**
+   * Called when the end of the items comes within `endThreshold` of the viewport's bottom; with
+   * `endRows`, already when one of the last `endRows` rows is built on Android, or when the first
+   * of them comes that near on the web (where rows are built well ahead of the viewport).
+   */
   readonly onEndReached?: () => void;
   /** In viewport heights; 0.5 when not given. */
   readonly endThreshold?: number;
+  /** Rows from the end that count as the end for `onEndReached`. */
+  readonly endRows?: number;
   readonly testID?: string;
   readonly ref?: Ref<ListHandle>;
 }

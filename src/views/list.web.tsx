@@ -1,25 +1,27 @@
 import {
   useCallback,
   useEffect,
-  useEffectEvent,
   useImperativeHandle,
+  useMemo,
   useRef,
+  useState,
   type ReactElement,
 } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ListHandle, ListProps } from './list';
-import { innerViewOf, ListCell, ListHead } from './list_cells';
+import { endRowOf, innerViewOf, ListHead } from './list_cells';
+import { EndWatch, ListRow, rowsOf, type Row } from './list_rows';
 
-// A small window keeps the items that get built close to the screen, so that
-// building an item still means that the user is near it.
+// A small window keeps the rows that are mounted close to the screen; rows further away keep
+// their records in the data but not their views.
 const windowSize = 5;
+
+const rowKey = (row: Row<unknown>) => row.key;
 
 function isElement(value: unknown): value is Element {
   return typeof Element !== 'undefined' && value instanceof Element;
 }
-
-const canObserve = typeof IntersectionObserver !== 'undefined';
 
 export function List<T>(props: ListProps<T>): ReactElement {
   const {
@@ -31,9 +33,11 @@ export function List<T>(props: ListProps<T>): ReactElement {
     columnGap = 0,
     insets = {},
     header,
+    placeholder,
     footer,
     onEndReached,
     endThreshold = 0.5,
+    endRows,
     testID,
     ref,
     // A browser has no pull gesture, and react-native-web wraps the scroll view in the
@@ -41,7 +45,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
     refreshControl: _refreshControl,
     ...scrollProps
   } = props;
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<FlatList<Row<T>>>(null);
   const sentinel = useRef<View>(null);
 
   useImperativeHandle(
@@ -49,64 +53,73 @@ export function List<T>(props: ListProps<T>): ReactElement {
     (): ListHandle => ({
       scrollToOffset: (offset, animated = false) =>
         list.current?.scrollToOffset({ offset, animated }),
-      scrollToEnd: (animated = false) => list.current?.scrollToEnd({ animated }),
+      scrollToEnd: (animated = false) => {
+        // The rows past the window are only estimated; the scroll node knows the real end.
+        const node: unknown = list.current?.getScrollableNode();
+        if (isElement(node)) list.current?.scrollToOffset({ offset: node.scrollHeight, animated });
+        else list.current?.scrollToEnd({ animated });
+      },
       contentNode: () => innerViewOf(list.current?.getScrollableNode()),
     }),
     [],
   );
 
-  const reachEnd = useEffectEvent(() => onEndReached?.());
-  const watchesEnd = onEndReached !== undefined && canObserve;
-  const count = data.length;
+  // The latest callback, behind one that never changes, so that rows need not be built again.
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const [watch] = useState(() => new EndWatch());
+  const watchesEnd = onEndReached !== undefined;
   useEffect(() => {
     if (!watchesEnd) return;
+    watch.start(list.current?.getScrollableNode(), endThreshold, () => endReached.current?.());
+    return () => watch.stop();
+  }, [watch, watchesEnd, endThreshold]);
+
+  const columns = Math.max(1, Math.floor(numColumns));
+  // Rows are grouped here, not by FlatList: its column count cannot change on the fly, and a
+  // list that is never empty keeps the window of rendered rows following the scroll.
+  const rows = useMemo(() => rowsOf(data, columns, itemKey), [data, columns, itemKey]);
+  const count = data.length;
+  const endRow = watchesEnd ? endRowOf(rows.length, endRows) : null;
+  useEffect(() => {
+    // Seen afresh for every length, so that a mark still in sight after new items reports again.
+    if (watchesEnd) watch.refresh();
+  }, [watch, watchesEnd, count]);
+  useEffect(() => {
     const target: unknown = sentinel.current;
-    const root: unknown = list.current?.getScrollableNode();
-    if (!isElement(target)) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) reachEnd();
-      },
-      {
-        root: isElement(root) ? root : null,
-        rootMargin: `0px 0px ${Math.max(0, endThreshold) * 100}% 0px`,
-      },
-    );
-    // Observed afresh for every length, so that a sentinel still in sight after
-    // new items reports once more.
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [watchesEnd, endThreshold, count]);
+    if (!watchesEnd || !isElement(target)) return;
+    return watch.watch(target);
+  }, [watch, watchesEnd]);
 
   const { top = 0, bottom = 0, left = 0, right = 0 } = insets;
-  const width = numColumns > 1 ? (`${100 / numColumns}%` as const) : undefined;
-  const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <ListCell
-        index={index}
-        layout={{ numColumns, gap, columnGap, insets: { left, right } }}
-        width={width}
-      >
-        {renderItem(item, index)}
-      </ListCell>
+  const layout = useMemo(
+    () => ({ numColumns: columns, gap, columnGap, insets: { left, right } }),
+    [columns, gap, columnGap, left, right],
+  );
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<Row<T>>) => (
+      <ListRow
+        row={row}
+        renderItem={renderItem}
+        layout={layout}
+        placeholder={row.lead ? placeholder : null}
+        watch={row.index === endRow ? watch : null}
+      />
     ),
-    [renderItem, numColumns, gap, columnGap, left, right, width],
+    [renderItem, layout, placeholder, endRow, watch],
   );
   const hasItems = count > 0;
 
   return (
     <FlatList
       {...scrollProps}
-      // FlatList cannot change its column count on the fly, and once it has been empty its
-      // window of rendered rows stops following the scroll: a fresh one when items arrive.
-      key={`${numColumns}:${count > 0 ? 'items' : 'empty'}`}
       ref={list}
       testID={testID}
-      data={data}
-      renderItem={renderCell}
-      keyExtractor={itemKey}
-      numColumns={numColumns}
-      extraData={renderCell}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
       windowSize={windowSize}
       ListHeaderComponent={<ListHead header={header} top={top} hasItems={hasItems} />}
       ListFooterComponent={
@@ -116,8 +129,6 @@ export function List<T>(props: ListProps<T>): ReactElement {
           {footer}
         </View>
       }
-      onEndReached={watchesEnd ? undefined : onEndReached}
-      onEndReachedThreshold={endThreshold}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 /** Space around the items of a list, inside its header and footer. */
@@ -51,12 +51,19 @@ export function ListCell(props: {
 }
 
 /** The header with the space above the items; that space only when there are items. */
-export function ListHead(props: { header?: ReactElement | null; top: number; hasItems: boolean }) {
+export function ListHead(props: {
+  header?: ReactElement | null;
+  placeholder?: ReactElement | null;
+  top: number;
+  hasItems: boolean;
+}) {
   const space = props.hasItems && props.top > 0 ? <View style={{ height: props.top }} /> : null;
-  if (!props.header && !space) return null;
+  const placeholder = props.hasItems ? null : props.placeholder;
+  if (!props.header && !space && !placeholder) return null;
   return (
     <View>
       {props.header}
+      {placeholder}
       {space}
     </View>
   );
@@ -69,4 +76,27 @@ export function innerViewOf(scroll: unknown): View | null {
   if (typeof read !== 'function') return null;
   const inner: unknown = read.call(scroll);
   return typeof inner === 'object' && inner !== null ? (inner as View) : null;
+}
+
+/** Runs `run` just after the current frame; returns the cancellation. */
+export function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** Calls `run` just after the frame in which it was built, and again for each new `index`. */
+export function AfterBuild(props: { run: () => void; index: number }) {
+  const { run, index } = props;
+  useEffect(() => afterFrame(run), [run, index]);
+  return null;
+}
+
+/** The first row of the last `endRows` rows; none without a rule or without items. */
+export function endRowOf(rows: number, endRows: number | undefined): number | null {
+  if (endRows === undefined || rows === 0) return null;
+  return Math.max(0, rows - Math.max(1, Math.floor(endRows)));
 }

@@ -1,40 +1,34 @@
 /**
  * The endless list over a paged loader: a placeholder until the first page,
  * the empty view, the error view with a retry, a spinner while pages remain,
- * and the next page asked for as soon as one of the last items is built.
+ * and the next page asked for as soon as one of the last items is built (on the web,
+ * where items are built well ahead, as soon as the first of them comes near the viewport).
  */
 import { useCallback, useEffect, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiError } from '@/core/api/api_error';
 import type { PagedLoader, PagedState } from '@/core/paging';
 
 import { AppSpinner } from './app_spinner';
 import { ErrorView } from './error_view';
 import { List, type ListHandle, type ListInsets, type ListScrollProps } from './list';
+import { afterFrame, AfterBuild } from './list_cells';
 
 /** Items from the end whose build asks for the next page. */
 export const nearEndItems = 4;
 
-/** Whether building the item at `index` asks for the next page. */
-export function asksForMore(index: number, state: PagedState<unknown>): boolean {
-  return (
-    state.page > 0 &&
-    index >= state.items.length - nearEndItems &&
-    state.hasMore &&
-    !state.loading &&
-    state.error === null
-  );
+/** Whether the loader may be asked for its next page now: a failed page waits for its retry. */
+export function wantsMore(state: PagedState<unknown>): boolean {
+  return state.page > 0 && state.hasMore && !state.loading && state.error === null;
 }
 
-/** Runs `run` just after the current frame; returns the cancellation. */
-export function afterFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
+/** Whether building the item at `index` asks for the next page. */
+export function asksForMore(index: number, state: PagedState<unknown>): boolean {
+  return index >= state.items.length - nearEndItems && wantsMore(state);
 }
+
+export { afterFrame } from './list_cells';
 
 export interface PagedSliverProps<T> extends ListScrollProps {
   readonly loader: PagedLoader<T>;
@@ -82,30 +76,21 @@ export function PagedSliver<T>(props: PagedSliverProps<T>): ReactElement {
     header,
     footer,
   });
-  const { state } = paged;
-
-  const renderItem = useCallback(
-    (item: T, index: number) => (
-      <>
-        {itemBuilder(item, index)}
-        {asksForMore(index, state) ? <AskForMore load={loader.loadMore} index={index} /> : null}
-      </>
-    ),
-    [itemBuilder, state, loader],
-  );
-
   return (
     <List
       {...scrollProps}
       ref={listRef}
       testID={testID}
       data={paged.data}
-      renderItem={renderItem}
+      renderItem={itemBuilder}
       itemKey={itemKey}
       insets={insets}
       gap={gap}
       header={paged.header}
+      placeholder={paged.placeholder}
       footer={paged.footer}
+      onEndReached={paged.onEndReached}
+      endRows={nearEndItems}
     />
   );
 }
@@ -114,8 +99,10 @@ const noItems: readonly never[] = [];
 
 /**
  * What every paged list shows around its items: it starts a loader that has nothing yet, puts
- * the full error view, the placeholder or the empty view above the items, and the footer with
- * its spinner or compact error below them.
+ * the full error view, the placeholder or the empty view in place of the items, the footer with
+ * its spinner or compact error below them, and the ask for the next page near the end. Nothing
+ * it hands to the list for building items depends on the loader's state, so a new page builds
+ * only the new items.
  */
 export function usePagedList<T>(
   loader: PagedLoader<T>,
@@ -125,8 +112,17 @@ export function usePagedList<T>(
     readonly empty: ReactElement;
     readonly header?: ReactElement | null;
     readonly footer?: ReactElement | null;
+    /** In place of the full error view when the first page is refused as a bad query (422). */
+    readonly refused?: (error: ApiError) => ReactElement;
   },
-): { state: PagedState<T>; data: readonly T[]; header: ReactElement; footer: ReactElement } {
+): {
+  state: PagedState<T>;
+  data: readonly T[];
+  header: ReactElement | null;
+  placeholder: ReactElement | null;
+  footer: ReactElement;
+  onEndReached: () => void;
+} {
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
   const { page, loading, error } = state;
 
@@ -136,24 +132,30 @@ export function usePagedList<T>(
     return afterFrame(loader.loadMore);
   }, [loader, page, loading, error]);
 
-  let above: ReactElement | null = null;
+  const onEndReached = useCallback(() => {
+    if (wantsMore(loader.getSnapshot())) loader.loadMore();
+  }, [loader]);
+
+  let placeholder: ReactElement | null = null;
   if (page === 0 && error !== null) {
-    above = <ErrorView error={error} onRetry={loader.loadMore} testID={`${parts.testID}.error`} />;
+    const refusal = ApiError.from(error);
+    placeholder =
+      parts.refused && refusal.status === 422 ? (
+        parts.refused(refusal)
+      ) : (
+        <ErrorView error={error} onRetry={loader.loadMore} testID={`${parts.testID}.error`} />
+      );
   } else if (page === 0) {
-    above = parts.skeleton;
+    placeholder = parts.skeleton;
   } else if (state.items.length === 0) {
-    above = parts.empty;
+    placeholder = parts.empty;
   }
   const loaded = page > 0 && state.items.length > 0;
   return {
     state,
     data: loaded ? state.items : noItems,
-    header: (
-      <>
-        {parts.header}
-        {above}
-      </>
-    ),
+    header: parts.header ?? null,
+    placeholder,
     footer: (
       <>
         {loaded ? (
@@ -162,6 +164,7 @@ export function usePagedList<T>(
         {parts.footer}
       </>
     ),
+    onEndReached,
   };
 }
 
@@ -174,12 +177,9 @@ function insetStyle(insets: ListInsets) {
   };
 }
 
-/** Marks a built item near the end: asks for the next page after the frame. */
 /** Asks for the next page just after the frame in which it was built. */
 export function AskForMore(props: { load: () => void; index: number }) {
-  const { load, index } = props;
-  useEffect(() => afterFrame(load), [load, index]);
-  return null;
+  return <AfterBuild run={props.load} index={props.index} />;
 }
 
 /** Below the items: a compact error with its retry, a spinner while pages remain, or room. */

@@ -1,6 +1,6 @@
 import { City } from '@/models/shared';
 
-import { eventsEmpty, eventsQueryFrom, eventsRoute } from './events_query';
+import { eventsEmpty, eventsQueryFrom, eventsRoute, isCalendarDay } from './events_query';
 
 const none = { type: null, tag: null, date: null };
 
@@ -18,8 +18,38 @@ describe('filters from a link', () => {
     [{ date: '2027-1-09' }, none],
     [{ date: 'tomorrow' }, none],
     [{ type: ['a', 'b'] }, { ...none, type: 'a' }],
+    [
+      { type: 'nonsense', date: '2020-13-45' },
+      { ...none, type: 'nonsense' },
+    ],
+    [
+      { date: '2027-02-30', tag: 't' },
+      { ...none, tag: 't' },
+    ],
   ])('%j → %j', (params, query) => {
     expect(eventsQueryFrom(params)).toEqual(query);
+  });
+});
+
+describe('a day of the calendar', () => {
+  it.each([
+    ['2027-01-09', true],
+    ['2028-02-29', true],
+    ['2000-02-29', true],
+    ['2027-12-31', true],
+    ['2027-02-29', false],
+    ['1900-02-29', false],
+    ['2027-02-30', false],
+    ['2027-04-31', false],
+    ['2020-13-45', false],
+    ['2027-00-10', false],
+    ['2027-01-00', false],
+    ['2027-01-32', false],
+    ['0000-00-00', false],
+    ['2027-1-09', false],
+    ['2027-01-09T00:00', false],
+  ])('%s → %p', (text, real) => {
+    expect(isCalendarDay(text)).toBe(real);
   });
 });
 

@@ -11,6 +11,13 @@ export interface EventsQuery {
 const typePattern = /^[a-z0-9-]+(,[a-z0-9-]+)*$/;
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A YYYY-MM-DD text that names a day of the calendar: no 13th month, no 30 February. */
+export function isCalendarDay(text: string): boolean {
+  if (!datePattern.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
+}
+
 type QueryParams = Readonly<Record<string, string | string[] | undefined>>;
 
 const first = (value: string | string[] | undefined): string | null =>
@@ -24,7 +31,7 @@ export function eventsQueryFrom(params: QueryParams): EventsQuery {
   return {
     type: type !== null && typePattern.test(type) ? type : null,
     tag: tag ? tag : null,
-    date: date !== null && datePattern.test(date) ? date : null,
+    date: date !== null && isCalendarDay(date) ? date : null,
   };
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
 import { cityIn } from '@/core/city/city_phrase';
@@ -13,6 +14,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { showCitySheet } from '@/features/home';
 import type { Event } from '@/models/event';
+import { ErrorView } from '@/views/error_view';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
 import { eventsPageSize, type EventFilters } from './event_api';
@@ -167,12 +169,28 @@ export function EventsScreen() {
     </Text>
   );
 
+  // A refused query is not mended by asking again: the filters stay, and one tap clears them.
+  const refusedView = (error: ApiError) => (
+    <View testID="events.refused" style={styles.refused}>
+      <ErrorView error={error} testID="events.refused.error" />
+      <Text
+        testID="events.refused.clear"
+        accessibilityRole="button"
+        style={[styles.clear, { color: colors.accentText }]}
+        onPress={() => set({ type: null, tag: null, date: null })}
+      >
+        Сбросить фильтры
+      </Text>
+    </View>
+  );
+
   return (
     <View testID="events.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       {loader ? (
         <EventGridSliver
           loader={loader}
           empty={emptyView}
+          refused={refusedView}
           header={
             <View>
               {top}
@@ -218,6 +236,8 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 14 },
   title: { fontFamily: fontFamily.headingExtraBold, fontSize: 30, lineHeight: 34 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  refused: { alignItems: 'center', paddingBottom: 32 },
+  clear: { fontFamily: fontFamily.bodySemiBold, fontSize: 15, lineHeight: 21, padding: 8 },
   empty: {
     fontFamily: fontFamily.body,
     fontSize: 15,

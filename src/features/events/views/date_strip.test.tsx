@@ -1,4 +1,6 @@
+import MaskedView from '@react-native-masked-view/masked-view';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { EventDay } from '@/models/event';
 import { renderWithApp } from '@/views/testing/render_with_app';
@@ -45,5 +47,35 @@ describe('EventTimeline', () => {
   ])('shows nothing for %s', (_case, today, list) => {
     renderWithApp(<EventTimeline days={list} today={today} selected={null} onChange={jest.fn()} />);
     expect(screen.queryByTestId('events.dates')).toBeNull();
+  });
+});
+
+describe('EventTimeline on the phone', () => {
+  const layout = (x: number, width: number) => ({
+    nativeEvent: { layout: { x, y: 0, width, height: 68 } },
+  });
+
+  it('keeps the scroll view it centred when the fades appear', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as ScrollView, 'scrollTo');
+    renderWithApp(
+      <EventTimeline days={days} today="2026-05-10" selected="2026-06-02" onChange={jest.fn()} />,
+    );
+    expect(screen.UNSAFE_queryAllByType(MaskedView)).toHaveLength(1);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const mounted = scroll.instance;
+
+    fireEvent(screen.getByTestId('events.dates'), 'layout', layout(0, 390));
+    fireEvent(scroll, 'layout', layout(0, 390));
+    fireEvent(scroll, 'contentSizeChange', 1600, 68);
+    fireEvent(screen.getByText('ИЮНЬ'), 'layout', layout(1200, 120));
+    fireEvent(screen.getByTestId('events.dates.day.2026-06-02'), 'layout', layout(0, 44));
+    // The chosen day's centre, 1200 + 22, in the middle of 390.
+    expect(scrollTo.mock.calls).toEqual([[{ x: 1222 - 195, animated: false }]]);
+
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 1027, y: 0 } } });
+    expect(screen.UNSAFE_getByType(ScrollView).instance).toBe(mounted);
+    expect(screen.UNSAFE_queryAllByType(MaskedView)).toHaveLength(1);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollTo.mockRestore();
   });
 });

@@ -1,25 +1,27 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StripFadeProps } from './date_strip_fade';
 import { fadeLength } from './date_strip_rules';
 
-/** Masks the strip so that content fades out over 40 at an edge beyond which more lies. */
+/**
+ * Masks the strip so that content fades out over 40 at an edge beyond which more lies. The mask
+ * is always there, opaque where nothing fades: swapping the tree when a fade appears would mount
+ * the scroll view afresh and lose the position it was centred at.
+ */
 export function StripFade(props: StripFadeProps) {
-  if (props.width <= 2 * fadeLength || (!props.start && !props.end)) {
-    return <View>{props.children}</View>;
-  }
-  const edge = fadeLength / props.width;
+  const fades = props.width > 2 * fadeLength;
+  const edge = fades ? fadeLength / props.width : 0;
   return (
     <MaskedView
       maskElement={
         <LinearGradient
           colors={[
-            props.start ? 'transparent' : 'black',
+            fades && props.start ? 'transparent' : 'black',
             'black',
             'black',
-            props.end ? 'transparent' : 'black',
+            fades && props.end ? 'transparent' : 'black',
           ]}
           locations={[0, edge, 1 - edge, 1]}
           start={{ x: 0, y: 0.5 }}

@@ -1,13 +1,14 @@
 import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import type { ApiError } from '@/core/api/api_error';
 import type { PagedLoader } from '@/core/paging';
 import type { Event } from '@/models/event';
 import { List, type ListHandle, type ListScrollProps } from '@/views/list';
-import { AskForMore, usePagedList } from '@/views/paged_sliver';
+import { usePagedList } from '@/views/paged_sliver';
 
 import { EventCard } from './event_card';
-import { asksForNextPage, gridGap, gridIsCompact, rowAt, rowCount } from './event_grid_rules';
+import { gridGap, gridIsCompact, nearEndRows, rowAt, rowCount } from './event_grid_rules';
 import { EventGridSkeleton } from './event_grid_skeleton';
 
 export { EventGridSkeleton } from './event_grid_skeleton';
@@ -51,6 +52,8 @@ export interface EventGridSliverProps extends ListScrollProps {
   readonly loader: PagedLoader<Event>;
   /** Shown when the loaded list is empty. */
   readonly empty: ReactElement;
+  /** Shown in place of the error view when the first page is refused as a bad query. */
+  readonly refused?: (error: ApiError) => ReactElement;
   /** The screen's own content above the grid, in the same scrolling list. */
   readonly header?: ReactElement | null;
   /** The screen's own content below the grid's footer. */
@@ -64,6 +67,7 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
   const {
     loader,
     empty,
+    refused,
     header,
     footer,
     testID = 'events.grid',
@@ -79,24 +83,20 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       </View>
     ),
     empty,
+    refused,
     header,
     footer,
   });
-  const { state } = paged;
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const compact = gridIsCompact((width ?? window.width) - 2 * sides);
 
+  // Nothing of the loader's state: a new page builds only its own cards.
   const renderItem = useCallback(
-    (event: Event, index: number) => (
-      <>
-        <EventCard event={event} compact={compact} testID={`${testID}.card.${event.slug}`} />
-        {index % 2 === 0 && asksForNextPage(index / 2, state) ? (
-          <AskForMore load={loader.loadMore} index={index / 2} />
-        ) : null}
-      </>
+    (event: Event) => (
+      <EventCard event={event} compact={compact} testID={`${testID}.card.${event.slug}`} />
     ),
-    [compact, testID, state, loader],
+    [compact, testID],
   );
 
   return (
@@ -116,7 +116,10 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       columnGap={gridGap}
       insets={{ left: sides, right: sides }}
       header={paged.header}
+      placeholder={paged.placeholder}
       footer={paged.footer}
+      onEndReached={paged.onEndReached}
+      endRows={nearEndRows}
     />
   );
 }
