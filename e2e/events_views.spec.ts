@@ -1,4 +1,68 @@
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
+
+/**
+ * Fonts in, the pictures in sight decoded and no fade or slide under way: the screen as it stays.
+ * Loops (the live glow, spinners, shimmers) go on running and are not waited for.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const inSight = Array.from(document.images).filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        });
+        const fading = document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
+        return inSight.every((img) => img.complete && img.naturalWidth > 0) && fading.length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element stops moving (a sheet that slides in). */
+async function stopsMoving(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** CSS animations running in the page, by the test id of the nearest marked element. */
+function runningLoops(page: Page): Promise<{ owner: string; inSight: boolean }[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a instanceof CSSAnimation && a.playState === 'running')
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+        const box = target?.getBoundingClientRect();
+        return {
+          owner: target?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+          inSight:
+            !!box &&
+            box.bottom > 0 &&
+            box.top < innerHeight &&
+            box.right > 0 &&
+            box.left < innerWidth,
+        };
+      }),
+  );
+}
+
+const loopsOf = async (page: Page, owner: string) =>
+  (await runningLoops(page)).filter((loop) => loop.owner.startsWith(owner)).length;
+
+const liveBadge = 'eventsGallery.grid.card.pryamo-seychas.live';
 
 test.describe('events views', () => {
   for (const scheme of ['light', 'dark'] as const) {
@@ -7,17 +71,80 @@ test.describe('events views', () => {
       await page.goto('/dev/events-cards');
       await expect(page.getByTestId('eventsGallery.grid')).toBeVisible();
       await expect(page.locator('[data-testid$=".cancelled"]').first()).toBeAttached();
-      await page.waitForTimeout(800);
+      await expectAccessible(page, 'the event cards');
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/event-cards-${scheme}.png` });
 
       await page.goto('/dev/events-views');
       await expect(page.getByTestId('gallery.events.screen')).toBeVisible();
-      await page.waitForTimeout(500);
+      await expectAccessible(page, 'the filter chips and the date strip');
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/event-strip-${scheme}.png` });
       await page.getByTestId('events.filter.type').first().click();
-      await expect(page.getByTestId('events.filter.type.sheet')).toBeVisible();
-      await page.waitForTimeout(700);
+      const sheet = page.getByTestId('events.filter.type.sheet');
+      await expect(sheet).toBeVisible();
+      await stopsMoving(sheet);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/event-sheet-${scheme}.png` });
+      await expectAccessible(page, 'the type sheet');
     });
   }
+
+  test('loops run only on screen: the live glow, the shimmer and the spinner', async ({ page }) => {
+    await page.goto('/dev/events-cards');
+    await expect(page.getByTestId(liveBadge)).toBeInViewport();
+    // The glow and the dot.
+    await expect.poll(() => loopsOf(page, liveBadge)).toBe(2);
+    expect(await loopsOf(page, 'eventsGallery.skeleton')).toBe(0);
+    expect(await loopsOf(page, 'eventsGallery.spinner')).toBe(0);
+
+    await page.getByTestId('eventsGallery.spinner').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(liveBadge)).not.toBeInViewport();
+    await expect.poll(() => loopsOf(page, liveBadge)).toBe(0);
+    await expect.poll(() => loopsOf(page, 'eventsGallery.spinner')).toBeGreaterThan(0);
+    await expect.poll(() => loopsOf(page, 'eventsGallery.skeleton')).toBeGreaterThan(0);
+    expect((await runningLoops(page)).filter((loop) => !loop.inSight)).toEqual([]);
+
+    await page.getByTestId(liveBadge).scrollIntoViewIfNeeded();
+    await expect.poll(() => loopsOf(page, liveBadge)).toBe(2);
+    await expect.poll(() => loopsOf(page, 'eventsGallery.spinner')).toBe(0);
+  });
+
+  test('reduced motion stops every loop, also when it is asked for on the way', async ({
+    page,
+  }) => {
+    await page.goto('/dev/events-cards');
+    await expect.poll(() => loopsOf(page, liveBadge)).toBe(2);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(async () => (await runningLoops(page)).length).toBe(0);
+    // Still drawn: the badge with its full dot, the placeholder shapes, the spinner's arc.
+    await expect(page.getByTestId(liveBadge)).toBeVisible();
+    await expect(page.getByTestId(`${liveBadge}.glow`)).toHaveCount(0);
+
+    await page.getByTestId('eventsGallery.spinner').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('eventsGallery.spinner')).toBeVisible();
+    await expect(page.getByTestId('eventsGallery.skeleton')).toBeVisible();
+    expect(await runningLoops(page)).toEqual([]);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(() => loopsOf(page, 'eventsGallery.spinner')).toBeGreaterThan(0);
+  });
+
+  test('the events tab runs no loop for cards scrolled away', async ({ page }) => {
+    await page.goto('/events');
+    const anyLive = page.locator('[data-testid^="events.grid.card."][data-testid$=".live"]');
+    await expect(anyLive.first()).toBeInViewport();
+    const firstLive = page.getByTestId((await anyLive.first().getAttribute('data-testid')) ?? '');
+    await expect.poll(() => loopsOf(page, 'events.grid.card.')).toBeGreaterThan(0);
+    // The footer's spinner waits below the cards, out of sight.
+    await expect(page.getByTestId('events.grid.footer.spinner')).toBeAttached();
+    expect(await loopsOf(page, 'events.grid.footer')).toBe(0);
+
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 2400);
+    await expect(firstLive).not.toBeInViewport();
+    await expect
+      .poll(async () => (await runningLoops(page)).filter((loop) => !loop.inSight))
+      .toEqual([]);
+  });
 });

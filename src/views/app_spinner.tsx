@@ -1,17 +1,21 @@
-import { ActivityIndicator } from 'react-native-paper';
+/**
+ * An endless circular progress mark in a size × size square. It holds still off screen and under
+ * reduced motion; in a browser it turns by CSS, off the JavaScript thread.
+ */
+import type { ReactElement } from 'react';
 
-import { useAppColors } from '@/core/theme/app_theme';
+import type * as NativeSide from './app_spinner.native';
+import type * as WebSide from './app_spinner.web';
 
-/** An endless circular progress mark in a size × size square. */
-export function AppSpinner(props: { size: number; color?: string; testID?: string }) {
-  const colors = useAppColors();
-  return (
-    <ActivityIndicator
-      testID={props.testID ?? 'spinner'}
-      size={props.size}
-      color={props.color ?? colors.textMuted}
-      style={{ width: props.size, height: props.size }}
-      accessibilityLabel="Загрузка"
-    />
-  );
+export interface AppSpinnerProps {
+  readonly size: number;
+  readonly color?: string;
+  readonly testID?: string;
 }
+
+export declare function AppSpinner(props: AppSpinnerProps): ReactElement;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly AppSpinner: typeof AppSpinner };
+type Implements<Side extends Contract> = Side;
+export type AppSpinnerSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];

@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { lightColors } from '@/core/theme/app_colors';
 
+import { OnScreenScope } from './on_screen_scope';
 import { Shimmer } from './shimmer';
 import { shimmerColors } from './shimmer_colors';
 import { SkeletonBox, SkeletonLine } from './skeleton';
@@ -24,6 +25,19 @@ describe('shimmer', () => {
     }
     expect(counts[0]).toBe(1);
     expect(counts[1]).toBeGreaterThan(1);
+  });
+
+  it('shows the flat shapes alone off screen', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    renderWithApp(
+      <OnScreenScope visible={false}>
+        <Shimmer>
+          <SkeletonBox testID="box" width={40} height={40} />
+        </Shimmer>
+      </OnScreenScope>,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('box', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('lights the band more in the light theme than in the dark one', () => {

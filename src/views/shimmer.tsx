@@ -1,64 +1,20 @@
-import MaskedView from '@react-native-masked-view/masked-view';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-
-import { useAppColors } from '@/core/theme/app_theme';
-
-import { shimmerColors, shimmerPeriodMs } from './shimmer_colors';
-import { useReducedMotion } from './use_reduced_motion';
-
 /**
- * A band of light sweeping over a whole placeholder layout. The layout is the
- * mask, so only its shapes are painted and the gaps stay transparent.
+ * A band of light sweeping over a whole placeholder layout; the flat shapes alone off screen and
+ * under reduced motion.
  */
-export function Shimmer(props: { children: ReactNode; testID?: string }) {
-  const colors = useAppColors();
-  const reduced = useReducedMotion();
-  const [width, setWidth] = useState(0);
-  const [t] = useState(() => new Animated.Value(0));
+import type { ReactElement, ReactNode } from 'react';
 
-  useEffect(() => {
-    if (reduced || width === 0) return;
-    t.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: shimmerPeriodMs,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [reduced, width, t]);
+import type * as NativeSide from './shimmer.native';
+import type * as WebSide from './shimmer.web';
 
-  if (reduced) return <View testID={props.testID}>{props.children}</View>;
-
-  const { base, highlight } = shimmerColors(colors);
-  // The gradient spans the layout's width; its start travels from half a width before it to its end.
-  const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-width / 2, width] });
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  return (
-    <MaskedView
-      testID={props.testID}
-      onLayout={onLayout}
-      maskElement={<View>{props.children}</View>}
-    >
-      <View style={{ backgroundColor: base }}>
-        <View style={styles.hidden}>{props.children}</View>
-        <Animated.View style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}>
-          <LinearGradient
-            colors={[base, highlight, base]}
-            locations={[0.35, 0.5, 0.65]}
-            start={{ x: 0, y: 0.35 }}
-            end={{ x: 1, y: 0.65 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      </View>
-    </MaskedView>
-  );
+export interface ShimmerProps {
+  readonly children: ReactNode;
+  readonly testID?: string;
 }
 
-const styles = StyleSheet.create({ hidden: { opacity: 0 } });
+export declare function Shimmer(props: ShimmerProps): ReactElement;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly Shimmer: typeof Shimmer };
+type Implements<Side extends Contract> = Side;
+export type ShimmerSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];

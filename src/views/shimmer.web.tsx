@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { darkColors, lightColors, type AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 
+import type { ShimmerProps } from './shimmer';
 import { shimmerColors, shimmerPeriodMs } from './shimmer_colors';
-import { useReducedMotion } from './use_reduced_motion';
+import { useLoopRuns } from './use_loop_runs';
 
 const styleId = 'orvanta-shimmer';
 
@@ -31,14 +32,15 @@ function ensureStyle(): void {
 }
 
 /** The web's band: a CSS gradient on each placeholder shape, in step across the layout. */
-export function Shimmer(props: { children: ReactNode; testID?: string }) {
+export function Shimmer(props: ShimmerProps) {
   const colors = useAppColors();
-  const reduced = useReducedMotion();
-  if (reduced) return <View testID={props.testID}>{props.children}</View>;
-  ensureStyle();
-  const mark = { dataSet: { shimmer: colors.brightness } } as object;
+  const box = useRef<View>(null);
+  const runs = useLoopRuns(box);
+  if (runs) ensureStyle();
+  // Without the mark the shapes keep their flat fill and no animation runs.
+  const mark = runs ? ({ dataSet: { shimmer: colors.brightness } } as object) : null;
   return (
-    <View testID={props.testID} {...mark}>
+    <View ref={box} testID={props.testID} {...mark}>
       {props.children}
     </View>
   );

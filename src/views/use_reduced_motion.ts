@@ -1,19 +1,13 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+/**
+ * Whether the system asks for reduced motion, following changes while mounted: the phone's
+ * accessibility setting on Android, `prefers-reduced-motion` in a browser.
+ */
+import type * as NativeSide from './use_reduced_motion.native';
+import type * as WebSide from './use_reduced_motion.web';
 
-/** Whether the system asks for reduced motion; follows changes while mounted. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => live && setReduced(value))
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
-}
+export declare function useReducedMotion(): boolean;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly useReducedMotion: typeof useReducedMotion };
+type Implements<Side extends Contract> = Side;
+export type ReducedMotionSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];

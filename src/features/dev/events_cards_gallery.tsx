@@ -7,6 +7,7 @@ import { NotFoundScreen } from '@/core/router/not_found_screen';
 import { useAppColors } from '@/core/theme/app_theme';
 import { Event } from '@/models/event';
 import { EventCard, EventGrid, EventGridSkeleton } from '@/features/events';
+import { AppSpinner } from '@/views/app_spinner';
 import { ThemeChoice } from '@/views/theme_choice';
 
 import { GallerySection } from './gallery_section';
@@ -141,9 +142,15 @@ export function EventsCardsGallery() {
       </GallerySection>
       <GallerySection title="ЗАГРУЗКА" id="eventsSkeleton">
         <EventGridSkeleton count={3} testID="eventsGallery.skeleton" />
+        <View style={styles.spinner}>
+          <AppSpinner size={22} testID="eventsGallery.spinner" />
+        </View>
       </GallerySection>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ single: { maxWidth: 360 } });
+const styles = StyleSheet.create({
+  single: { maxWidth: 360 },
+  spinner: { alignItems: 'center', paddingVertical: 20 },
+});

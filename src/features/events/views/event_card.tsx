@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pathSegment } from '@/core/links';
@@ -12,17 +13,25 @@ import { CardText } from './event_card_text';
 import { EventPoster } from './event_poster';
 
 export interface EventCardProps {
-  event: Event;
-  compact: boolean;
-  testID?: string;
+  readonly event: Event;
+  readonly compact: boolean;
+  readonly testID?: string;
 }
 
 export function eventRoute(slug: string): string {
   return `/events/${pathSegment(slug)}`;
 }
 
+/**
+ * Records are immutable, so a card with the same record and the same form draws the same: a grid
+ * that gets a new page or a new width builds only the cards that changed.
+ */
+export function sameCard(a: EventCardProps, b: EventCardProps): boolean {
+  return a.event === b.event && a.compact === b.compact && a.testID === b.testID;
+}
+
 /** An event in a grid: poster with its marks, a frosted date badge, and the text block. */
-export function EventCard(props: EventCardProps) {
+export const EventCard = memo(function EventCard(props: EventCardProps) {
   const colors = useAppColors();
   const { event, compact } = props;
   const testID = props.testID ?? `events.card.${event.slug}`;
@@ -77,7 +86,7 @@ export function EventCard(props: EventCardProps) {
       <CardText event={event} compact={compact} testID={testID} />
     </Pressable>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { flexGrow: 1, overflow: 'hidden' },

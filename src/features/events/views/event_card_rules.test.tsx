@@ -7,9 +7,16 @@ import {
   dateLine,
   distanceText,
   liveBadgeFrame,
+  liveBadgeSteps,
   placeLine,
 } from './event_card_rules';
-import { mutedPicture, posterLabel, posterUrl, textPosterType } from './event_poster_rules';
+import {
+  mutedLook,
+  mutedPicture,
+  posterLabel,
+  posterUrl,
+  textPosterType,
+} from './event_poster_rules';
 import { ImageUrls } from '@/models/shared_media';
 
 // Saturday 14 June 2025, 23:00 in Moscow.
@@ -151,6 +158,16 @@ describe('the live badge beat', () => {
     expect(frame.pulse).toBeCloseTo(pulse);
     expect(frame.dot).toBeCloseTo(dot);
   });
+
+  it('samples a whole cycle for the keyframes, ending where it began', () => {
+    const steps = liveBadgeSteps(24);
+    expect(steps).toHaveLength(25);
+    expect(steps[0]).toEqual({ t: 0, glow: 0, dot: 1 });
+    expect(steps[12].t).toBe(0.5);
+    expect(steps[12].glow).toBeCloseTo(0.55);
+    expect(steps[24].glow).toBeCloseTo(0);
+    expect(steps[24].dot).toBeCloseTo(1);
+  });
 });
 
 describe('poster', () => {
@@ -180,5 +197,15 @@ describe('poster', () => {
   it('greys a cancelled picture at half opacity, keeping alpha', () => {
     expect(mutedPicture(true)).toEqual({ filter: 'grayscale(1)', opacity: 0.5 });
     expect(mutedPicture(false)).toBeNull();
+  });
+
+  it.each([
+    ['web', 0, 'filter'],
+    ['android', 31, 'filter'],
+    ['android', 35, 'filter'],
+    ['android', 30, 'veil'],
+    ['android', 24, 'veil'],
+  ] as const)('%s %p greys a cancelled picture by %s', (os, version, look) => {
+    expect(mutedLook(os, version)).toBe(look);
   });
 });

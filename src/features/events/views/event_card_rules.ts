@@ -131,11 +131,26 @@ export function cardLines(event: Event): CardLines {
   };
 }
 
+/** One cycle of the live badge's clock. */
+export const liveCycleMs = 2800;
+
 /** One beat of the live badge at clock value t (0 … 1): the glow swells once, the dot dims twice. */
 export function liveBadgeFrame(t: number): { pulse: number; dot: number } {
   const phi = 2 * Math.PI * t;
   const pulse = 0.5 - 0.5 * Math.cos(phi);
   return { pulse, dot: 1 - 0.75 * (0.5 - 0.5 * Math.cos(2 * phi)) };
+}
+
+/**
+ * The live badge's cycle sampled at `steps` even intervals (both ends included), for motion that
+ * interpolates linearly between samples: the glow's opacity and the dot's.
+ */
+export function liveBadgeSteps(steps: number) {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const { pulse, dot } = liveBadgeFrame(t);
+    return { t, glow: 0.55 * pulse, dot };
+  });
 }
 
 /** The opacities of the glow behind a card's text, from the colour's own opacity. */

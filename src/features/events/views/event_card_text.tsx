@@ -1,5 +1,5 @@
-import { useId, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { parseHex } from '@/core/theme/color_lerp';
@@ -24,11 +24,6 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
   const { event, compact, testID } = props;
   const s = cardSizes(compact);
   const lines = cardLines(event);
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
   const small = { fontSize: s.lineSize, lineHeight: s.lineSize * 1.35 };
 
   const comments =
@@ -60,8 +55,8 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
     ) : null;
 
   return (
-    <View style={[styles.block, { padding: s.margin }]} onLayout={onLayout}>
-      <Glow color={colors.haze} width={area.width} height={area.height} />
+    <View style={[styles.block, { padding: s.margin }]}>
+      <Glow color={colors.haze} />
       <Text
         numberOfLines={1}
         style={[
@@ -125,11 +120,12 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
   );
 }
 
-/** A soft radial glow centred on the block's top edge, a quarter of its width in. */
-function Glow(props: { color: string; width: number; height: number }) {
-  const { width, height } = props;
+/**
+ * A soft radial glow centred on the block's top edge, a quarter of its width in. The drawing
+ * stretches with the block, so nothing has to measure it.
+ */
+function Glow(props: { color: string }) {
   const id = `cardGlow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  if (width <= 0 || height <= 0) return null;
   const { r, g, b, a } = parseHex(props.color);
   const rgb = `rgb(${r},${g},${b})`;
   // One unit is 0.9 of the width across and the whole height down, so the unit circle is the glow.
@@ -138,8 +134,8 @@ function Glow(props: { color: string; width: number; height: number }) {
     <Svg
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
-      width={width}
-      height={height}
+      width="100%"
+      height="100%"
       viewBox={`0 0 ${unitsAcross} 1`}
       preserveAspectRatio="none"
     >
@@ -171,7 +167,7 @@ function Glow(props: { color: string; width: number; height: number }) {
 const styles = StyleSheet.create({
   block: { flexGrow: 1, gap: 4 },
   dateLine: { fontFamily: fontFamily.bodySemiBold, letterSpacing: 0.6 },
-  title: { fontFamily: fontFamily.heading },
+  title: { fontFamily: fontFamily.headingSemiBold },
   line: { fontFamily: fontFamily.body },
   badges: { position: 'absolute' },
   comments: { flexDirection: 'row', alignItems: 'center', gap: 3 },

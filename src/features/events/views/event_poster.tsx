@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -7,7 +7,9 @@ import type { ImageUrls } from '@/models/shared_media';
 import { AppImage, GradientBox } from '@/views/app_image';
 
 import {
+  mutedLook,
   mutedPicture,
+  mutedVeil,
   posterDecodeWidth,
   posterLabel,
   posterUrl,
@@ -32,7 +34,15 @@ export interface EventPosterProps {
 /** Any picture in the grey, half-transparent look of a cancelled event. */
 export function MutedPicture(props: { muted: boolean; children: ReactNode }) {
   if (!props.muted) return <>{props.children}</>;
-  return <View style={[StyleSheet.absoluteFill, mutedPicture(true)]}>{props.children}</View>;
+  if (mutedLook(Platform.OS, Platform.Version) === 'filter') {
+    return <View style={[StyleSheet.absoluteFill, mutedPicture(true)]}>{props.children}</View>;
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.halfSeen]}>
+      {props.children}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, mutedVeil]} />
+    </View>
+  );
 }
 
 /** The one picture of an event: its poster, or a text poster of its type and title. */
@@ -114,6 +124,7 @@ function TextPoster(props: {
 }
 
 const styles = StyleSheet.create({
+  halfSeen: { opacity: 0.5 },
   box: { width: '100%', aspectRatio: 3 / 4, overflow: 'hidden' },
   textContent: {
     position: 'absolute',

@@ -47,3 +47,18 @@ export function mutedPicture(muted: boolean): ViewStyle | null {
   if (!muted) return null;
   return { filter: 'grayscale(1)', opacity: 0.5 } as ViewStyle;
 }
+
+/** The first Android version (12) that draws a view's colour filter. */
+export const firstFilteringAndroid = 31;
+
+/**
+ * How a cancelled picture turns grey: through the colour filter where it is drawn, else under a
+ * grey veil (Android before 12 ignores the filter and would show the picture in colour).
+ */
+export function mutedLook(os: string, version: string | number): 'filter' | 'veil' {
+  if (os !== 'android') return 'filter';
+  return Number(version) >= firstFilteringAndroid ? 'filter' : 'veil';
+}
+
+/** The veil: a neutral grey that leaves 30 % of the picture's own colour showing. */
+export const mutedVeil: ViewStyle = { backgroundColor: 'rgba(140,140,140,0.7)' };

@@ -1,0 +1,17 @@
+/**
+ * The app's one visibility hook: whether a view is on screen, so that looping motion can stop
+ * when it is not. A browser asks an IntersectionObserver; Android lists already drop the views
+ * far from the viewport, so there only the enclosing `OnScreenScope`s count.
+ */
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type * as NativeSide from './use_on_screen.native';
+import type * as WebSide from './use_on_screen.web';
+
+export declare function useOnScreen(ref: RefObject<View | null>): boolean;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly useOnScreen: typeof useOnScreen };
+type Implements<Side extends Contract> = Side;
+export type OnScreenSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];
