@@ -87,7 +87,7 @@ export function ensureChromium() {
   return installed;
 }
 
-const sourceDirs = ['app', 'src', 'assets'];
+const sourceDirs = ['app', 'src', 'assets', 'public'];
 const sourceFiles = ['app.json', 'package-lock.json', 'babel.config.js', 'tsconfig.json'];
 
 function newestIn(dir) {
