@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ApiError } from '@/core/api/api_error';
@@ -22,9 +22,12 @@ export function EventGrid(props: { events: readonly Event[]; testID?: string }) 
   // Until the grid is measured, guess the width of a screen with the usual sides.
   const [width, setWidth] = useState<number | null>(null);
   const compact = gridIsCompact(width ?? window.width - 2 * sides);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const rows = Array.from({ length: rowCount(props.events.length) }, (_, i) =>
-    rowAt(props.events, i),
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const { events } = props;
+  // The rows change with the events alone; a new width only changes the cards' form.
+  const rows = useMemo(
+    () => Array.from({ length: rowCount(events.length) }, (_, i) => rowAt(events, i)),
+    [events],
   );
   return (
     <View testID={testID} style={styles.rows} onLayout={onLayout}>
@@ -90,6 +93,13 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const compact = gridIsCompact((width ?? window.width) - 2 * sides);
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      setWidth(e.nativeEvent.layout.width);
+      onLayout?.(e);
+    },
+    [onLayout],
+  );
 
   // Nothing of the loader's state: a new page builds only its own cards.
   const renderItem = useCallback(
@@ -104,17 +114,14 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       {...scrollProps}
       ref={listRef}
       testID={testID}
-      onLayout={(e) => {
-        setWidth(e.nativeEvent.layout.width);
-        onLayout?.(e);
-      }}
+      onLayout={onListLayout}
       data={paged.data}
       renderItem={renderItem}
       itemKey={eventKey}
       numColumns={2}
       gap={gridGap}
       columnGap={gridGap}
-      insets={{ left: sides, right: sides }}
+      insets={gridInsets}
       header={paged.header}
       placeholder={paged.placeholder}
       footer={paged.footer}
@@ -125,6 +132,7 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
 }
 
 const eventKey = (event: Event) => event.slug;
+const gridInsets = { left: sides, right: sides } as const;
 
 const styles = StyleSheet.create({
   rows: { gap: gridGap },
