@@ -9,6 +9,7 @@ import { attachLive } from './live/live_control';
 import type { LiveServer } from './live/live_server';
 import type { LiveTimings } from './live/live_settings';
 import { PortalState, type PortalRoutes } from './portal_state';
+import { albumRoutes } from './routes/albums';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
 import { captchaRoutes } from './routes/captcha';
@@ -24,6 +25,7 @@ import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
 const routes: readonly PortalRoutes[] = [
+  albumRoutes,
   appVersionRoutes,
   authRoutes,
   broadcastingAuthRoutes,

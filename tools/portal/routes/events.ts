@@ -37,7 +37,7 @@ type Query = Readonly<Record<string, unknown>>;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** One text per key: a repeated key counts as its first value. */
-function text(query: Query, key: string): string | undefined {
+export function text(query: Query, key: string): string | undefined {
   const value = Array.isArray(query[key]) ? (query[key] as unknown[])[0] : query[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -128,7 +128,7 @@ function pagingOf(query: Query): { page: number; perPage: number } {
   return { page: input.page ?? 1, perPage: input.per_page ?? defaultPerPage };
 }
 
-function pageOf<T>(items: readonly T[], query: Query) {
+export function pageOf<T>(items: readonly T[], query: Query) {
   const { page, perPage } = pagingOf(query);
   const from = (page - 1) * perPage;
   const data = items.slice(from, from + perPage);

@@ -6,6 +6,7 @@ import { makeComments, type CommentTarget } from './comments';
 import { makeEvents } from './events';
 import { makePeople, roles } from './people';
 import { makeShop, type ShopSet } from './shop';
+import { addShowcaseAlbums, type LegacyReports } from './showcase_albums';
 import { eventTypes, tags } from './texts';
 import { makeUser, type AuthUserJson } from './users';
 import { streamFor, type Mutable } from './util';
@@ -56,6 +57,8 @@ export interface Seed {
   /** Albums with their first items; `albumItems` holds all of them. */
   readonly albums: readonly AlbumJson[];
   readonly albumItems: Readonly<Record<string, readonly AlbumItemJson[]>>;
+  /** Report numbers of the old site and the slugs they lead to. */
+  readonly albumLegacy: Readonly<LegacyReports>;
   readonly videos: readonly VideoJson[];
   /** Root comments with their replies by "<segment>/<slug>", e.g. "events/noch-neona". */
   readonly comments: Readonly<Record<string, readonly CommentJson[]>>;
@@ -112,6 +115,14 @@ export function makeSeed(now: Date): Seed {
   ];
   const comments = makeComments(streamFor('comments'), now, targets, people, user.author);
 
+  const albumLegacy = addShowcaseAlbums(
+    streamFor('showcase-albums'),
+    now,
+    albums,
+    events,
+    venues,
+    people,
+  );
   countPages(events, albums.albums, people.all, venues, now);
 
   return {
@@ -129,6 +140,7 @@ export function makeSeed(now: Date): Seed {
     events,
     albums: albums.albums,
     albumItems: albums.items,
+    albumLegacy,
     videos,
     comments: comments.threads,
     latestComments: comments.latest,

@@ -54,12 +54,12 @@ describe('counts and ranges', () => {
 
   it.each([
     ['cities', seed.cities.length, 3, 3],
-    ['venues', seed.venues.length, 30, 30],
+    ['venues', seed.venues.length, 31, 31],
     ['people and groups', seed.people.length, 80, 80],
     ['groups', seed.people.filter((p) => p.kind.value === 'group').length, 8, 20],
     ['upcoming events', upcoming.length, 55, 65],
     ['past events', seed.events.length - upcoming.length, 35, 45],
-    ['albums', seed.albums.length, 40, 40],
+    ['albums', seed.albums.length, 45, 45],
     ['videos', seed.videos.length, 20, 20],
     ['uploaded videos', seed.videos.filter((v) => v.source === 'upload').length, 5, 15],
     ['comment threads', Object.keys(seed.comments).length, 10, 60],
@@ -85,11 +85,14 @@ describe('counts and ranges', () => {
       expect(items.length).toBeLessThanOrEqual(200);
       expect(album.items_count).toBe(items.length);
       const videos = items.filter((i) => i.kind === 'video').length;
-      expect(album.items_meta).toEqual({
-        total: items.length,
-        photos: items.length - videos,
-        videos,
-      });
+      // One album answers without counts, as old records of the real portal do.
+      if (album.slug === 'bez-schyotchikov') expect(album.items_meta).toBeUndefined();
+      else
+        expect(album.items_meta).toEqual({
+          total: items.length,
+          photos: items.length - videos,
+          videos,
+        });
     }
   });
 

@@ -38,7 +38,8 @@ describe('references', () => {
     for (const a of seed.albums) {
       if (a.event) expect(events).toContain(a.event.slug);
       expect(a.is_archive).toBe(!a.event);
-      expect(venues).toContain(a.location.slug);
+      // The placeholder venue has no page of its own.
+      if (a.location.slug !== 'unknown') expect(venues).toContain(a.location.slug);
       for (const p of a.photographers) expect(people).toContain(p.slug);
     }
   });
