@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('connection banner', () => {
   test('shows while the browser is offline and goes when the network returns', async ({
@@ -8,12 +8,14 @@ test.describe('connection banner', () => {
     await page.goto('/events');
     await expect(page.getByTestId('events.screen')).toBeVisible();
     await expect(page.getByTestId('connection.banner')).toHaveCount(0);
+    await expectAccessible(page, 'the events tab');
 
     await context.setOffline(true);
     const banner = page.getByTestId('connection.banner');
     await expect(banner).toBeVisible();
     await expect(banner).toHaveText(/Нет подключения к интернету/);
     await expect(banner).toHaveAttribute('aria-live', 'polite');
+    await expectAccessible(page, 'the offline banner');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/screens/connection-offline.png' });
 

@@ -13,6 +13,15 @@ export const test = base.extend({
 
 export { expect };
 
+/** Waits until the sheet holding this test id has risen to rest at the bottom of the screen. */
+export async function sheetAtRest(page: Page, testId: string): Promise<void> {
+  const bottom = async () => {
+    const box = await page.getByTestId(testId).boundingBox();
+    return box ? Math.round(box.y + box.height) : null;
+  };
+  await expect.poll(bottom).toBe(page.viewportSize()!.height);
+}
+
 /** The tab bar's button with this label. */
 export function tab(page: Page, label: string) {
   return page.getByTestId('shell.tabbar').getByRole('tab', { name: label });
@@ -46,6 +55,32 @@ function contrastData(node: NodeResult): ContrastData {
   return (node.any[0]?.data ?? {}) as ContrastData;
 }
 
+type Rgb = readonly [number, number, number];
+
+function channels(hex: string): { rgb: Rgb; alpha: number } {
+  const n = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return { rgb: [n(1), n(3), n(5)], alpha: hex.length > 7 ? n(7) / 255 : 1 };
+}
+
+// The backgrounds the table can give: its opaque colours, and its translucent ones laid over them.
+const tableBackgrounds: readonly Rgb[] = (() => {
+  const all = [...tableColours].map(channels);
+  const opaque = all.filter((c) => c.alpha === 1).map((c) => c.rgb);
+  const layered = all
+    .filter((c) => c.alpha < 1)
+    .flatMap((top) =>
+      opaque.map(
+        (under) => under.map((u, i) => u + (top.rgb[i] - u) * top.alpha) as unknown as Rgb,
+      ),
+    );
+  return [...opaque, ...layered];
+})();
+
+function isTableBackground(hex: string): boolean {
+  const { rgb } = channels(hex.toLowerCase());
+  return tableBackgrounds.some((bg) => bg.every((c, i) => Math.abs(c - rgb[i]) <= 1.5));
+}
+
 /** The text colour the element was given, before opacity and backgrounds mix in. */
 async function givenColour(page: Page, node: NodeResult): Promise<string | null> {
   if (node.target.length !== 1) return null;
@@ -63,14 +98,14 @@ async function givenColour(page: Page, node: NodeResult): Promise<string | null>
 }
 
 /**
- * Low contrast between a text colour of the colour table and a background of the table is the
- * table's choice, listed apart; any other pairing (a colour made up in a view, text over a
+ * Low contrast between a text colour of the colour table and a background the table gives is
+ * the table's choice, listed apart; any other pairing (a colour made up in a view, text over a
  * picture) fails.
  */
 async function fromColourTable(page: Page, node: NodeResult): Promise<boolean> {
   const { bgColor } = contrastData(node);
   const given = await givenColour(page, node);
-  return !!bgColor && !!given && tableColours.has(bgColor.toLowerCase()) && tableColours.has(given);
+  return !!bgColor && !!given && tableColours.has(given) && isTableBackground(bgColor);
 }
 
 function describe(violation: Result, nodes: readonly NodeResult[]): string {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
 const noticeEvent = 'Illuminate\\Notifications\\Events\\BroadcastNotificationCreated';
@@ -8,6 +8,8 @@ test('a live notice for the signed-in user shows as the app-wide notice and open
   request,
 }) => {
   await page.goto('/login');
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  await expectAccessible(page, 'the sign-in form');
   await page.getByTestId('login.email').fill('test@orvanta.local');
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
@@ -40,8 +42,10 @@ test('a live notice for the signed-in user shows as the app-wide notice and open
     )
     .toBeGreaterThan(0);
   await expect(page.getByText('Вам ответили в обсуждении')).toBeVisible();
+  await expectAccessible(page, 'the live notice');
   await page.screenshot({ path: 'test-results/screens/live-notice.png' });
   await page.getByText('Открыть', { exact: true }).click();
   await expect(page).toHaveURL(/\/events\/x$/);
   await expect(page.getByTestId('event.screen')).toBeVisible();
+  await expectAccessible(page, 'the event page');
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 /** Drags the notice sideways by dx with the mouse, in small steps as a finger would. */
 async function drag(page: import('@playwright/test').Page, dx: number) {
@@ -18,6 +18,7 @@ test.describe('a notice with a link', () => {
     await expect(page.getByTestId('gallery.screen')).toBeVisible();
     await page.getByTestId('gallery.notice').click();
     await expect(page.getByTestId('notice')).toBeVisible();
+    await expectAccessible(page, 'the views gallery with a notice');
   });
 
   test('has its action and no close mark, and stays after a short drag', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, tab, test } from './fixtures';
+import { expect, expectAccessible, tab, test } from './fixtures';
 
 const labels = ['Главная', 'Анонсы', 'Отчёты', 'Видео', 'Страницы'];
 
@@ -23,6 +23,7 @@ test.describe('tab shell', () => {
       await expect(page).toHaveURL(new RegExp(`^[^?]*${path === '/' ? '/$' : `${path}$`}`));
       await expect(page.getByTestId(screen)).toBeVisible();
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, screen);
     }
   });
 
@@ -53,6 +54,7 @@ test.describe('tab shell', () => {
     await page.goto('/no/such/page');
     await expect(page.getByTestId('router.notFound')).toBeVisible();
     await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await expectAccessible(page, 'the not-found page');
   });
 });
 
@@ -62,11 +64,13 @@ test.describe('detail shell', () => {
     await expect(page.getByTestId('event.screen')).toBeVisible();
     await expect(page.getByTestId('shell.tabbar')).toBeHidden();
     await expect(page.getByTestId('shell.detail').getByTestId('assistant.launcher')).toBeVisible();
+    await expectAccessible(page, 'the event page');
   });
 
   test('going back from a detail page removes the detail shell', async ({ page }) => {
     await page.goto('/video/clip-1');
     await expect(page.getByTestId('video.screen')).toBeVisible();
+    await expectAccessible(page, 'the video page');
     await page.getByTestId('video.screen.back').click();
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await expect(page.getByTestId('shell.tabbar')).toBeVisible();
@@ -80,6 +84,7 @@ test.describe('detail shell', () => {
     await launcher.click();
     await expect(page).toHaveURL(/\/assistant$/);
     await expect(page.getByTestId('assistant.screen')).toBeVisible();
+    await expectAccessible(page, 'the assistant');
     // Only the shells carry a launcher; the one under the assistant is covered, not shown.
     await expect(page.getByTestId('shell.detail')).toHaveCount(0);
     await expect(

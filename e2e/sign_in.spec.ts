@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 // The portal that global setup started reads the same settings.
 const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
@@ -33,8 +33,11 @@ test('signs in with a password, then sends the token instead of the guest mark',
 }) => {
   const before = (await authRequests(request)).length;
   await page.goto('/login');
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  await expectAccessible(page, 'the sign-in form');
   await submitPassword(page, 'test@orvanta.local', password);
   await expect(page.getByTestId('login.signedIn')).toContainText('Вы вошли как');
+  await expectAccessible(page, 'the signed-in account page');
 
   await page.getByTestId('login.logout').click();
   await expect(page.getByTestId('login.email')).toBeVisible();
@@ -53,12 +56,14 @@ test('shows a refusal, then signs in with a one-time code that stays off the add
   await page.goto('/login');
   await submitPassword(page, 'twofactor@orvanta.local', 'not-the-password');
   await expect(page.getByTestId('login.error')).toHaveText('Неверная почта, ник или пароль.');
+  await expectAccessible(page, 'the refused sign-in');
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/auth/login'));
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
   const { ticket } = (await (await answered).json()) as { ticket: string };
   await expect(page.getByTestId('login.code')).toBeVisible();
+  await expectAccessible(page, 'the one-time code form');
 
   await page.getByTestId('login.code').fill('000000');
   await page.getByTestId('login.submit').click();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('shared views', () => {
   test('an empty picture address makes no request, a broken one shows the error glyph', async ({
@@ -10,6 +10,7 @@ test.describe('shared views', () => {
     await expect(page.getByTestId('gallery.screen')).toBeVisible();
     await expect(page.getByTestId('gallery.image.broken')).toContainText('\ue1c0');
     await expect(page.getByTestId('gallery.image.empty')).not.toContainText('\ue1c0');
+    await expectAccessible(page, 'the views gallery');
     expect(requested.filter((p) => p.startsWith('/media/p/'))).not.toContain('');
     expect(requested).not.toContain('/');
   });
@@ -34,6 +35,7 @@ test.describe('shared views', () => {
       await page.goto('/dev/views');
       await expect(page.getByTestId('gallery.screen')).toBeVisible();
       await fontsDrawn(page);
+      await expectAccessible(page, `the views gallery in the ${scheme} theme`);
       await page.screenshot({ path: `test-results/screens/views-${scheme}-1.png` });
       await page.getByTestId('gallery.errors').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/views-${scheme}-2.png` });
@@ -79,6 +81,7 @@ test.describe('shared views', () => {
       await expect(dialog.getByRole('heading')).toHaveCSS('font-family', /ShantellSans_700Bold/);
       // Shown once its fade-in has finished.
       await expect(dialog).toHaveCSS('opacity', '1');
+      await expectAccessible(page, 'the dialog');
       await page.screenshot({ path: `test-results/screens/controls-dialog-${scheme}.png` });
       await dialog.getByText('Отмена').click();
       await expect(dialog).toBeHidden();
