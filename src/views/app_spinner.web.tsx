@@ -19,6 +19,9 @@ const halves = [
   { from: 345, swing: -150 },
 ] as const;
 
+// Held still, the arc shows three quarters of the ring, which reads as a loading mark.
+const stillSweep = (half: { from: number; swing: number }) => half.from + 0.8 * half.swing;
+
 function sweep(from: number, swing: number) {
   return {
     '0%': { transform: `rotate(${from}deg)`, animationTimingFunction: growing },
@@ -90,8 +93,8 @@ const styles = StyleSheet.create({
 const sweeps = StyleSheet.create({
   first: { ...loop, animationKeyframes: sweep(halves[0].from, halves[0].swing) } as ViewStyle,
   second: { ...loop, animationKeyframes: sweep(halves[1].from, halves[1].swing) } as ViewStyle,
-  firstStill: { transform: [{ rotate: `${halves[0].from}deg` }] },
-  secondStill: { transform: [{ rotate: `${halves[1].from}deg` }] },
+  firstStill: { transform: [{ rotate: `${stillSweep(halves[0])}deg` }] },
+  secondStill: { transform: [{ rotate: `${stillSweep(halves[1])}deg` }] },
 });
 const sweeping = [sweeps.first, sweeps.second];
 const sweepStill = [sweeps.firstStill, sweeps.secondStill];
