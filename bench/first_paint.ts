@@ -65,8 +65,8 @@ interface Fetched {
 interface Run {
   firstPaintMs: number;
   contentMs: number;
-  /** The first paint counted from the moment the last script before it had arrived. */
-  paintAfterScriptsMs: number;
+  /** When the page's own scripts had run (they are deferred, so before DOMContentLoaded). */
+  bundleRanMs: number;
   requests: number;
   bytes: number;
   scripts: string[];
@@ -114,15 +114,13 @@ async function coldRun(origin: string, route: string, selector: string): Promise
       result.paints['first-contentful-paint'] ?? result.paints['first-paint'] ?? NaN;
     const fetched = result.content.resources;
     const scripts = fetched.filter((r) => r.type === 'script' || /\.js(\?|$)/.test(r.name));
-    const scriptsArrived = await page.evaluate(
-      `Math.max(0, ...performance.getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script' && r.responseEnd <= ${firstPaintMs})
-        .map((r) => r.responseEnd))`,
-    );
+    const bundleRanMs = (await page.evaluate(
+      `performance.getEntriesByType('navigation')[0].domContentLoadedEventStart`,
+    )) as number;
     return {
       firstPaintMs,
       contentMs: result.content.at,
-      paintAfterScriptsMs: firstPaintMs - (scriptsArrived as number),
+      bundleRanMs,
       requests: fetched.length + 1,
       bytes: fetched.reduce((sum, r) => sum + r.size, 0),
       scripts: scripts.map((r) => r.name),
@@ -209,11 +207,13 @@ async function main() {
     );
     say(
       `  portal: first paint ${ms(portalPaint)}, first event card ${ms(portalCard)}; ` +
-        `paint after its scripts arrived ${ms(median(portalRuns.map((r) => r.paintAfterScriptsMs)))}`,
+        `its bundle had run at ${ms(median(portalRuns.map((r) => r.bundleRanMs)))}, first paint ` +
+        `${ms(median(portalRuns.map((r) => r.firstPaintMs - r.bundleRanMs)))} after`,
     );
     say(
       `  blank:  first paint ${ms(blankPaint)}, its text ${ms(blankText)}; ` +
-        `paint after its scripts arrived ${ms(median(blankRuns.map((r) => r.paintAfterScriptsMs)))}`,
+        `its bundle had run at ${ms(median(blankRuns.map((r) => r.bundleRanMs)))}, first paint ` +
+        `${ms(median(blankRuns.map((r) => r.firstPaintMs - r.bundleRanMs)))} after`,
     );
     say(
       `  ratio first paint / blank first paint: ${times(portalPaint / blankPaint)}; ` +
