@@ -34,7 +34,7 @@ export class PortalState {
   /** Sends a live event to a channel's subscribers; set once the live channel is attached. */
   broadcast: (channel: string, event: string, data: unknown) => number = () => 0;
 
-  constructor(private readonly clock: () => Date) {
+  constructor(readonly clock: () => Date) {
     this.seed = makeSeed(clock());
   }
 

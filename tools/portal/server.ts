@@ -9,6 +9,7 @@ import { attachLive } from './live/live_control';
 import type { LiveServer } from './live/live_server';
 import type { LiveTimings } from './live/live_settings';
 import { PortalState, type PortalRoutes } from './portal_state';
+import { accountRoutes } from './routes/account';
 import { albumRoutes } from './routes/albums';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
@@ -25,6 +26,7 @@ import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
 const routes: readonly PortalRoutes[] = [
+  accountRoutes,
   albumRoutes,
   appVersionRoutes,
   authRoutes,

@@ -64,6 +64,7 @@ const validRegistration = {
   password_confirmation: 'long-enough-1',
   terms: true,
   personal_data: true,
+  captcha_token: `portal-captcha.${'ab'.repeat(24)}`,
   device: 'android',
 };
 
@@ -250,13 +251,17 @@ describe('registration', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
-  it('takes a captcha token when one is sent', async () => {
-    const answer = await call('POST', '/api/app/auth/register', {
-      ...validRegistration,
-      captcha_token: 'captcha-ok',
-    });
-    expect(answer.status).toBe(200);
-  });
+  it.each([undefined, 'captcha-ok', `portal-captcha.${'zz'.repeat(24)}`])(
+    'refuses the captcha token %s under "captcha_token"',
+    async (token) => {
+      const answer = await call('POST', '/api/app/auth/register', {
+        ...validRegistration,
+        captcha_token: token,
+      });
+      expect(answer.status).toBe(422);
+      expect(Object.keys(answer.body.errors as object)).toEqual(['captcha_token']);
+    },
+  );
 });
 
 describe('password recovery', () => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { sameSecret, type AccountUserJson } from '../auth_tables';
+import { standInTokenLength } from './captcha';
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { Seed } from '../seed';
 import { utc } from '../seed/util';
@@ -23,6 +24,10 @@ export const authTexts = {
   welcome: 'Добро пожаловать! Мы отправили письмо, чтобы подтвердить почту.',
   resetSent: 'Если такой аккаунт есть, мы отправили на его почту ссылку для нового пароля.',
   signedOut: 'Вы вышли из аккаунта.',
+  captchaNeeded: 'Подтвердите, что вы не робот.',
+  archiveMoved: 'Этот аккаунт старого сайта уже перенесён. Войдите с его почтой и паролем.',
+  archivePassword: 'Пароль от старого сайта не подходит.',
+  archiveWelcome: 'Профиль со старого сайта перенесён. С возвращением!',
 } as const;
 
 /**
@@ -82,7 +87,34 @@ export function unconfirmedUser(seed: Seed): AccountUserJson {
 }
 
 function seededUsers(seed: Seed): AccountUserJson[] {
-  return [{ ...seed.user }, twoFactorUser(seed), moderatorUser(seed), unconfirmedUser(seed)];
+  // The test user's record is the seed's own, so that every area's writes meet in one record.
+  return [
+    seed.user as unknown as AccountUserJson,
+    twoFactorUser(seed),
+    moderatorUser(seed),
+    unconfirmedUser(seed),
+  ];
+}
+
+/** The old site's seeded account: registering with its e-mail and old password moves it. */
+export const archiveAccountEmail = 'archive@orvanta.local';
+export const archiveAccountLogin = 'Старый_Филин';
+
+/** The account tables, with the seeded accounts added on first use. */
+export function accountTables(state: PortalState) {
+  const tables = state.auth;
+  if (!tables.seeded) {
+    tables.seeded = true;
+    const { password } = authSettings();
+    for (const user of seededUsers(state.seed)) tables.addAccount(user, password);
+    tables.archive.push({
+      email: archiveAccountEmail,
+      login: archiveAccountLogin,
+      password,
+      moved: false,
+    });
+  }
+  return tables;
 }
 
 /** Any account by id, seeded or registered. */
@@ -90,31 +122,33 @@ export function accountById(state: PortalState, id: number): AccountUserJson | n
   return userById(state, id);
 }
 
-const lower = (text: string) => text.toLocaleLowerCase('ru');
-
 /** The account that this e-mail or nickname names, seeded or registered. */
-function findUser(state: PortalState, login: string): AccountUserJson | null {
-  const wanted = lower(login.trim());
-  const seeded = seededUsers(state.seed).find(
-    (u) => lower(u.email) === wanted || lower(u.name) === wanted,
-  );
-  return seeded ?? state.auth.findAccount(wanted);
+export function findUser(state: PortalState, login: string): AccountUserJson | null {
+  return accountTables(state).findAccount(login.trim());
 }
 
 function userById(state: PortalState, id: number): AccountUserJson | null {
-  return seededUsers(state.seed).find((u) => u.id === id) ?? state.auth.accountById(id);
+  const tables = accountTables(state);
+  const user = tables.accountById(id);
+  if (!user) return null;
+  // A deletion whose time has passed has happened: the account and its tokens are gone.
+  const at = typeof user.deletion_at === 'string' ? Date.parse(user.deletion_at) : NaN;
+  if (Number.isFinite(at) && at <= state.clock().getTime()) {
+    tables.remove(id);
+    return null;
+  }
+  return user;
 }
 
-function passwordMatches(
-  state: PortalState,
-  user: AccountUserJson,
-  password: string,
-  seededPassword: string,
-): boolean {
-  const seeded = seededUsers(state.seed).some((u) => u.id === user.id);
-  return seeded
-    ? sameSecret(password, seededPassword)
-    : state.auth.checkPassword(user.id, password);
+/** The old site's account that owns this e-mail or login. */
+export function archiveOf(state: PortalState, login: string) {
+  const wanted = login.trim().toLocaleLowerCase('ru');
+  return (
+    accountTables(state).archive.find(
+      (a) =>
+        a.email.toLocaleLowerCase('ru') === wanted || a.login.toLocaleLowerCase('ru') === wanted,
+    ) ?? null
+  );
 }
 
 export function bearerToken(request: FastifyRequest): string | null {
@@ -147,9 +181,41 @@ type RegisterBody = {
   password_confirmation?: string;
   terms: boolean;
   personal_data: boolean;
+  captcha_token?: string;
 };
 
 const deviceRule = { device: [{ kind: 'string', max: 255 }] } as const;
+
+/** A token that the captcha stand-in's script handed out. */
+function standInToken(token: unknown): boolean {
+  return (
+    typeof token === 'string' &&
+    token.length === standInTokenLength &&
+    /^portal-captcha\.[0-9a-f]+$/.test(token)
+  );
+}
+
+/** The site page of a letter's link, on the origin the request came to. */
+export function siteLink(request: FastifyRequest, path: string): string {
+  const host = request.headers.host ?? '127.0.0.1';
+  return `${request.protocol}://${host}${path}`;
+}
+
+/** Records the confirmation letter of the account's current address. */
+export function sendConfirmation(
+  state: PortalState,
+  request: FastifyRequest,
+  user: AccountUserJson,
+  kind: 'confirm' | 'email_change' | 'resend',
+): void {
+  const secret = state.auth.issueLink('confirm', user.id, user.email);
+  state.auth.send({
+    to: user.email,
+    kind,
+    subject: 'Подтвердите почту',
+    link: siteLink(request, `/email/confirm/${secret}`),
+  });
+}
 
 /** Sign-in, the code step, registration, password recovery, sign-out and the signed-in user. */
 export const authRoutes: PortalRoutes = (app, state) => {
@@ -168,7 +234,7 @@ export const authRoutes: PortalRoutes = (app, state) => {
       ...deviceRule,
     });
     const user = findUser(state, body.email);
-    if (!user || !passwordMatches(state, user, body.password, settings.password)) {
+    if (!user || !state.auth.checkPassword(user.id, body.password)) {
       throw new ValidationFailure({ password: [authTexts.wrongCredentials] });
     }
     if (user.two_factor === true) {
@@ -184,7 +250,11 @@ export const authRoutes: PortalRoutes = (app, state) => {
       code: [{ kind: 'required' }, { kind: 'string', max: 32 }],
       ...deviceRule,
     });
-    const outcome = state.auth.useTicket(body.ticket, sameSecret(body.code.trim(), settings.code));
+    const pending = state.auth.ticketUser(body.ticket);
+    const right =
+      sameSecret(body.code.trim(), settings.code) ||
+      (pending !== null && state.auth.useRecoveryCode(pending, body.code));
+    const outcome = state.auth.useTicket(body.ticket, right);
     if (outcome === 'void') throw new ValidationFailure({ code: [authTexts.stepGone] });
     if (outcome === 'wrong') throw new ValidationFailure({ code: [authTexts.wrongCode] });
     const user = userById(state, outcome);
@@ -192,7 +262,7 @@ export const authRoutes: PortalRoutes = (app, state) => {
     return signedIn(user);
   });
 
-  app.post('/api/app/auth/register', async (request) => {
+  app.post('/api/app/auth/register', async (request, reply) => {
     const body = validate<RegisterBody>(request.body, {
       name: [{ kind: 'required' }, { kind: 'string', min: 2, max: 40 }],
       email: [{ kind: 'required' }, { kind: 'string', max: 255 }, { kind: 'email' }],
@@ -206,34 +276,56 @@ export const authRoutes: PortalRoutes = (app, state) => {
     const errors: Record<string, string[]> = {};
     const name = body.name.trim();
     const email = body.email.trim();
-    if (findUser(state, name)) errors.name = [authTexts.nameTaken];
-    if (findUser(state, email)) errors.email = [authTexts.emailTaken];
-    if (body.password !== body.password_confirmation) errors.password = [authTexts.passwordsDiffer];
+    if (!standInToken(body.captcha_token)) errors.captcha_token = [authTexts.captchaNeeded];
     if (body.terms !== true) errors.terms = [authTexts.consentNeeded];
     if (body.personal_data !== true) errors.personal_data = [authTexts.consentNeeded];
+    const archive = archiveOf(state, email);
+    if (archive && archive.email.toLocaleLowerCase('ru') === email.toLocaleLowerCase('ru')) {
+      if (Object.keys(errors).length) throw new ValidationFailure(errors);
+      if (archive.moved) {
+        return reply.code(422).send({ message: authTexts.archiveMoved, code: 'archive_account' });
+      }
+      if (!sameSecret(body.password, archive.password)) {
+        return reply.code(422).send({
+          message: authTexts.archivePassword,
+          code: 'archive_password',
+          errors: { password: [authTexts.archivePassword] },
+          archive: { login: archive.login },
+        });
+      }
+      archive.moved = true;
+      const moved = newAccount(state, archive.login, archive.email);
+      state.auth.update(moved.id, { email_verified: true });
+      state.auth.addAccount(moved, body.password);
+      return signedIn(moved, authTexts.archiveWelcome);
+    }
+    if (findUser(state, name) || archiveOf(state, name)) errors.name = [authTexts.nameTaken];
+    if (findUser(state, email)) errors.email = [authTexts.emailTaken];
+    if (body.password !== body.password_confirmation) errors.password = [authTexts.passwordsDiffer];
     if (Object.keys(errors).length) throw new ValidationFailure(errors);
 
-    const user: AccountUserJson = {
-      id: 2001 + state.auth.accountCount,
-      name,
-      email,
-      avatar_uploaded: false,
-      email_verified: false,
-      has_password: true,
-      credits: { paid: 0, bonus: 0, total: 0 },
-      two_factor: false,
-      consents_needed: [],
-      social: { vk: false, yandex: false },
-      abilities: { notifications: true, comments: true, marks: true, shop: true, assistant: true },
-      manages: { people: [] },
-      notifications_unread: 0,
-    };
+    const user = newAccount(state, name, email);
     state.auth.addAccount(user, body.password);
+    sendConfirmation(state, request, user, 'confirm');
     return signedIn(user, authTexts.welcome);
   });
 
   app.post('/api/app/auth/forgot-password', async (request) => {
-    validate(request.body, { email: [{ kind: 'required' }, { kind: 'string', max: 255 }] });
+    const body = validate<{ email: string }>(request.body, {
+      email: [{ kind: 'required' }, { kind: 'string', max: 255 }],
+    });
+    const user = findUser(state, body.email);
+    const archive = user ? null : archiveOf(state, body.email);
+    const to = user?.email ?? (archive && !archive.moved ? archive.email : null);
+    if (to) {
+      const secret = state.auth.issueLink('reset', user?.id ?? 0, to);
+      state.auth.send({
+        to,
+        kind: 'recovery',
+        subject: 'Новый пароль',
+        link: siteLink(request, `/password/reset/${secret}`),
+      });
+    }
     return { message: authTexts.resetSent };
   });
 
@@ -252,3 +344,21 @@ export const authRoutes: PortalRoutes = (app, state) => {
     return { data: user };
   });
 };
+
+function newAccount(state: PortalState, name: string, email: string): AccountUserJson {
+  return {
+    id: state.auth.nextId(),
+    name,
+    email,
+    avatar_uploaded: false,
+    email_verified: false,
+    has_password: true,
+    credits: { paid: 0, bonus: 0, total: 0 },
+    two_factor: false,
+    consents_needed: [],
+    social: { vk: false, yandex: false },
+    abilities: { notifications: true, comments: true, marks: true, shop: true, assistant: true },
+    manages: { people: [] },
+    notifications_unread: 0,
+  };
+}

@@ -5,7 +5,7 @@ import type { PortalRoutes, PortalState } from '../portal_state';
 import { threadChannel, threadKey } from '../seed/comments';
 import type { CommentAuthorJson } from '../seed/wire';
 import { validate, ValidationFailure } from '../validation';
-import { authTexts, requestUser } from './auth';
+import { authTexts, requestUser, sendConfirmation } from './auth';
 import {
   maxCommentLength,
   rootsPerPage,
@@ -327,6 +327,7 @@ export const commentRoutes: PortalRoutes = (app, state) => {
         errors: { email: [commentTexts.alreadyConfirmed] },
       });
     }
+    sendConfirmation(state, request, user, 'resend');
     return { message: commentTexts.resent };
   });
 
