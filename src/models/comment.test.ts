@@ -219,6 +219,32 @@ describe('Comment', () => {
   });
 });
 
+describe('Comment.copyWith', () => {
+  const base = Comment.fromJson(commentJson);
+  const reply = base.replies[0];
+
+  it.each<[string, Parameters<Comment['copyWith']>[0], Partial<Record<keyof Comment, unknown>>]>([
+    [
+      'nothing',
+      {},
+      { status: base.status, body: base.body, score: base.score, myVote: base.myVote },
+    ],
+    ['the status', { status: 'deleted' }, { status: 'deleted', body: base.body }],
+    ['the body away', { clearBody: true }, { body: null, status: base.status }],
+    ['a score', { score: 9 }, { score: 9 }],
+    ['the score away', { score: null }, { score: null }],
+    ['the vote', { myVote: -1 }, { myVote: -1, score: base.score }],
+    ['the replies', { replies: [] }, { replies: [] }],
+  ])('changes %s and keeps the rest', (_name, changes, expected) => {
+    const copy = base.copyWith(changes);
+    expect(copy).toMatchObject(expected);
+    expect(copy.author).toBe(base.author);
+    expect(copy.id).toBe(base.id);
+    expect(Object.isFrozen(copy)).toBe(true);
+    if (!changes.replies) expect(copy.replies).toEqual([reply]);
+  });
+});
+
 describe('CommentsPage', () => {
   it.each<[string, object]>([
     ['without "meta"', {}],

@@ -124,6 +124,15 @@ export class CommentModeration {
   }
 }
 
+/** What `Comment.copyWith` may change. */
+export interface CommentChanges {
+  readonly status?: CommentStatus;
+  readonly clearBody?: boolean;
+  readonly score?: number | null;
+  readonly myVote?: number;
+  readonly replies?: readonly Comment[];
+}
+
 /** One comment of a thread, with its replies. */
 export class Comment {
   readonly id: number;
@@ -167,6 +176,21 @@ export class Comment {
     this.moderation = fields.moderation;
     this.replies = frozenList(fields.replies);
     Object.freeze(this);
+  }
+
+  /**
+   * A copy with the named fields changed; `clearBody` makes the body absent, and a `score` of
+   * null makes the score absent. Every field left out keeps its value.
+   */
+  copyWith(changes: CommentChanges): Comment {
+    return new Comment({
+      ...this,
+      status: changes.status ?? this.status,
+      body: changes.clearBody ? null : this.body,
+      score: changes.score !== undefined ? changes.score : this.score,
+      myVote: changes.myVote ?? this.myVote,
+      replies: changes.replies ?? this.replies,
+    });
   }
 
   /**
