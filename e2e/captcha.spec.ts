@@ -160,6 +160,20 @@ test.describe('captcha sheet', () => {
     });
   }
 
+  test('the sheet’s handle is a button that closes it, from the keyboard too', async ({ page }) => {
+    await open(page, 'error');
+    await page.getByTestId('captchaGallery.solve').click();
+    await expect(page.getByTestId('captcha.error')).toHaveText(errorText);
+    await sheetAtRest(page, 'captcha.sheet');
+    await expect(page.getByRole('region', { name: 'Проверка, что вы не робот' })).toBeVisible();
+    const handle = page.getByRole('button', { name: 'Закрыть' });
+    await expect(handle).toHaveAttribute('data-testid', 'sheet.handle');
+    await handle.focus();
+    await page.keyboard.press('Enter');
+    await expect(result(page)).toHaveText('отменено');
+    await expect(page.getByTestId('captcha.sheet')).toHaveCount(0);
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`screenshots of the check and a challenge in the ${scheme} theme`, async ({
       page,
