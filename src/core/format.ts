@@ -46,7 +46,8 @@ const shortMonths = [
   'нояб.',
   'дек.',
 ];
-const shortMonthsAlone = [
+/** Short month names standing alone ("май", "февр."), January first. */
+export const shortMonthsAlone: readonly string[] = [
   'янв.',
   'февр.',
   'март',

@@ -1,0 +1,6 @@
+// What other features may use of the photo reports.
+export { Albums, type AlbumBadge, type AlbumPeriod } from './albums_format';
+export { ReportApi } from './report_api';
+export { albumProvider, reportKeys } from './report_providers';
+export { reportApiOf, reportApiService } from './report_services';
+export { MosaicItem } from './mosaic/mosaic_item';
