@@ -233,6 +233,8 @@ test.describe('events tab, as a list', () => {
     await page.getByTestId('events.filter.type').click();
     const sheet = page.getByTestId('events.filter.type.sheet');
     await expect(sheet).toBeVisible();
+    await sheetAtRest(page, 'events.filter.type.sheet');
+    await expectAccessible(page, 'the type sheet');
     await sheet.getByTestId(`events.filter.type.sheet.option.${two.slug}`).click();
     await expect(page).toHaveURL(new RegExp(`/events\\?type=${two.slug}$`));
     await expect(sheet).toBeVisible();
@@ -267,6 +269,16 @@ test.describe('events tab, as a list', () => {
     expect(await stripOffset(page)).toBe(before);
   });
 
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a refused filter in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/events?type=nonsense');
+      await expect(page.getByTestId('events.refused')).toBeVisible();
+      await expect(page.getByTestId('events.filter.type')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/events-refused-${scheme}.png` });
+    });
+  }
+
   test.describe('a refused filter', () => {
     for (const [address, clear] of [
       ['/events?type=nonsense&date=2020-13-45', 'events.filter.type.clear'],
@@ -285,6 +297,7 @@ test.describe('events tab, as a list', () => {
         // Asking again cannot help.
         await expect(page.getByTestId('events.refused.error.retry')).toHaveCount(0);
         await expect(page.getByTestId('events.filter.type')).toContainText('nonsense');
+        await expectAccessible(page, 'the refused filter');
         const dates = (await askedBy(request, agent))
           .filter((r) => r.path === '/api/events')
           .map((r) => r.query.date ?? null);

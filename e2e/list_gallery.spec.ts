@@ -82,6 +82,7 @@ test.describe('endless list', () => {
   test('grows as it scrolls after it was empty', async ({ page }) => {
     await page.goto('/dev/list?empty=1');
     await expect(page.getByTestId('empty')).toBeVisible();
+    await expectAccessible(page, 'the empty list');
     const taps = page.getByTestId('listGallery.taps');
     await taps.click();
     await page.getByTestId('listGallery.again').click();
