@@ -1,22 +1,13 @@
-import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { parseHex } from '@/core/theme/color_lerp';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import type { Event } from '@/models/event';
 import { Glyph } from '@/views/glyph';
 
 import { AgeRating } from './age_rating';
-import {
-  cardLines,
-  cardSizes,
-  commentsLabel,
-  dateLine,
-  glowStops,
-  placeLine,
-} from './event_card_rules';
+import { CardGlow } from './event_card_glow';
+import { cardLines, cardSizes, commentsLabel, dateLine, placeLine } from './event_card_rules';
 
 /** The text block of a card: date line, title, group, place, line-up and the small badges. */
 export function CardText(props: { event: Event; compact: boolean; testID: string }) {
@@ -56,7 +47,7 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
 
   return (
     <View style={[styles.block, { padding: s.margin }]}>
-      <Glow color={colors.haze} />
+      <CardGlow color={colors.haze} />
       <Text
         numberOfLines={1}
         style={[
@@ -117,50 +108,6 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
         </View>
       ) : null}
     </View>
-  );
-}
-
-/**
- * A soft radial glow centred on the block's top edge, a quarter of its width in. The drawing
- * stretches with the block, so nothing has to measure it.
- */
-function Glow(props: { color: string }) {
-  const id = `cardGlow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const { r, g, b, a } = parseHex(props.color);
-  const rgb = `rgb(${r},${g},${b})`;
-  // One unit is 0.9 of the width across and the whole height down, so the unit circle is the glow.
-  const unitsAcross = 1 / 0.9;
-  return (
-    <Svg
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox={`0 0 ${unitsAcross} 1`}
-      preserveAspectRatio="none"
-    >
-      <Defs>
-        <RadialGradient
-          id={id}
-          cx={0.25 * unitsAcross}
-          cy={0}
-          r={1}
-          fx={0.25 * unitsAcross}
-          fy={0}
-          gradientUnits="userSpaceOnUse"
-        >
-          {glowStops(a / 255).map((stop) => (
-            <Stop
-              key={stop.offset}
-              offset={stop.offset}
-              stopColor={rgb}
-              stopOpacity={stop.opacity}
-            />
-          ))}
-        </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width={unitsAcross} height={1} fill={`url(#${id})`} />
-    </Svg>
   );
 }
 
