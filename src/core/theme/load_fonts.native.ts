@@ -1,17 +1,14 @@
-import {
-  Jost_400Regular,
-  Jost_400Regular_Italic,
-  Jost_500Medium,
-  Jost_500Medium_Italic,
-  Jost_600SemiBold,
-  Jost_700Bold,
-  Jost_700Bold_Italic,
-} from '@expo-google-fonts/jost';
-import {
-  ShantellSans_600SemiBold,
-  ShantellSans_700Bold,
-  ShantellSans_800ExtraBold,
-} from '@expo-google-fonts/shantell-sans';
+// One weight a module: the packages' index would put every weight's file in the app.
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_400Regular_Italic } from '@expo-google-fonts/jost/400Regular_Italic';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_500Medium_Italic } from '@expo-google-fonts/jost/500Medium_Italic';
+import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { Jost_700Bold_Italic } from '@expo-google-fonts/jost/700Bold_Italic';
+import { ShantellSans_600SemiBold } from '@expo-google-fonts/shantell-sans/600SemiBold';
+import { ShantellSans_700Bold } from '@expo-google-fonts/shantell-sans/700Bold';
+import { ShantellSans_800ExtraBold } from '@expo-google-fonts/shantell-sans/800ExtraBold';
 import * as Font from 'expo-font';
 
 import { fontFamily } from './fonts';
