@@ -130,7 +130,9 @@ test.describe('events views', () => {
     await expect.poll(() => loopsOf(page, 'eventsGallery.spinner')).toBeGreaterThan(0);
   });
 
-  test('the events tab runs no loop for cards scrolled away', async ({ page }) => {
+  test('the events tab blurs no badge and runs no loop for cards scrolled away', async ({
+    page,
+  }) => {
     await page.goto('/events');
     const anyLive = page.locator('[data-testid^="events.grid.card."][data-testid$=".live"]');
     await expect(anyLive.first()).toBeInViewport();
@@ -139,6 +141,15 @@ test.describe('events views', () => {
     // The footer's spinner waits below the cards, out of sight.
     await expect(page.getByTestId('events.grid.footer.spinner')).toBeAttached();
     expect(await loopsOf(page, 'events.grid.footer')).toBe(0);
+
+    // No card blurs what lies behind it: a backdrop blur would cost a layer per card.
+    const blurred = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="events.grid.card."]')).filter(
+          (element) => getComputedStyle(element).backdropFilter !== 'none',
+        ).length,
+    );
+    expect(blurred).toBe(0);
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 2400);

@@ -70,7 +70,7 @@ export function CancelledPill(props: { compact: boolean; testID?: string }) {
   );
 }
 
-/** Black at this opacity hides the poster's detail about as well as the blur under 40 % did. */
+/** Black at this opacity tones the poster behind down about as far as a blur under 40 % would. */
 const frostTint = 0.45;
 
 const styles = StyleSheet.create({
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 5,
     // A denser tint in place of a backdrop blur: a blur behind every badge costs the browser a
-    // compositing layer per card while a grid scrolls, and older Android draws none at all.
+    // compositing layer per card while a grid scrolls, and Android draws none. One look for both.
     backgroundColor: `rgba(0,0,0,${frostTint})`,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.15)',
