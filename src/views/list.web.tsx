@@ -82,7 +82,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
   // list that is never empty keeps the window of rendered rows following the scroll.
   const rows = useMemo(() => rowsOf(data, columns, itemKey), [data, columns, itemKey]);
   const count = data.length;
-  const endRow = watchesEnd ? endRowOf(rows.length, endRows) : null;
+  const endRow = watchesEnd && count > 0 ? endRowOf(rows.length, endRows) : null;
   useEffect(() => {
     // Seen afresh for every length, so that a mark still in sight after new items reports again.
     if (watchesEnd) watch.refresh();
