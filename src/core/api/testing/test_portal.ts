@@ -65,11 +65,12 @@ export async function startTestPortal(): Promise<TestPortal> {
   app.get('/api/__test/file', async (_request, reply) =>
     reply.type('image/png').send(Buffer.from(file)),
   );
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, body),
-  );
+  // The portal reads multipart bodies as bytes; the test wants them as text.
   app.post('/api/__test/upload', async (request) => ({
-    data: { contentType: request.headers['content-type'] ?? null, body: request.body },
+    data: {
+      contentType: request.headers['content-type'] ?? null,
+      body: Buffer.isBuffer(request.body) ? request.body.toString('utf8') : request.body,
+    },
   }));
 
   await app.listen({ host: '127.0.0.1', port: 0 });
