@@ -4,10 +4,18 @@ import type { NodeResult, Result } from 'axe-core';
 
 import { darkColors, lightColors } from '../src/core/theme/app_colors';
 
-/** Tests run against the portal that global setup started. */
-export const test = base.extend({
+/**
+ * Tests run against the portal that global setup started. Each starts as a visitor who has
+ * confirmed the 18+ gate on this phone; the gate's own tests use `{ adult: false }`.
+ */
+export const test = base.extend<{ adult: boolean }>({
   baseURL: async ({}, use) => {
     await use(process.env.PORTAL_URL);
+  },
+  adult: [true, { option: true }],
+  context: async ({ context, adult }, use) => {
+    if (adult) await context.addInitScript(() => window.localStorage.setItem('adult', 'true'));
+    await use(context);
   },
 });
 

@@ -13,7 +13,8 @@ test('a live notice for the signed-in user shows as the app-wide notice and open
   await page.getByTestId('login.email').fill('test@orvanta.local');
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.signedIn')).toBeVisible();
+  // Signed in, the page closes itself.
+  await expect(page.getByTestId('account.login.screen')).toHaveCount(0);
   const answer = await request.post('/api/app/auth/login', {
     data: { email: 'test@orvanta.local', password },
   });

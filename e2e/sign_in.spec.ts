@@ -1,84 +1,104 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import {
+  freshAccount,
+  password,
+  patchAccount,
+  registeredAccount,
+  signInWithPassword,
+  signOutFromSheet,
+  testCode,
+} from './account_support';
 import { expect, expectAccessible, test } from './fixtures';
 
-// The portal that global setup started reads the same settings.
-const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
-const code = process.env.PORTAL_TEST_CODE || '123456';
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: { authorization?: string; 'x-app-guest'?: string };
+async function storageText(page: Page) {
+  return page.evaluate(() => JSON.stringify({ ...window.localStorage, ...window.sessionStorage }));
 }
 
-// Both tests sign in against the one portal, whose request log they read.
-test.describe.configure({ mode: 'serial' });
-
-async function authRequests(request: APIRequestContext): Promise<Logged[]> {
-  const answer = await request.get('/__portal/requests');
-  const { data } = (await answer.json()) as { data: Logged[] };
-  return data.filter((r) => r.path.startsWith('/api/app/auth/'));
-}
-
-async function submitPassword(page: Page, email: string, secret: string) {
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(secret);
-  await page.getByTestId('login.submit').click();
-}
-
-test('signs in with a password, then sends the token instead of the guest mark', async ({
+test('registers, confirms the address through the letter, signs out, signs in and out again', async ({
   page,
   request,
 }) => {
-  const before = (await authRequests(request)).length;
-  await page.goto('/login');
-  await expect(page.getByTestId('login.email')).toBeVisible();
-  await expectAccessible(page, 'the sign-in form');
-  await submitPassword(page, 'test@orvanta.local', password);
-  await expect(page.getByTestId('login.signedIn')).toContainText('Вы вошли как');
-  await expectAccessible(page, 'the signed-in account page');
+  const account = freshAccount('reg');
+  await page.goto('/events');
+  await page.getByTestId('appBar.login').click();
+  await page.getByTestId('login.register').click();
+  await expect(page.getByTestId('account.register.screen')).toBeVisible();
 
-  await page.getByTestId('login.logout').click();
-  await expect(page.getByTestId('login.email')).toBeVisible();
-  const [login, logout] = (await authRequests(request)).slice(before);
-  expect(login).toMatchObject({ method: 'POST', path: '/api/app/auth/login' });
-  expect(login.headers['x-app-guest']).toMatch(/^[A-Za-z0-9_-]{32}$/);
-  expect(login.headers.authorization).toBeUndefined();
-  expect(logout).toMatchObject({ method: 'POST', path: '/api/app/auth/logout' });
-  expect(logout.headers.authorization).toMatch(/^Bearer …/);
-  expect(logout.headers['x-app-guest']).toBeUndefined();
+  await page.getByTestId('register.name').fill(account.name);
+  await page.getByTestId('register.email').fill(account.email);
+  await page.getByTestId('register.password').fill(password);
+  await page.getByTestId('register.again').fill(password);
+  await page.getByTestId('consent.terms').click();
+  await page.getByTestId('consent.personalData').click();
+  await expectAccessible(page, 'the registration form');
+  await page.getByTestId('register.submit').click();
+
+  await expect(page.getByTestId('signIn.welcome')).toBeVisible();
+  await page.getByTestId('signIn.welcome.ok').click();
+  await expect(page.getByTestId('appBar.account')).toBeVisible();
+
+  const letters = await (await request.get(`/__portal/mail?to=${account.email}`)).json();
+  const confirm = letters.data.find((l: { kind: string }) => l.kind === 'confirm');
+  const site = await request.get(confirm.link);
+  expect(site.status()).toBe(200);
+
+  await signOutFromSheet(page);
+  await page.getByTestId('appBar.login').click();
+  await signInWithPassword(page, account.email);
+  await expect(page.getByTestId('appBar.account')).toBeVisible();
+  await page.getByTestId('appBar.account').click();
+  await expect(page.getByTestId('accountSheet.user')).toContainText(account.name);
+  await page.getByTestId('accountSheet.logout').click();
+  await expect(page.getByTestId('appBar.login')).toBeVisible();
 });
 
-test('shows a refusal, then signs in with a one-time code that stays off the address and storage', async ({
-  page,
-}) => {
+test('a wrong password shows its text under "Пароль" only', async ({ page, request }) => {
+  const account = await registeredAccount(request, 'wrong');
   await page.goto('/login');
-  await submitPassword(page, 'twofactor@orvanta.local', 'not-the-password');
-  await expect(page.getByTestId('login.error')).toHaveText('Неверная почта, ник или пароль.');
+  await signInWithPassword(page, account.email, 'not-the-password');
+  await expect(page.getByTestId('login.password.error')).toHaveText(
+    'Неверная почта, ник или пароль.',
+  );
+  await expect(page.getByTestId('login.email.error')).toHaveCount(0);
+  await expect(page.getByTestId('login.error')).toHaveCount(0);
   await expectAccessible(page, 'the refused sign-in');
+});
 
+test('two-factor sign-in with the code, then with a recovery code, keeps the ticket out of sight', async ({
+  page,
+  request,
+}) => {
+  const account = await registeredAccount(request, 'twofa');
+  const { recovery_codes: codes } = await patchAccount(request, account.email, {
+    two_factor: true,
+  });
+  await page.goto('/events');
+  await page.getByTestId('appBar.login').click();
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/app/auth/login'));
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await signInWithPassword(page, account.email);
   const { ticket } = (await (await answered).json()) as { ticket: string };
   await expect(page.getByTestId('login.code')).toBeVisible();
-  await expectAccessible(page, 'the one-time code form');
+  await expectAccessible(page, 'the code step');
 
-  await page.getByTestId('login.code').fill('000000');
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.error')).toHaveText('Неверный код. Попробуйте ещё раз.');
-  await page.getByTestId('login.code').fill(code);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('login.signedIn')).toContainText('Двойной_Замок');
-
-  expect(new URL(page.url()).pathname).toBe('/login');
-  expect(page.url()).not.toContain(ticket);
-  const stored = await page.evaluate(() =>
-    JSON.stringify({ ...window.localStorage, ...window.sessionStorage }),
+  await page.getByTestId('login.code.field').fill('000000');
+  await expect(page.getByTestId('login.code.error')).toHaveText(
+    'Неверный код. Попробуйте ещё раз.',
   );
-  expect(stored).not.toContain(ticket);
+  await expect(page.getByTestId('login.code.field')).toHaveValue('');
+  // The sixth digit sends the code without a press of "Войти".
+  await page.getByTestId('login.code.field').fill(testCode);
+  await expect(page.getByTestId('appBar.account')).toBeVisible();
+  expect(page.url()).not.toContain(ticket);
+  expect(new URL(page.url()).search).toBe('');
+  expect(await storageText(page)).not.toContain(ticket);
 
-  await page.getByTestId('login.logout').click();
-  await expect(page.getByTestId('login.email')).toBeVisible();
+  await signOutFromSheet(page);
+  await page.getByTestId('appBar.login').click();
+  await signInWithPassword(page, account.email);
+  await page.getByTestId('login.codeMode').click();
+  await page.getByTestId('login.recoveryCode').fill(codes![0]);
+  await page.getByTestId('login.codeSubmit').click();
+  await expect(page.getByTestId('appBar.account')).toBeVisible();
+  expect(await storageText(page)).not.toContain(codes![0]);
 });

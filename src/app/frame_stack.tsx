@@ -7,26 +7,32 @@ import { CaptchaSheetHost } from '@/core/captcha/captcha_sheet_host';
 import { ConnectionFrame } from '@/core/connection/connection_frame';
 import { NoticeHost } from '@/core/notices/notice_host';
 import { UpdateFrame } from '@/core/updates/update_frame';
+import { AppBarAccountButton } from '@/features/account/app_bar_account_button';
 import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
 import { CitySheetHost } from '@/features/home';
+import { SiteHeaderAction } from '@/views/site_sliver_header';
 
 import { AccountNotices } from './account_notices';
+
+const accountEntry = <AppBarAccountButton />;
 
 /** The frames that stand above every page for the life of the app, outermost first. */
 export function FrameStack(props: { children: ReactNode }) {
   return (
-    <AccountNotices>
-      <LockedOverlays>
-        <AppGates>
-          <ConnectionFrame>
-            <UpdateFrame>
-              <DeletionFrame>{props.children}</DeletionFrame>
-            </UpdateFrame>
-          </ConnectionFrame>
-        </AppGates>
-      </LockedOverlays>
-    </AccountNotices>
+    <SiteHeaderAction.Provider value={accountEntry}>
+      <AccountNotices>
+        <LockedOverlays>
+          <AppGates>
+            <ConnectionFrame>
+              <UpdateFrame>
+                <DeletionFrame>{props.children}</DeletionFrame>
+              </UpdateFrame>
+            </ConnectionFrame>
+          </AppGates>
+        </LockedOverlays>
+      </AccountNotices>
+    </SiteHeaderAction.Provider>
   );
 }
 

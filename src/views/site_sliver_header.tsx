@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -29,6 +29,9 @@ const barAlpha = 'F0';
 
 const slideMs = 150;
 
+/** The account entry of every site header; the composition provides it (views know no features). */
+export const SiteHeaderAction = createContext<ReactNode>(null);
+
 /** The scroll hooks a tab screen gives its list so that the header floats and snaps. */
 export function useSiteHeaderScroll() {
   const [float] = useState(() => new HeaderFloat(toolbarHeight));
@@ -56,13 +59,14 @@ export function useSiteHeaderScroll() {
 export function SiteSliverHeader(props: {
   offset: Animated.Value;
   bottom?: ReactNode;
-  /** The account entry; empty until the account's button lands. */
+  /** Instead of the account entry that the composition provides. */
   action?: ReactNode;
   testID?: string;
 }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  const action = useContext(SiteHeaderAction);
   const city = useSelectedCity(useAppContainer().city);
   const navigation = useNavigation();
   // A tab's root has nothing behind it in its own branch: going back there would switch tabs.
@@ -114,7 +118,7 @@ export function SiteSliverHeader(props: {
           ) : null}
         </Pressable>
         <View style={styles.fill} />
-        {props.action}
+        {props.action ?? action}
         <View style={styles.actionGap} />
       </Animated.View>
       {props.bottom}

@@ -1,0 +1,55 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const password = 'long-enough-pass-1';
+export const testCode = process.env.PORTAL_TEST_CODE || '123456';
+const standInToken = `portal-captcha.${'ef'.repeat(24)}`;
+
+let made = 0;
+
+/** A nickname and an address no other test uses, also across parallel workers. */
+export function freshAccount(tag: string) {
+  made += 1;
+  const stamp = `${Date.now().toString(36)}${process.pid.toString(36)}${made}`;
+  return { name: `${tag}_${stamp}`, email: `${tag}.${stamp}@orvanta.local` };
+}
+
+/** Registers an account straight at the portal; the browser signs in with it itself. */
+export async function registeredAccount(request: APIRequestContext, tag: string) {
+  const account = freshAccount(tag);
+  const answer = await request.post('/api/app/auth/register', {
+    data: {
+      ...account,
+      password,
+      password_confirmation: password,
+      terms: true,
+      personal_data: true,
+      captcha_token: standInToken,
+      device: 'e2e',
+    },
+  });
+  expect(answer.status()).toBe(200);
+  return account;
+}
+
+export async function patchAccount(request: APIRequestContext, email: string, fields: object) {
+  const answer = await request.patch(`/__portal/accounts/${encodeURIComponent(email)}`, {
+    data: fields,
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as { data: Record<string, unknown>; recovery_codes?: string[] };
+}
+
+export async function signInWithPassword(page: Page, login: string, secret = password) {
+  await page.getByTestId('login.email').fill(login);
+  await page.getByTestId('login.password').fill(secret);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Signs out through the header's account sheet. */
+export async function signOutFromSheet(page: Page) {
+  await page.getByTestId('appBar.account').click();
+  await page.getByTestId('accountSheet.logout').click();
+  await expect(page.getByTestId('appBar.login')).toBeVisible();
+}

@@ -1,0 +1,2 @@
+/** Closes the app where the platform allows it. */
+export declare function closeApp(): void;
