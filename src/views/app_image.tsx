@@ -44,6 +44,8 @@ export interface AppImageProps {
   placeholder?: ReactNode;
   error?: ReactNode;
   fade?: boolean;
+  /** Where a covering picture is anchored; the centre unless told. */
+  position?: 'center' | 'top';
   /** What the picture shows, for assistive technology; without it the picture is decoration. */
   alt?: string;
   testID?: string;
@@ -90,7 +92,7 @@ export function AppImage(props: AppImageProps) {
         source={decode ? { uri: url, width: decode } : { uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit={props.fit ?? ('cover' satisfies ImageContentFit)}
-        contentPosition="center"
+        contentPosition={props.position ?? 'center'}
         cachePolicy="memory-disk"
         allowDownscaling
         transition={props.fade === false ? null : { duration: 250, timing: 'ease-in' }}

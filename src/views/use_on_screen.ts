@@ -9,7 +9,8 @@ import type { View } from 'react-native';
 import type * as NativeSide from './use_on_screen.native';
 import type * as WebSide from './use_on_screen.web';
 
-export declare function useOnScreen(ref: RefObject<View | null>): boolean;
+/** `minFraction`: how much of the view must show to count (0: any part of it). */
+export declare function useOnScreen(ref: RefObject<View | null>, minFraction?: number): boolean;
 
 // Each platform file must offer everything this contract does.
 type Contract = { readonly useOnScreen: typeof useOnScreen };

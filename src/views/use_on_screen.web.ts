@@ -5,18 +5,34 @@ import { useOnScreenScope } from './on_screen_scope';
 
 type Seen = (visible: boolean) => void;
 
-// One observer for the whole app: a grid of cards must not make an observer per card.
-const watchers = new Map<Element, Seen>();
-let observer: IntersectionObserver | null = null;
-
-function sharedObserver(): IntersectionObserver {
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) watchers.get(entry.target)?.(entry.isIntersecting);
-  });
-  return observer;
+interface Shared {
+  readonly observer: IntersectionObserver;
+  readonly watchers: Map<Element, Seen>;
 }
 
-export function useOnScreen(ref: RefObject<View | null>): boolean {
+// One observer per fraction for the whole app: a grid of cards must not make an observer per card.
+const observers = new Map<number, Shared>();
+
+function sharedObserver(minFraction: number): Shared {
+  let shared = observers.get(minFraction);
+  if (!shared) {
+    const watchers = new Map<Element, Seen>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const seen = entry.isIntersecting && entry.intersectionRatio >= minFraction;
+          watchers.get(entry.target)?.(seen);
+        }
+      },
+      { threshold: minFraction },
+    );
+    shared = { observer, watchers };
+    observers.set(minFraction, shared);
+  }
+  return shared;
+}
+
+export function useOnScreen(ref: RefObject<View | null>, minFraction = 0): boolean {
   const scoped = useOnScreenScope();
   // Off until the observer has looked, so that nothing out of sight starts for a frame.
   const [seen, setSeen] = useState(false);
@@ -26,13 +42,13 @@ export function useOnScreen(ref: RefObject<View | null>): boolean {
       setSeen(true);
       return;
     }
-    const io = sharedObserver();
+    const { observer, watchers } = sharedObserver(minFraction);
     watchers.set(node, setSeen);
-    io.observe(node);
+    observer.observe(node);
     return () => {
-      io.unobserve(node);
+      observer.unobserve(node);
       watchers.delete(node);
     };
-  }, [ref]);
+  }, [ref, minFraction]);
   return scoped && seen;
 }

@@ -4,3 +4,5 @@ export { ReportApi } from './report_api';
 export { albumProvider, reportKeys } from './report_providers';
 export { reportApiOf, reportApiService } from './report_services';
 export { MosaicItem } from './mosaic/mosaic_item';
+export { ReportMosaic, ReportMosaicSliver } from './mosaic/report_mosaic';
+export { ScrollWindow, ScrollWindowProvider } from './mosaic/scroll_window';

@@ -1,0 +1,1 @@
+export { MosaicGallery as default } from '@/features/dev/mosaic_gallery';

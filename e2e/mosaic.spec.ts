@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
+
+const mosaic = 'mosaicGallery.mosaic';
+const pieces = (page: Page) =>
+  page.locator(`[data-testid^="${mosaic}.piece."][data-testid$=".press"]`);
+
+/** The pictures in sight decoded and no fade under way. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const inSight = Array.from(document.images).filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        });
+        const fading = document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
+        return inSight.every((img) => img.complete && img.naturalWidth > 0) && fading.length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Videos that play now, and how many of them are in sight. */
+function videos(page: Page) {
+  return page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll('video'));
+    const playing = all.filter((v) => !v.paused && v.readyState >= 2);
+    return { players: all.length, playing: playing.length };
+  });
+}
+
+test.describe('the jigsaw mosaic', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`draws the showcase album in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/dev/mosaic');
+      await expect(pieces(page).first()).toBeVisible();
+      const first = page.getByTestId(`${mosaic}.piece.0`);
+      // The first landscape photo is a big piece, clipped to its outline.
+      const clip = await first
+        .locator('div')
+        .first()
+        .evaluate((el) => getComputedStyle(el).clipPath);
+      expect(clip).toMatch(/^path\("M/);
+      await expectAccessible(page, 'the mosaic');
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/mosaic-${scheme}.png` });
+    });
+  }
+
+  test('reports the tapped piece', async ({ page }) => {
+    await page.goto('/dev/mosaic');
+    const piece = page.getByTestId(`${mosaic}.piece.2.press`);
+    await expect(piece).toBeVisible();
+    await piece.click();
+    await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 2');
+    await page.getByTestId(`${mosaic}.piece.0.press`).click();
+    await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 0');
+  });
+
+  test('mounts few pieces at the end, and plays three clips at most', async ({ page }) => {
+    await page.goto('/dev/mosaic');
+    await expect(pieces(page).first()).toBeVisible();
+    await expect.poll(async () => (await videos(page)).playing).toBeGreaterThan(0);
+    const all = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="mosaicGallery.mosaic"]').length,
+    );
+    expect(all).toBe(1);
+    const atTop = await pieces(page).count();
+    await page.getByTestId('mosaicGallery.screen').evaluate((el) => {
+      const scroller =
+        el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const last = page.locator(`[data-testid^="${mosaic}.piece."][data-testid$=".press"]`).last();
+    await expect(last).toBeInViewport();
+    const mounted = await pieces(page).count();
+    expect(mounted).toBeLessThan(40);
+    expect(mounted).toBeGreaterThan(0);
+    expect(atTop).toBeLessThan(40);
+    await expect.poll(async () => (await videos(page)).players).toBeLessThanOrEqual(3);
+    expect((await videos(page)).playing).toBeLessThanOrEqual(3);
+  });
+});

@@ -1,0 +1,145 @@
+import { memo, useEffect, useState } from 'react';
+import {
+  Animated,
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { useAppColors } from '@/core/theme/app_theme';
+import { AppImage } from '@/views/app_image';
+import { useReducedMotion } from '@/views/use_reduced_motion';
+
+import { ClipCredit } from './clip_credit';
+import { LoopingPreview } from './looping_preview';
+import type { MosaicItem } from './mosaic_item';
+import { creditRoom, drawnWidth, hitsPiece, pictureFor, pieceLabel } from './mosaic_piece_rules';
+import { OutlineClipper } from './outline_clipper';
+import type { MosaicTile } from './puzzle_layout';
+
+export interface MosaicPieceProps {
+  readonly item: MosaicItem;
+  readonly tile: MosaicTile;
+  readonly onTap: () => void;
+  /** A tap inside the rect but outside the outline, in the rect's own coordinates. */
+  readonly onMiss?: (x: number, y: number) => void;
+  readonly testID?: string;
+}
+
+const pressShade = 'rgba(0,0,0,0.18)';
+
+/**
+ * Where a press landed in the piece's rect; none for a press without a point (a key or an
+ * assistive action), which counts as inside. A browser's click carries offsets, not locations.
+ */
+function pointOf(e: GestureResponderEvent): { x: number; y: number } | null {
+  const n = e.nativeEvent as Partial<{
+    locationX: number;
+    locationY: number;
+    offsetX: number;
+    offsetY: number;
+    detail: number;
+  }>;
+  if (typeof n.locationX === 'number' && typeof n.locationY === 'number')
+    return { x: n.locationX, y: n.locationY };
+  if (typeof n.offsetX === 'number' && typeof n.offsetY === 'number' && n.detail !== 0)
+    return { x: n.offsetX, y: n.offsetY };
+  return null;
+}
+
+/** One tile of the jigsaw: its picture or looping clip inside the outline, a shade while pressed. */
+export const MosaicPiece = memo(function MosaicPiece(props: MosaicPieceProps) {
+  const { item, tile, onTap, onMiss } = props;
+  const colors = useAppColors();
+  const reduced = useReducedMotion();
+  const [pressed, setPressed] = useState(false);
+  const [shade] = useState(() => new Animated.Value(0));
+  const { left, top, width: w, height: h } = tile.rect;
+  const drawn = drawnWidth(item, w, h);
+
+  useEffect(() => {
+    const to = pressed ? 1 : 0;
+    if (reduced) shade.setValue(to);
+    else
+      Animated.timing(shade, {
+        toValue: to,
+        duration: 120,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+  }, [pressed, reduced, shade]);
+
+  const inside = (e: GestureResponderEvent) =>
+    hitsPiece(tile, e.nativeEvent.locationX, e.nativeEvent.locationY);
+  const picture = (
+    <AppImage
+      url={pictureFor(item, drawn, PixelRatio.get())}
+      width={w}
+      height={h}
+      cacheWidth={drawn}
+      fit="cover"
+      position="top"
+      placeholder={
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceMuted }]} />
+      }
+    />
+  );
+  const plays = item.video && !!item.preview && !reduced;
+
+  return (
+    <View
+      style={[styles.piece, { left, top, width: w, height: h }]}
+      // Each piece repaints apart from its neighbours.
+      renderToHardwareTextureAndroid
+      testID={props.testID}
+    >
+      <OutlineClipper tile={tile}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={pieceLabel(item)}
+          onPressIn={(e) => {
+            if (inside(e)) setPressed(true);
+          }}
+          onPressOut={() => setPressed(false)}
+          onPress={(e) => {
+            const at = pointOf(e);
+            if (at === null || hitsPiece(tile, at.x, at.y)) onTap();
+            else onMiss?.(at.x, at.y);
+          }}
+          testID={props.testID ? `${props.testID}.press` : undefined}
+        >
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {plays && item.preview ? (
+              <LoopingPreview key={item.preview} url={item.preview} poster={picture} />
+            ) : (
+              picture
+            )}
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { backgroundColor: pressShade, opacity: shade }]}
+            />
+          </View>
+        </Pressable>
+      </OutlineClipper>
+      {item.video ? (
+        <View
+          style={[styles.credit, { left: tile.inset + 10, bottom: tile.inset + 10 }]}
+          pointerEvents="box-none"
+        >
+          <ClipCredit
+            author={item.author}
+            room={creditRoom(tile)}
+            testID={props.testID ? `${props.testID}.credit` : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  piece: { position: 'absolute' },
+  credit: { position: 'absolute' },
+});

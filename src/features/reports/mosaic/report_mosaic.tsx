@@ -1,0 +1,161 @@
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { _LayoutMemo, bandsFor } from './layout_memo';
+import type { MosaicItem } from './mosaic_item';
+import { MosaicPiece } from './mosaic_piece';
+import { tileAt } from './mosaic_piece_rules';
+import { emptyLayout, type MosaicLayout, type MosaicTile } from './puzzle_layout';
+import { useScrollWindow, type ScrollWindow } from './scroll_window';
+import { ViewportScope } from './viewport_scope';
+
+export interface ReportMosaicProps {
+  readonly items: readonly MosaicItem[];
+  /** Called with the item index of the tapped tile. */
+  readonly onOpen: (index: number) => void;
+  readonly testID?: string;
+}
+
+export interface ReportMosaicSliverProps extends ReportMosaicProps {
+  /** Set once no further items will be appended: the last items then close the mosaic. */
+  readonly closeTail: boolean;
+  /** Left and right, 16 wherever it is used. */
+  readonly margins: number;
+}
+
+const tileKey = (tile: MosaicTile, item: MosaicItem) => `${tile.index}:${item.picture}`;
+
+function Tiles(props: {
+  tiles: readonly MosaicTile[];
+  layout: MosaicLayout;
+  items: readonly MosaicItem[];
+  onOpen: (index: number) => void;
+  window: ScrollWindow | null;
+  top: number;
+  testID: string;
+}) {
+  const { layout, items, onOpen, window, top, testID } = props;
+  return (
+    <>
+      {props.tiles.map((tile) => {
+        const item = items[tile.index];
+        if (!item) return null;
+        const piece = (
+          <MosaicPiece
+            key={tileKey(tile, item)}
+            item={item}
+            tile={tile}
+            onTap={() => onOpen(tile.index)}
+            onMiss={(x, y) => {
+              // A neighbour's knob reaches into this rect: the tap is the neighbour's.
+              const other = tileAt(layout.tiles, tile.rect.left + x, tile.rect.top + y);
+              if (other && other !== tile) onOpen(other.index);
+            }}
+            testID={`${testID}.piece.${tile.index}`}
+          />
+        );
+        if (!item.video) return piece;
+        return (
+          <ViewportScope
+            key={tileKey(tile, item)}
+            window={window}
+            top={top + tile.rect.top}
+            height={tile.rect.height}
+          >
+            {piece}
+          </ViewportScope>
+        );
+      })}
+    </>
+  );
+}
+
+function useWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return [width, onLayout];
+}
+
+/** A box as tall as the layout with every tile; the tail rule always on. */
+export function ReportMosaic(props: ReportMosaicProps) {
+  const { items, onOpen } = props;
+  const testID = props.testID ?? 'mosaic';
+  const [memo] = useState(() => new _LayoutMemo<MosaicItem>());
+  const [width, onLayout] = useWidth();
+  const layout = useMemo(
+    () => (width > 0 ? memo.of(items, true, width) : emptyLayout),
+    [memo, items, width],
+  );
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      <View style={{ height: layout.height }}>
+        <Tiles
+          tiles={layout.tiles}
+          layout={layout}
+          items={items}
+          onOpen={onOpen}
+          window={null}
+          top={0}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}
+
+const allBands = '0:Infinity';
+
+/**
+ * The long form for album pages: one box of the layout's full height holding only the tiles of
+ * the 600-px bands near the page's viewport. It must sit directly in the scroll content, whose
+ * window it reads from context; scrolling inside the same bands renders nothing.
+ */
+export function ReportMosaicSliver(props: ReportMosaicSliverProps) {
+  const { items, onOpen, closeTail, margins } = props;
+  const testID = props.testID ?? 'mosaic';
+  const [memo] = useState(() => new _LayoutMemo<MosaicItem>());
+  const [outer, onLayout] = useWidth();
+  const [top, setTop] = useState(0);
+  const width = outer - 2 * margins;
+  const layout = useMemo(
+    () => (width > 0 ? memo.of(items, closeTail, width) : emptyLayout),
+    [memo, items, closeTail, width],
+  );
+  const window = useScrollWindow();
+  const bands = useCallback(() => {
+    if (!window) return allBands;
+    const [first, last] = bandsFor(window.offset - top, window.viewport);
+    return `${first}:${last}`;
+  }, [window, top]);
+  const band = useSyncExternalStore(window?.subscribe ?? noSubscription, bands, bands);
+  const tiles = useMemo(() => {
+    const [first, last] = band.split(':').map(Number);
+    return layout.tiles.length ? memo.tilesIn(first, last) : [];
+    // The layout object stands for the band index the memo holds.
+  }, [memo, layout, band]);
+
+  return (
+    <View
+      onLayout={(e) => {
+        onLayout(e);
+        setTop(e.nativeEvent.layout.y);
+      }}
+      style={{ paddingHorizontal: margins }}
+      testID={testID}
+    >
+      <View style={{ height: layout.height }}>
+        <Tiles
+          tiles={tiles}
+          layout={layout}
+          items={items}
+          onOpen={onOpen}
+          window={window}
+          top={top}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}
+
+const noSubscription = () => () => undefined;
