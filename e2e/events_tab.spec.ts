@@ -46,6 +46,31 @@ const frames = (page: Page) =>
       }),
   );
 
+/** Waits until the fonts are in, every picture in sight is decoded and no fade is under way. */
+const picturesDrawn = async (page: Page) => {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.getByTestId('assistant.launcher')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.getAnimations().filter((motion) => motion instanceof CSSTransition).length,
+      ),
+    )
+    .toBe(0);
+};
+
 /** The strip's horizontal scroll position. */
 const stripOffset = (page: Page) =>
   page.evaluate(() => {
@@ -71,7 +96,9 @@ test.describe('events tab', () => {
     await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page, 'the events tab');
-    await page.waitForTimeout(500);
+    // Every first ask has been answered once the strip shows; a repeat would be under way by now.
+    await expect(page.getByTestId('events.dates')).toBeVisible();
+    await frames(page);
     expect(seen.filter((key) => key.startsWith('/api/event'))).not.toEqual([]);
     expect(seen.filter((key, i) => seen.indexOf(key) !== i)).toEqual([]);
   });
@@ -139,7 +166,7 @@ test.describe('events tab', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/events');
       await expect(cards(page).first()).toBeVisible();
-      await page.waitForTimeout(800);
+      await picturesDrawn(page);
       await page.screenshot({ path: `test-results/screens/events-${scheme}.png` });
     });
   }
@@ -322,7 +349,7 @@ test.describe('city sheet', () => {
     await page.getByTestId('gallery.citySheet').click();
     const kazan = page.getByTestId('citySheet.city.kazan');
     await expect(kazan).toBeVisible();
-    await page.waitForTimeout(700);
+    await sheetAtRest(page, 'citySheet');
     await page.screenshot({ path: 'test-results/screens/city-sheet.png' });
     await expectAccessible(page, 'the city sheet');
     await kazan.click();
