@@ -36,7 +36,7 @@ const pressShade = 'rgba(0,0,0,0.18)';
  * assistive action), which counts as inside. A browser's click carries offsets, not locations.
  */
 function pointOf(e: GestureResponderEvent): { x: number; y: number } | null {
-  const n = e.nativeEvent as Partial<{
+  const n = (e?.nativeEvent ?? {}) as Partial<{
     locationX: number;
     locationY: number;
     offsetX: number;
