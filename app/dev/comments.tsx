@@ -1,0 +1,1 @@
+export { CommentsGallery as default } from '@/features/dev/comments_gallery';

@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '@/core/api/api_client';
+import { ApiError } from '@/core/api/api_error';
+import { FakeTimers } from '@/core/api/testing/fake_timers';
+import { AppContainer, AppContainerProvider } from '@/core/app_container';
+import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
+import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
+import { Smileys } from '@/core/smileys/smileys';
+import { lightColors } from '@/core/theme/app_colors';
+import { AppColorsProvider } from '@/core/theme/app_theme';
+import { Prefs } from '@/core/storage/prefs';
+import { SecureStore } from '@/core/storage/secure_store';
+import { Comment } from '@/models/comment';
+import { AuthUser } from '@/models/user';
+import { manualConnection } from '@/views/testing/render_with_app';
+
+import { CommentForm, type CommentFormProps } from './comment_form';
+import { CommentItem } from './comment_item';
+import { CommentsController } from './comments_controller';
+
+// The real sheet needs the native animation runtime; its own stand-in renders the content in place.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+const stores: AuthStore[] = [];
+
+beforeAll(() => Smileys.load());
+
+afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
+
+const page = { slug: 'kollektiv-noch', name: 'Коллектив Ночь' };
+const user = AuthUser.fromJson({
+  id: 1001,
+  name: 'Тестер',
+  email: 'test@orvanta.local',
+  email_verified: true,
+  manages: {
+    people: [
+      { slug: 'tester', name: 'Тестер', kind: 'personal' },
+      { ...page, kind: 'group' },
+    ],
+  },
+});
+
+/** A container with the user signed in (or a guest's), with the given stored values. */
+async function app(options: { signedIn?: boolean; prefs?: Record<string, string> } = {}) {
+  const prefs = Prefs.memory(options.prefs ?? {});
+  const { connection } = manualConnection();
+  // Nothing here goes to the network: the form hands its text to the send action.
+  const api = new ApiClient({
+    baseUrl: 'http://127.0.0.1:9',
+    fetch: () => Promise.reject(new TypeError('offline')),
+    timers: new FakeTimers(),
+  });
+  const auth = createAuthStore({
+    api,
+    prefs,
+    connection,
+    secure: new SecureStore(new MemoryPlatform()),
+    device: () => 'Google Pixel 8 (Android 14)',
+  });
+  stores.push(auth);
+  // The store first settles as nobody (no stored token), then takes the user.
+  await waitFor(() => expect(auth.getState().ready).toBe(true));
+  if (options.signedIn !== false) auth.controller.replaceUser(user);
+  return new AppContainer({ prefs, connection, api, auth });
+}
+
+function show(container: AppContainer, view: ReactElement) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppContainerProvider container={container}>
+        <AppColorsProvider colors={lightColors}>
+          <PaperProvider>{view}</PaperProvider>
+        </AppColorsProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+function form(props: Partial<CommentFormProps> = {}) {
+  const onSend = jest.fn<Promise<unknown>, [string, string | null]>(() => Promise.resolve());
+  const view = (
+    <CommentForm
+      testID="form"
+      onSend={onSend}
+      initialText=""
+      hint="Написать комментарий…"
+      buttonLabel="Отправить"
+      maxLength={2000}
+      autoFocus={false}
+      writeAs
+      {...props}
+    />
+  );
+  return { view, onSend };
+}
+
+const sendDisabled = () =>
+  screen.getByTestId('form.send').props.accessibilityState?.disabled === true;
+
+describe('the counter', () => {
+  it.each<[number, string | null, boolean]>([
+    [1800, null, false],
+    [1801, '199', false],
+    [2001, '-1', true],
+  ])('at %i characters shows %p, the send button off: %p', async (length, shown, off) => {
+    const container = await app();
+    show(container, form({ initialText: 'ж'.repeat(length) }).view);
+    if (shown === null) expect(screen.queryByTestId('form.left')).toBeNull();
+    else expect(screen.getByTestId('form.left')).toHaveTextContent(shown);
+    if (off) {
+      expect(screen.getByTestId('form.left')).toHaveStyle({ color: lightColors.danger });
+    }
+    expect(sendDisabled()).toBe(off);
+  });
+});
+
+describe('sending', () => {
+  it('sends the trimmed text and empties the field', async () => {
+    const container = await app();
+    const { view, onSend } = form();
+    show(container, view);
+    fireEvent.changeText(screen.getByTestId('form.field'), '  Привет :k-smile:  ');
+    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    expect(onSend).toHaveBeenCalledWith('Привет :k-smile:', null);
+    expect(screen.getByTestId('form.field').props.value).toBe('');
+  });
+
+  it('sends no "as" for a stored page the user does not manage, and shows the own account', async () => {
+    const container = await app({ prefs: { comment_as: 'chuzhaya-stranitsa' } });
+    const { view, onSend } = form();
+    show(container, view);
+    expect(screen.getByTestId('form.as')).toHaveTextContent('От своего аккаунта', { exact: false });
+    fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
+    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    expect(onSend).toHaveBeenCalledWith('Текст', null);
+  });
+
+  it('sends the managed page that was chosen', async () => {
+    const container = await app();
+    const { view, onSend } = form();
+    show(container, view);
+    fireEvent.press(screen.getByTestId('form.as'));
+    fireEvent.press(await screen.findByTestId(`form.as.option.${page.slug}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('form.as')).toHaveTextContent(page.name, { exact: false }),
+    );
+    fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
+    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    expect(onSend).toHaveBeenCalledWith('Текст', page.slug);
+    expect(container.prefs.getString('comment_as')).toBe(page.slug);
+  });
+
+  it('offers no identity choice where writing as a page is not allowed, or to a guest', async () => {
+    show(await app(), form({ writeAs: false }).view);
+    expect(screen.queryByTestId('form.as')).toBeNull();
+    screen.unmount();
+    show(await app({ signedIn: false }), form().view);
+    expect(screen.queryByTestId('form.as')).toBeNull();
+  });
+
+  it('keeps the text and shows the field error of a refused send', async () => {
+    const container = await app();
+    const refusal = new ApiError('Общая', { status: 422, fieldErrors: { body: 'Слишком грубо.' } });
+    const { view } = form({ onSend: () => Promise.reject(refusal) });
+    show(container, view);
+    fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
+    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    expect(screen.getByTestId('form.error')).toHaveTextContent('Слишком грубо.');
+    expect(screen.getByTestId('form.field').props.value).toBe('Текст');
+  });
+
+  it('cannot send blanks only', async () => {
+    show(await app(), form({ initialText: '   \n ' }).view);
+    expect(sendDisabled()).toBe(true);
+  });
+});
+
+describe('the comment item for a moderator', () => {
+  const noApi = { getJson: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() };
+  const noLive = { on: () => () => undefined };
+
+  it.each<[string, boolean, string[]]>([
+    ['published', false, ['hide']],
+    ['hidden', false, ['publish']],
+    ['review', false, ['publish', 'hide']],
+    ['published', true, ['publish', 'hide']],
+  ])('a %s comment (attention %p) offers %j', async (status, attention, decisions) => {
+    const container = await app();
+    const controller = new CommentsController(noApi, 'event', noLive, 'x');
+    const comment = Comment.fromJson({
+      id: 5,
+      status,
+      body: 'Текст',
+      can: { moderate: true },
+      moderation: { attention, reasons: [] },
+    });
+    show(
+      container,
+      <CommentItem
+        comment={comment}
+        controller={controller}
+        onReply={() => undefined}
+        lit={false}
+      />,
+    );
+    for (const decision of ['publish', 'hide']) {
+      const shown = screen.queryByTestId(`comments.item.5.${decision}`) !== null;
+      expect(shown).toBe(decisions.includes(decision));
+    }
+    if (status === 'published' && attention) {
+      expect(screen.getByTestId('comments.item.5.publish')).toHaveTextContent('Оставить');
+    }
+  });
+
+  it('draws a withheld comment as a frame with its status text', async () => {
+    const container = await app();
+    const controller = new CommentsController(noApi, 'event', noLive, 'x');
+    const comment = Comment.fromJson({ id: 6, status: 'hidden' });
+    show(
+      container,
+      <CommentItem
+        comment={comment}
+        controller={controller}
+        onReply={() => undefined}
+        lit={false}
+      />,
+    );
+    expect(screen.getByTestId('comments.item.6.withheld')).toHaveTextContent(
+      'Комментарий скрыт модератором.',
+    );
+  });
+});
