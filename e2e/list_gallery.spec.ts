@@ -17,6 +17,17 @@ async function scroller(page: Page) {
   });
 }
 
+/** Lets the page draw a few frames, so that whatever a build schedules has run. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 3;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+  );
+
 test.describe('endless list', () => {
   test('shows the skeleton, loads pages as the list scrolls and stops at the last', async ({
     page,
@@ -64,6 +75,18 @@ test.describe('endless list', () => {
         return at ? at.extent - at.height - at.top : null;
       })
       .toBeLessThan(1);
+  });
+
+  test('asks for the next page only when its last rows come near, not when new rows come', async ({
+    page,
+  }) => {
+    await page.goto('/dev/list');
+    // The first page's last rows stand in sight: the second page comes by itself.
+    await expect(row(page, 24)).toBeAttached();
+    await frames(page);
+    await expect(page.getByTestId('listGallery.asked')).toHaveText('Страницы: 1,2');
+    await row(page, 20).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('listGallery.asked')).toHaveText('Страницы: 1,2,3');
   });
 
   test('keeps the state of its header while pages come', async ({ page }) => {

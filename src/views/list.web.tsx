@@ -87,11 +87,14 @@ export function List<T>(props: ListProps<T>): ReactElement {
     // Seen afresh for every length, so that a mark still in sight after new items reports again.
     if (watchesEnd) watch.refresh();
   }, [watch, watchesEnd, count]);
+  // With end rows, only their mark counts: new rows are drawn a little after their data comes,
+  // and until then the footer would sit in reach and ask for a page before its rows are there.
+  const watchesFooter = watchesEnd && endRows === undefined;
   useEffect(() => {
     const target: unknown = sentinel.current;
-    if (!watchesEnd || !isElement(target)) return;
+    if (!watchesFooter || !isElement(target)) return;
     return watch.watch(target);
-  }, [watch, watchesEnd]);
+  }, [watch, watchesFooter]);
 
   const { top = 0, bottom = 0, left = 0, right = 0 } = insets;
   const layout = useMemo(
