@@ -53,7 +53,7 @@ test.describe('the jigsaw mosaic', () => {
     });
   }
 
-  test('reports the tapped piece', async ({ page }) => {
+  test('reports the tapped piece, and not for a tap outside its outline', async ({ page }) => {
     await page.goto('/dev/mosaic');
     const piece = page.getByTestId(`${mosaic}.piece.2.press`);
     await expect(piece).toBeVisible();
@@ -61,6 +61,21 @@ test.describe('the jigsaw mosaic', () => {
     await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 2');
     await page.getByTestId(`${mosaic}.piece.0.press`).click();
     await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 0');
+    // The corner of a piece's rect lies outside its outline: the tap is not the piece's.
+    const box = (await page.getByTestId(`${mosaic}.piece.3`).boundingBox())!;
+    const owner = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest('[data-testid$=".press"]')
+          ?.getAttribute('data-testid') ?? null,
+      [box.x + 2, box.y + 2],
+    );
+    expect(owner).not.toBe(`${mosaic}.piece.3.press`);
+    await page.mouse.click(box.x + 2, box.y + 2);
+    await expect(page.getByTestId('mosaicGallery.opened')).not.toHaveText('Открыт: 3');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 3');
   });
 
   test('mounts few pieces at the end, and plays three clips at most', async ({ page }) => {

@@ -91,8 +91,8 @@ export const MosaicPiece = memo(function MosaicPiece(props: MosaicPieceProps) {
   return (
     <View
       style={[styles.piece, { left, top, width: w, height: h }]}
-      // Each piece repaints apart from its neighbours.
-      renderToHardwareTextureAndroid
+      // A native view of its own, so that a piece redraws apart from its neighbours.
+      collapsable={false}
       testID={props.testID}
     >
       <OutlineClipper tile={tile}>
