@@ -98,26 +98,50 @@ export interface Rect {
 }
 
 export class MosaicTile {
+  private _points: Point[] | null = null;
   private _path: string | null = null;
+  /** The outline as x, y pairs: one flat array instead of an object per point. */
+  readonly coords: Float64Array;
 
   constructor(
     /** The item's index in the input list. */
     readonly index: number,
     /** The piece's cell grown by `inset` on every side, so that its knobs fit inside. */
     readonly rect: Rect,
-    /** The outline, relative to `rect`, clockwise from the piece's top left corner. */
-    readonly points: readonly Point[],
+    outline: Float64Array | readonly Point[],
     /** The knob size of the layout. */
     readonly inset: number,
-  ) {}
+  ) {
+    this.coords = outline instanceof Float64Array ? outline : flatten(outline);
+  }
 
   readonly radius = cornerRadius;
+
+  /** The outline, relative to `rect`, clockwise from the piece's top left corner. */
+  get points(): readonly Point[] {
+    if (!this._points) {
+      const points: Point[] = [];
+      for (let i = 0; i < this.coords.length; i += 2)
+        points.push({ x: this.coords[i], y: this.coords[i + 1] });
+      this._points = points;
+    }
+    return this._points;
+  }
 
   /** The outline as SVG path data, built on first use. */
   get path(): string {
     this._path ??= outlinePath(this.points);
     return this._path;
   }
+}
+
+function flatten(points: readonly Point[]): Float64Array {
+  const coords = new Float64Array(points.length * 2);
+  points.forEach((p, i) => {
+    coords[2 * i] = p.x;
+    coords[2 * i + 1] = p.y;
+  });
+  return coords;
 }
 
 export interface MosaicLayout {
@@ -395,18 +419,24 @@ function neighbour(
   const loY = Math.min(ay, by);
   const hiX = Math.max(ax, bx);
   const hiY = Math.max(ay, by);
+  // The cells just outside the side, along the piece's span.
+  const vertical = side === right || side === left;
+  const fixed = vertical
+    ? side === right
+      ? piece.col + piece.cols
+      : piece.col - 1
+    : side === bottom
+      ? piece.row + piece.rows
+      : piece.row - 1;
+  const from = vertical ? piece.row : piece.col;
+  const to = from + (vertical ? piece.rows : piece.cols);
   const found: number[] = [];
-  const take = (row: number, col: number) => {
-    if (row < 0 || col < 0 || col >= grid.columns || row >= grid.rowCount) return;
+  for (let a = from; a < to; a++) {
+    const row = vertical ? a : fixed;
+    const col = vertical ? fixed : a;
+    if (row < 0 || col < 0 || col >= grid.columns || row >= grid.rowCount) continue;
     const j = grid.at(row, col);
     if (j !== -1 && j !== K && !found.includes(j)) found.push(j);
-  };
-  if (side === right || side === left) {
-    const col = side === right ? piece.col + piece.cols : piece.col - 1;
-    for (let r = piece.row; r < piece.row + piece.rows; r++) take(r, col);
-  } else {
-    const row = side === bottom ? piece.row + piece.rows : piece.row - 1;
-    for (let k = piece.col; k < piece.col + piece.cols; k++) take(row, k);
   }
   found.sort((a, b) => a - b);
   for (const j of found) {
@@ -430,22 +460,37 @@ function neighbour(
   return null;
 }
 
-function outlineOf(piece: Piece, v: number): Point[] {
-  const points: Point[] = [];
-  const local = (side: number, t: number, depth: number): Point => ({
-    x: startX[side] * piece.w + dirX[side] * t + normX[side] * depth + v,
-    y: startY[side] * piece.h + dirY[side] * t + normY[side] * depth + v,
-  });
+function outlineOf(piece: Piece, v: number): Float64Array {
+  let count = 4;
+  for (let side = 0; side < 4; side++) count += 3 * piece.features[side].length;
+  const coords = new Float64Array(count * 2);
+  let at = 0;
   for (let side = 0; side < 4; side++) {
-    points.push(local(side, 0, 0));
-    const features = piece.features[side].slice().sort((a, b) => a.at - b.at);
+    at = putPoint(coords, at, piece, side, 0, 0, v);
+    const list = piece.features[side];
+    const features = list.length > 1 ? list.slice().sort(byAt) : list;
     for (const f of features) {
-      points.push(
-        local(side, f.at - f.half, 0),
-        local(side, f.at, f.depth),
-        local(side, f.at + f.half, 0),
-      );
+      at = putPoint(coords, at, piece, side, f.at - f.half, 0, v);
+      at = putPoint(coords, at, piece, side, f.at, f.depth, v);
+      at = putPoint(coords, at, piece, side, f.at + f.half, 0, v);
     }
   }
-  return points;
+  return coords;
+}
+
+const byAt = (a: Feature, b: Feature) => a.at - b.at;
+
+/** Writes a point of a side, `depth` out along its normal, relative to the tile's rect. */
+function putPoint(
+  coords: Float64Array,
+  at: number,
+  piece: Piece,
+  side: number,
+  t: number,
+  depth: number,
+  v: number,
+): number {
+  coords[at] = startX[side] * piece.w + dirX[side] * t + normX[side] * depth + v;
+  coords[at + 1] = startY[side] * piece.h + dirY[side] * t + normY[side] * depth + v;
+  return at + 2;
 }
