@@ -79,7 +79,7 @@ export function AppGates(props: { children: ReactNode }) {
   );
 }
 
-function GateFrame(props: { children: ReactNode; stretch?: boolean }) {
+function GateFrame(props: { label: string; children: ReactNode; stretch?: boolean }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
@@ -96,6 +96,7 @@ function GateFrame(props: { children: ReactNode; stretch?: boolean }) {
         <View
           role="dialog"
           aria-modal
+          aria-label={props.label}
           style={[
             styles.card,
             props.stretch ? null : styles.start,
@@ -137,7 +138,7 @@ function AgeGate(props: { onConfirm: () => void }) {
   const [refused, setRefused] = useState(false);
   if (refused) {
     return (
-      <GateFrame>
+      <GateFrame label="Спасибо за честность!">
         <Heading text="Спасибо за честность!" />
         <Body>Возвращайтесь, когда подрастёте!</Body>
         <View style={styles.row}>
@@ -150,7 +151,7 @@ function AgeGate(props: { onConfirm: () => void }) {
     );
   }
   return (
-    <GateFrame>
+    <GateFrame label="Подтверждение возраста">
       <View style={[styles.badge, { borderColor: colors.accent }]}>
         <Text style={[styles.badgeText, { color: colors.accentText }]}>18+</Text>
       </View>
@@ -233,7 +234,7 @@ function ConsentPrompt(props: { user: User; onSignedOut: () => void }) {
   };
 
   return (
-    <GateFrame stretch>
+    <GateFrame label="Одно подтверждение" stretch>
       <Heading text="Одно подтверждение" />
       <Body>
         Сайт для тех, кому исполнилось 18. Чтобы пользоваться учётной записью, подтвердите возраст,
@@ -275,7 +276,7 @@ function ConsentPrompt(props: { user: User; onSignedOut: () => void }) {
 function SignedOutGate(props: { onDismiss: () => void }) {
   const address = AppConfig.legalEmail;
   return (
-    <GateFrame>
+    <GateFrame label="Вы вышли из учётной записи">
       <Heading text="Вы вышли из учётной записи" />
       <Body>
         {`Без согласия пользоваться учётной записью нельзя, но сайт открыт и так. Чтобы удалить учётную запись и данные, напишите на ${address}.`}

@@ -37,13 +37,15 @@ export function DeletionFrame(props: { children: ReactNode; time?: DeletionTime 
   const insets = useSafeAreaInsets();
   const user = useCurrentUser(useAppContainer().auth);
   const at = user?.deletionAt ?? null;
-  if (at === null) return <>{props.children}</>;
+  // One shape with or without the strip, so that the pages below are never mounted anew.
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <View style={{ paddingTop: insets.top }}>
-        <AccountDeletionBanner key={at.getTime()} at={at} time={props.time ?? systemTime} />
-      </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+    <View style={[styles.fill, at !== null ? { backgroundColor: colors.background } : null]}>
+      {at !== null ? (
+        <View style={{ paddingTop: insets.top }}>
+          <AccountDeletionBanner key={at.getTime()} at={at} time={props.time ?? systemTime} />
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={at !== null ? { ...insets, top: 0 } : insets}>
         <View style={styles.fill}>{props.children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { registeredAccount, shootBoth, signInWithPassword } from './account_support';
+import { expect, expectAccessible, test } from './fixtures';
+
+const seededPassword = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
+
+/** The sheet has stopped moving: its top reads the same twice running. */
+async function sheetStill(page: Page) {
+  let last: number | null = null;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('accountSheet').boundingBox();
+      const top = box ? Math.round(box.y) : null;
+      const still = top !== null && top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+test('the sign-in page: the password step, its old-site help and the code step', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('login.email')).toBeVisible();
+  await shootBoth(page, 'sign-in-password');
+  await page.getByTestId('login.legacy').click();
+  await expect(page.getByTestId('login.legacy.help')).toBeVisible();
+  await expectAccessible(page, 'the sign-in page with its help');
+  await signInWithPassword(page, 'twofactor@orvanta.local', seededPassword);
+  await expect(page.getByTestId('login.code')).toBeVisible();
+  await shootBoth(page, 'sign-in-code');
+  await page.getByTestId('login.codeMode').click();
+  await expect(page.getByTestId('login.recoveryCode')).toBeVisible();
+  await expect(page.getByTestId('login.codeSubmit')).toBeDisabled();
+  await shootBoth(page, 'sign-in-recovery-code');
+});
+
+test('registration in both modes, and the recovery page', async ({ page }) => {
+  await page.goto('/register');
+  await page.getByTestId('register.name').fill('Двойной_Замок');
+  await expect(page.getByTestId('register.name.error')).toHaveText('Этот ник уже занят.');
+  await shootBoth(page, 'register');
+  await page.getByTestId('register.email').fill('archive@orvanta.local');
+  await expect(page.getByTestId('register.archive')).toBeVisible();
+  await expect(page.getByTestId('register.oldLogin')).toHaveText('Старый_Филин');
+  await expect(page.getByTestId('register.submit')).toContainText('Войти и перенести профиль');
+  await expectAccessible(page, 'the account-move form');
+  await shootBoth(page, 'register-move');
+  await page.getByTestId('register.email').fill('archive@orvanta.loca');
+  await expect(page.getByTestId('register.again')).toBeVisible();
+
+  await page.goto('/forgot-password');
+  await expect(page.getByTestId('forgot.email')).toBeVisible();
+  await shootBoth(page, 'forgot-password');
+  await page.getByTestId('forgot.email').fill('  Старый_Филин ');
+  await page.getByTestId('forgot.submit').click();
+  await expect(page.getByTestId('forgot.sent')).toBeVisible();
+  await expectAccessible(page, 'the sent recovery link');
+  await shootBoth(page, 'forgot-password-sent');
+});
+
+test('the account sheet for a guest and for a user', async ({ page, request }) => {
+  await page.goto('/events');
+  await page.getByTestId('appBar.menu').click();
+  await sheetStill(page);
+  await expect(page.getByTestId('accountSheet.logout')).toHaveCount(0);
+  await expect(page.getByTestId('accountSheet.about')).toBeVisible();
+  await expectAccessible(page, "a guest's account sheet");
+  await shootBoth(page, 'account-sheet-guest');
+  await page.getByTestId('sheet.handle').click();
+  await expect(page.getByTestId('accountSheet')).toHaveCount(0);
+
+  const account = await registeredAccount(request, 'sheet');
+  await page.getByTestId('appBar.login').click();
+  await signInWithPassword(page, account.email);
+  await page.getByTestId('appBar.account').click();
+  await sheetStill(page);
+  await expect(page.getByTestId('accountSheet.user')).toContainText(account.email);
+  await expect(page.getByTestId('accountSheet.settings')).toBeVisible();
+  await shootBoth(page, 'account-sheet-user');
+  await page.getByTestId('accountSheet.settings').click();
+  await expect(page.getByTestId('account.settings.screen')).toBeVisible();
+});
