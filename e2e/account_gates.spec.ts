@@ -48,6 +48,14 @@ test.describe('on a fresh install', () => {
     await page.getByTestId('consent.terms').click();
     await expect(page.getByTestId('gate.consent.accept')).toBeEnabled();
     await expectAccessible(page, 'the consent prompt');
+
+    // The document opens above the app with the prompt out of the way, and back it is as it was.
+    await prompt.getByRole('link', { name: 'Правила и условия' }).click();
+    await expect(page).toHaveURL(/\/terms$/);
+    await expect(prompt).toBeHidden();
+    await page.goBack();
+    await expect(prompt).toBeVisible();
+    await expect(page.getByTestId('consent.terms')).toBeChecked();
     await shootBoth(page, 'gate-consent');
 
     await page.getByTestId('gate.consent.refuse').click();
@@ -70,6 +78,14 @@ test('accepting the pending documents sends both ticks and lets the user in', as
   await page.getByTestId('consent.terms').click();
   await expect(page.getByTestId('gate.consent.accept')).toBeDisabled();
   await page.getByTestId('consent.personalData').click();
+  // A failure that names no tick still says what went wrong.
+  await request.post('/__portal/faults', {
+    data: { method: 'POST', path: '^/api/user/consents$', status: 503, times: 1 },
+  });
+  await page.getByTestId('gate.consent.accept').click();
+  await expect(page.getByTestId('gate.consent.error')).toHaveText(
+    'Что-то пошло не так на сайте. Попробуйте ещё раз.',
+  );
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/user/consents'));
   await page.getByTestId('gate.consent.accept').click();
   expect((await sent).postDataJSON()).toEqual({ terms: true, personal_data: true });
