@@ -86,6 +86,13 @@ export function CommentForm(props: CommentFormProps) {
       mounted.current = false;
     };
   }, []);
+  // A form opened by an action (reply, edit) takes the focus once it stands on the page.
+  const { autoFocus } = props;
+  useEffect(() => {
+    if (!autoFocus) return;
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus]);
 
   const body = text;
   const left = charactersLeft(props.maxLength, body);
@@ -142,7 +149,16 @@ export function CommentForm(props: CommentFormProps) {
         testID={`${props.testID}.field`}
         accessibilityLabel={props.hint}
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          // Shorter text may need less room: start small and let the content size grow it back.
+          if (growOnly && next.length < text.length) setHeight(minHeight);
+          // A caret that stood at the end follows the text; the field corrects it when it reports.
+          const caret = selection.current;
+          if (caret.start === text.length && caret.end === text.length) {
+            selection.current = { start: next.length, end: next.length };
+          }
+          setText(next);
+        }}
         selection={placed ?? undefined}
         onSelectionChange={(e) => {
           selection.current = e.nativeEvent.selection;
@@ -296,36 +312,37 @@ function AuthorChoice(props: {
       onPress={() => choose(slug)}
     />
   );
+  const face = (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="От чьего имени"
+      accessibilityHint={label}
+      onPress={() => setOpen(true)}
+      style={[
+        styles.choiceFace,
+        squircle(12.8, { width: 1, color: colors.border }),
+        { backgroundColor: colors.surfaceMuted },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.choiceLabel, { color: colors.text }]}>
+        {label}
+      </Text>
+      <Glyph code={expandMore} size={15} color={colors.textSecondary} />
+    </Pressable>
+  );
   return (
     <View style={styles.choice}>
       {picture}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            testID={props.testID}
-            accessibilityRole="button"
-            accessibilityLabel="От чьего имени"
-            accessibilityHint={label}
-            onPress={() => setOpen(true)}
-            style={[
-              styles.choiceFace,
-              squircle(12.8, { width: 1, color: colors.border }),
-              { backgroundColor: colors.surfaceMuted },
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.choiceLabel, { color: colors.text }]}>
-              {label}
-            </Text>
-            <Glyph code={expandMore} size={15} color={colors.textSecondary} />
-          </Pressable>
-        }
-      >
-        {item('', 'От своего аккаунта')}
-        {props.pages.map((p) => item(p.slug, `От имени ${p.name}`))}
-      </Menu>
+      {/* Mounted only while open: a mounted menu hands the focus to its anchor when it updates. */}
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={face}>
+          {item('', 'От своего аккаунта')}
+          {props.pages.map((p) => item(p.slug, `От имени ${p.name}`))}
+        </Menu>
+      ) : (
+        face
+      )}
     </View>
   );
 }

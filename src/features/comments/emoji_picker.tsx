@@ -87,29 +87,31 @@ export function EmojiPickerSheet(props: { onPick: (text: string) => void }) {
       style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-        {sections.map((s) => {
-          const open = s.id === section.id;
-          return (
-            <Pressable
-              key={s.id}
-              testID={`emojiSheet.tab.${s.id}`}
-              accessibilityRole="tab"
-              accessibilityLabel={s.title}
-              accessibilityState={{ selected: open }}
-              onPress={() => setChosen(s.id)}
-              style={[
-                styles.tab,
-                squircle(12.8),
-                {
-                  opacity: open ? 1 : 0.6,
-                  backgroundColor: open ? colors.surfaceMuted : undefined,
-                },
-              ]}
-            >
-              <TabFace section={s} />
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="tablist" style={styles.tabRow}>
+          {sections.map((s) => {
+            const open = s.id === section.id;
+            return (
+              <Pressable
+                key={s.id}
+                testID={`emojiSheet.tab.${s.id}`}
+                accessibilityRole="tab"
+                accessibilityLabel={s.title}
+                accessibilityState={{ selected: open }}
+                onPress={() => setChosen(s.id)}
+                style={[
+                  styles.tab,
+                  squircle(12.8),
+                  {
+                    opacity: open ? 1 : 0.6,
+                    backgroundColor: open ? colors.surfaceMuted : undefined,
+                  },
+                ]}
+              >
+                <TabFace section={s} />
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
       <View style={[styles.divider, { borderBottomColor: colors.divider }]} />
       <Text style={[styles.title, { color: colors.textMuted }]}>{section.title}</Text>
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   sheet: { paddingHorizontal: 12 },
   tabs: { height: 44, flexGrow: 0 },
+  tabRow: { flexDirection: 'row', alignItems: 'center' },
   tab: { width: 42, height: 42, marginRight: gap, alignItems: 'center', justifyContent: 'center' },
   tabEmoji: { fontSize: 20 },
   tabSmiley: { width: 24, height: 24 },

@@ -82,7 +82,7 @@ export function LatestComments() {
   if (shown === null) {
     return (
       <View testID="latest" style={styles.block}>
-        <SectionHeader title="Последние комментарии" />
+        <SectionHeader title="Последние комментарии" margin={styles.header} />
         <Shimmer testID="latest.skeleton">
           <View style={styles.cards}>
             {[0, 1, 2, 3, 4, 5].map((i) => (
@@ -96,7 +96,7 @@ export function LatestComments() {
   if (shown.length === 0) return null;
   return (
     <View testID="latest" style={styles.block}>
-      <SectionHeader title="Последние комментарии" />
+      <SectionHeader title="Последние комментарии" margin={styles.header} />
       <View style={styles.cards}>
         {shown.map((c) => (
           <Slot key={c.id} entering={strip.revealed.has(c.id)} reduced={reduced}>
@@ -232,6 +232,7 @@ function LatestCard(props: {
 
 const styles = StyleSheet.create({
   block: { marginTop: 28 },
+  header: { marginHorizontal: 16, marginBottom: 12 },
   cards: { gap: 12, paddingHorizontal: 16 },
   card: { overflow: 'hidden' },
   cardBody: { flexDirection: 'row', gap: 12, padding: 14 },

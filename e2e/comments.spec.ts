@@ -1,0 +1,282 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { makeSeed } from '../tools/portal/seed';
+import * as fixtures from './fixtures';
+import { expect, sheetAtRest, test } from './fixtures';
+
+// The portal's threads, in the seed's order; each test writes to a thread of its own.
+const threads = Object.keys(makeSeed(new Date()).comments).map((key) => {
+  const [segment, slug] = key.split('/');
+  return { segment, slug, page: `/dev/comments?kind=event&key=${slug}` };
+});
+const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
+
+/** The accessibility check of the fixtures, when they offer one. */
+async function accessible(page: Page, what: string): Promise<void> {
+  const check = (fixtures as { expectAccessible?: (page: Page, what: string) => Promise<void> })
+    .expectAccessible;
+  if (check) await check(page, what);
+}
+
+/** Signs in through the sign-in page that "Войти" opened, and comes back to the thread. */
+async function signInFrom(page: Page, email = 'test@orvanta.local') {
+  await page.getByTestId('comments.signIn').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  // The sign-in page closes itself and the thread reloads for the signed-in user.
+  await page.getByTestId('login.submit').click();
+}
+
+async function openSignedIn(page: Page, url: string, email?: string) {
+  await page.goto(url);
+  await expect(page.getByTestId('comments.signIn')).toBeVisible();
+  await signInFrom(page, email);
+  await expect(page.getByTestId('comments.form')).toBeVisible();
+}
+
+/** Waits until nothing moves: fonts loaded and two frames drawn. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
+async function otherWrites(request: APIRequestContext, slug: string, body: string) {
+  const answer = await request.post('/__portal/comments', {
+    data: { segment: 'events', key: slug, body },
+  });
+  return ((await answer.json()) as { data: { id: number } }).data.id;
+}
+
+/** Holds a pointer down on the badge, so that its arrows show. */
+async function showArrows(page: Page) {
+  const box = (await page.getByTestId('karma.badge').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('karma.arrow.up')).toBeVisible();
+}
+
+/** Drags the badge by dy pixels (up is negative) and lets go. */
+async function dragBadge(page: Page, dy: number) {
+  const box = (await page.getByTestId('karma.badge').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy / 2);
+  await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+}
+
+/** Lets the app's router take an address, as an in-app link would, keeping the session. */
+async function navigateInApp(page: Page, url: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+async function scoreOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).textContent()) ?? '';
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('comments', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the thread, the form, the emoji sheet, the badge and the strip in the ${scheme} theme`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openSignedIn(page, threads[0].page);
+      await expect(page.getByTestId('comments.count')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/comments-thread-${scheme}.png` });
+      await accessible(page, 'the thread');
+
+      await page.getByTestId('comments.form.field').fill('x'.repeat(2001));
+      await expect(page.getByTestId('comments.form.left')).toHaveText('-1');
+      await expect(page.getByTestId('comments.form.send')).toBeDisabled();
+      await page.getByTestId('comments.form.field').fill('x'.repeat(1850));
+      await expect(page.getByTestId('comments.form.left')).toHaveText('150');
+      await page.request.post('/__portal/faults', {
+        data: { method: 'POST', path: `${threads[0].slug}/comments$`, status: 500 },
+      });
+      await page.getByTestId('comments.form.send').click();
+      await expect(page.getByTestId('comments.form.error')).toHaveText(
+        'Что-то пошло не так на сайте. Попробуйте ещё раз.',
+      );
+      await expect(page.getByTestId('comments.form.field')).toHaveValue('x'.repeat(1850));
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/comments-form-${scheme}.png` });
+
+      await page.getByTestId('comments.form.field').fill('Смотрите ');
+      await page.getByTestId('comments.form.emoji').click();
+      await expect(page.getByTestId('emojiSheet')).toBeVisible();
+      await sheetAtRest(page, 'emojiSheet');
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/comments-emoji-${scheme}.png` });
+      await accessible(page, 'the emoji sheet');
+      await page.getByTestId('emojiSheet.tab.kolobok').click();
+      await page.getByTestId('emojiSheet.item.:k-smile:').click();
+      await expect(page.getByTestId('emojiSheet')).toBeHidden();
+      await expect(page.getByTestId('comments.form.field')).toHaveValue('Смотрите :k-smile:');
+      await expect(page.getByTestId('comments.form.preview')).toBeVisible();
+
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.getByTestId('gallery.comments.screen').evaluate((el) => el.scrollTo(0, 0));
+      await showArrows(page);
+      await settled(page);
+      await page.screenshot({
+        path: `test-results/screens/comments-badge56-${scheme}.png`,
+        clip: { x: 0, y: 0, width: 390, height: 200 },
+      });
+      await page.mouse.up();
+      await page.request.post('/__portal/karma', {
+        data: { section: 'events', slug: threads[0].slug, score: 7 },
+      });
+      await expect(page.getByTestId('karma.score')).toHaveText('7');
+      await showArrows(page);
+      await expect(page.getByTestId('karma')).toHaveAttribute('data-glow', 'off');
+      await settled(page);
+      await page.screenshot({
+        path: `test-results/screens/comments-badge48-${scheme}.png`,
+        clip: { x: 0, y: 0, width: 390, height: 200 },
+      });
+      await page.mouse.up();
+
+      await page.getByTestId('latest').scrollIntoViewIfNeeded();
+      await expect(
+        page.getByTestId('latest').locator('[data-testid^="latest.card."]').first(),
+      ).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/comments-strip-${scheme}.png` });
+    });
+  }
+
+  test('a guest sees the sign-in prompt once the thread has loaded', async ({ page }) => {
+    await page.goto(threads[1].page);
+    await expect(page.getByTestId('comments.prompt.guest')).toContainText(
+      'Комментировать могут участники сайта. Войти',
+    );
+    await expect(page.getByTestId('comments.skeleton')).toHaveCount(0);
+    await expect(page.getByTestId('comments.form')).toHaveCount(0);
+  });
+
+  test('a posted comment goes on top, lit, and the count goes up', async ({ page }) => {
+    await openSignedIn(page, threads[2].page);
+    const before = Number((await page.getByTestId('comments.count').textContent())!.trim());
+    await page.getByTestId('comments.form.field').fill('Отличная ночь :k-smile:');
+    await page.getByTestId('comments.form.send').click();
+    await expect(page.getByTestId('comments.form.field')).toHaveValue('');
+    const first = page.locator('[data-testid^="comments.thread."]').first();
+    await expect(first.locator('[data-testid$=".body"]').first()).toContainText('Отличная ночь');
+    await expect(first.locator('[data-lit="true"]').first()).toBeAttached();
+    await expect(page.getByTestId('comments.count')).toHaveText(`  ${before + 1}`);
+  });
+
+  test('a comment by another visitor waits behind the pill and comes on top', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, threads[3].page);
+    await expect(page.getByTestId('comments.incoming')).toHaveCount(0);
+    const id = await otherWrites(request, threads[3].slug, 'Из соседней вкладки');
+    await expect(page.getByTestId('comments.incoming')).toHaveText(
+      'Есть новые комментарии · показать',
+    );
+    await page.getByTestId('comments.incoming').click();
+    await expect(page.getByTestId('comments.incoming')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="comments.thread."]').first()).toHaveAttribute(
+      'data-testid',
+      `comments.thread.${id}`,
+    );
+    await expect(page.getByTestId(`comments.item.${id}`)).toHaveAttribute('data-lit', 'true');
+  });
+
+  test('a "reply" link opens the reply form under its thread', async ({ page, request }) => {
+    const answer = await request.get(`/api/events/${threads[4].slug}/comments`);
+    const roots = (
+      (await answer.json()) as { data: { id: number; status: string; author: { name: string } }[] }
+    ).data;
+    const root = roots.find((c) => c.status === 'published')!;
+    await openSignedIn(page, threads[4].page);
+    await navigateInApp(page, `${threads[4].page}&reply=${root.id}`);
+    const form = page.getByTestId(`comments.thread.${root.id}`).getByTestId('comments.replyForm');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('comments.replyForm.field')).toHaveAttribute(
+      'placeholder',
+      `Ответ: ${root.author.name}`,
+    );
+    await expect(form.getByTestId('comments.replyForm.field')).toBeFocused();
+  });
+
+  test('a vote the portal refuses is rolled back with its message', async ({ page }) => {
+    await openSignedIn(page, threads[5].page);
+    const votes = page.locator('[data-testid$=".votes"]').filter({
+      has: page.locator('[data-testid$=".votes.up"]:not([aria-disabled="true"])'),
+    });
+    const target = votes.first();
+    const testId = (await target.getAttribute('data-testid'))!;
+    const before = await scoreOf(page, `${testId}.score`);
+    await page.request.post('/__portal/faults', {
+      data: { method: 'PUT', path: '/vote$', status: 500, delayMs: 300 },
+    });
+    await page.getByTestId(`${testId}.up`).click();
+    await expect(page.getByTestId(`${testId}.score`)).not.toHaveText(before);
+    await expect(page.getByTestId(`${testId}.score`)).toHaveText(before);
+    const itemId = testId.replace(/\.votes$/, '');
+    await expect(page.getByTestId(`${itemId}.error`)).toHaveText(
+      'Что-то пошло не так на сайте. Попробуйте ещё раз.',
+    );
+  });
+
+  test('a 30 px drag votes the badge, and a newer live score glows', async ({ page, request }) => {
+    await openSignedIn(page, threads[6].page);
+    const before = Number((await scoreOf(page, 'karma.score')).replace('\u2212', '-'));
+    const voted = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/karma'));
+    await dragBadge(page, -30);
+    expect((await voted).postDataJSON()).toEqual({ value: expect.any(Number) });
+    await expect(page.getByTestId('karma.score')).not.toHaveText(String(before));
+
+    // Short of 20 px a mouse only taps: the arrows go and nothing is sent.
+    let puts = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') puts++;
+    });
+    await dragBadge(page, -19);
+    await expect(page.getByTestId('karma.arrow.up')).toHaveCount(0);
+
+    await request.post('/__portal/karma', {
+      data: { section: 'events', slug: threads[6].slug, score: 321 },
+    });
+    await expect(page.getByTestId('karma.score')).toHaveText('321');
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-glow', 'on');
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-glow', 'off');
+    expect(puts).toBe(0);
+  });
+
+  test('the strip reveals two new comments one after the other', async ({ page, request }) => {
+    await page.goto('/dev/comments');
+    const cards = page.locator('[data-testid^="latest.card."][data-testid$=".open"]');
+    await expect(cards.first()).toBeVisible();
+    const first = await otherWrites(request, threads[7].slug, 'Первый свежий');
+    const second = await otherWrites(request, threads[7].slug, 'Второй свежий');
+    const shownAt = (id: number) =>
+      page
+        .waitForFunction(
+          (testId) => document.querySelector(`[data-testid="${testId}"]`) !== null,
+          `latest.card.${id}`,
+          {
+            polling: 'raf',
+            timeout: 15_000,
+          },
+        )
+        .then(() => page.evaluate(() => performance.now()));
+    const [a, b] = await Promise.all([shownAt(first), shownAt(second)]);
+    expect(b - a).toBeGreaterThanOrEqual(1000);
+    await expect(page.getByTestId(`latest.card.${second}`)).toHaveAttribute('data-lit', 'true');
+    await expect(cards.first()).toHaveAttribute('data-testid', `latest.card.${second}.open`);
+  });
+});
