@@ -11,6 +11,7 @@ import { AppBarAccountButton } from '@/features/account/app_bar_account_button';
 import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
 import { CitySheetHost } from '@/features/home';
+import { SheetHost } from '@/views/sheet/sheet_host';
 import { SiteHeaderAction } from '@/views/site_sliver_header';
 
 import { AccountNotices } from './account_notices';
@@ -44,11 +45,13 @@ export function LockedOverlays(props: { children: ReactNode }) {
   return (
     <AppLock>
       <Portal.Host>
+        {/* For pages that still place the library's own modal; AppSheetModal needs none. */}
         <BottomSheetModalProvider>
           <NoticeHost>{props.children}</NoticeHost>
-          <CitySheetHost />
-          <CaptchaSheetHost />
         </BottomSheetModalProvider>
+        <CitySheetHost />
+        <CaptchaSheetHost />
+        <SheetHost />
       </Portal.Host>
     </AppLock>
   );

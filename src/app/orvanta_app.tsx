@@ -4,7 +4,6 @@ import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppContainerProvider, useAppContainer, type AppContainer } from '@/core/app_container';
@@ -15,6 +14,7 @@ import { useThemeModeOf, type ThemeMode } from '@/core/theme/theme_controller';
 import { useThemeTransition } from '@/core/theme/use_theme_transition';
 
 import { FrameStack } from './frame_stack';
+import { GestureRoot } from './gesture_root';
 import { startedContainer } from './started';
 import { exposeTestLock } from './test_lock';
 
@@ -45,7 +45,7 @@ function ThemedApp(props: { children: ReactNode }) {
     [colors, target],
   );
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <QueryClientProvider client={container.queryClient}>
         <PaperProvider theme={theme.paper}>
           <ThemeProvider value={theme.navigation}>
@@ -56,7 +56,7 @@ function ThemedApp(props: { children: ReactNode }) {
           </ThemeProvider>
         </PaperProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,7 @@
-import {
-  BottomSheetBackdrop,
-  useBottomSheet,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
   Pressable,
@@ -13,6 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { sheetLibrary, useSheetClose } from './sheet/sheet_content';
 
 export const sheetCloseLabel = 'Закрыть';
 
@@ -38,6 +38,7 @@ export function SheetBackground(props: BottomSheetBackgroundProps) {
 
 /** The dimmed page behind a sheet; a tap closes the sheet, the handle does so for assistive tech. */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
+  const { BottomSheetBackdrop } = sheetLibrary();
   return (
     <BottomSheetBackdrop
       {...props}
@@ -60,7 +61,7 @@ interface SheetHandleProps extends BottomSheetHandleProps {
  * the sheet, as dragging it down does.
  */
 export function SheetHandle(props: SheetHandleProps) {
-  const { close } = useBottomSheet();
+  const close = useSheetClose();
   const { width } = useWindowDimensions();
   return (
     <Pressable

@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,8 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { useAppColors } from '@/core/theme/app_theme';
+import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
+import { SheetView } from '@/views/sheet/sheet_content';
 import {
   SheetBackdrop,
   SheetBackground,
@@ -29,7 +30,7 @@ function useIsFirstHost(): boolean {
   return useStore(hosts, (s) => s.order[0] === me);
 }
 
-/** Where the captcha sheet shows; placed inside the bottom sheet provider, within the theme. */
+/** Where the captcha sheet shows; placed once, within the theme. */
 export function CaptchaSheetHost() {
   const first = useIsFirstHost();
   const shown = useStore(captchaQueue, (s) => s.requests[0]?.id ?? null);
@@ -42,7 +43,7 @@ function CaptchaSheetModal(props: { id: number }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const ref = useRef<BottomSheetModal>(null);
+  const ref = useRef<AppSheetModal>(null);
   const result = useRef<string | null>(null);
   const closing = useRef(false);
 
@@ -60,7 +61,7 @@ function CaptchaSheetModal(props: { id: number }) {
   }, []);
 
   return (
-    <BottomSheetModal
+    <AppSheetModal
       ref={ref}
       enableDynamicSizing
       maxDynamicContentSize={height - insets.top}
@@ -82,9 +83,9 @@ function CaptchaSheetModal(props: { id: number }) {
       handleIndicatorStyle={{ backgroundColor: colors.border }}
       accessibilityViewIsModal
     >
-      <BottomSheetView style={{ paddingBottom: insets.bottom }}>
+      <SheetView style={{ paddingBottom: insets.bottom }}>
         <CaptchaSheet close={close} />
-      </BottomSheetView>
-    </BottomSheetModal>
+      </SheetView>
+    </AppSheetModal>
   );
 }

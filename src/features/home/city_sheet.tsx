@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -11,6 +10,7 @@ import { useAppColors, useAppText } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import type { City } from '@/models/shared';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
+import { SheetScrollView } from '@/views/sheet/sheet_content';
 import { radii, squircle } from '@/views/squircle';
 
 const sheetStore = createStore<{ done: (() => void) | null }>()(() => ({ done: null }));
@@ -60,7 +60,7 @@ function CitySheet() {
     void store.controller.choose(city);
   };
   return (
-    <BottomSheetScrollView
+    <SheetScrollView
       testID="citySheet"
       contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}
     >
@@ -93,7 +93,7 @@ function CitySheet() {
           );
         })}
       </View>
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

@@ -1,4 +1,3 @@
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 
 import { Glyph } from '../glyph';
+import { SheetScrollView, SheetTextInput } from '../sheet/sheet_content';
 import { radii, squircle } from '../squircle';
 
 const searchGlyph = 0xe151;
@@ -47,7 +47,7 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
   const insets = useSafeAreaInsets();
   const { search } = props;
   return (
-    <BottomSheetScrollView
+    <SheetScrollView
       testID={props.testID}
       keyboardShouldPersistTaps="handled"
       stickyHeaderIndices={[0]}
@@ -93,7 +93,7 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
                 accessibilityLabel="Поиск"
               />
             }
-            render={(input) => <BottomSheetTextInput {...(input as object)} />}
+            render={(input) => <SheetTextInput {...(input as object)} />}
           />
         ) : null}
       </View>
@@ -112,7 +112,7 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
           />
         ))
       )}
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

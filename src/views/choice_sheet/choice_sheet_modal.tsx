@@ -1,10 +1,10 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/theme/app_theme';
 
+import { AppSheetModal } from '../sheet/app_sheet_modal';
 import { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from '../sheet_parts';
 import { radii } from '../squircle';
 
@@ -19,7 +19,7 @@ export function useCloseChoiceSheet(): () => void {
  * A modal bottom sheet that opens when mounted and reports once it has gone. It grows with its
  * content up to three quarters of the screen (or, asked to, all of it), stays below the top
  * inset and rises above the keyboard. Its motions follow the system's reduced-motion setting
- * (the animation library's default). Needs a `BottomSheetModalProvider` above it, inside the theme.
+ * (the animation library's default). Drawn by the app's `SheetHost`.
  */
 export function ChoiceSheetModal(props: {
   /** The sheet's name to assistive technology: what its title says. */
@@ -32,13 +32,13 @@ export function ChoiceSheetModal(props: {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const ref = useRef<BottomSheetModal>(null);
+  const ref = useRef<AppSheetModal>(null);
   useEffect(() => {
     ref.current?.present();
   }, []);
   const close = useCallback(() => ref.current?.dismiss(), []);
   return (
-    <BottomSheetModal
+    <AppSheetModal
       ref={ref}
       enableDynamicSizing
       maxDynamicContentSize={props.fullHeight ? height : Math.round(height * 0.75)}
@@ -62,6 +62,6 @@ export function ChoiceSheetModal(props: {
       accessibilityViewIsModal
     >
       <CloseContext.Provider value={close}>{props.children}</CloseContext.Provider>
-    </BottomSheetModal>
+    </AppSheetModal>
   );
 }

@@ -9,6 +9,7 @@ import { ConnectionTrouble } from '@/core/connection/connection_trouble';
 import { darkColors, lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
 import { Prefs } from '@/core/storage/prefs';
+import { SheetHost } from '@/views/sheet/sheet_host';
 
 /** A connection store the test sets by hand. */
 export function manualConnection(start = ConnectionTrouble.none) {
@@ -27,7 +28,7 @@ const phoneMetrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** Renders a view inside a test container and a theme. */
+/** Renders a view inside a test container and a theme, with the app's sheet host after it. */
 export function renderWithApp(
   view: ReactElement,
   options: { dark?: boolean; connection?: ConnectionStore; prefs?: Prefs } = {},
@@ -41,6 +42,7 @@ export function renderWithApp(
       <AppContainerProvider container={container}>
         <AppColorsProvider colors={options.dark ? darkColors : lightColors}>
           {view}
+          <SheetHost />
         </AppColorsProvider>
       </AppContainerProvider>
     </SafeAreaProvider>,

@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Facet } from '@/models/shared';
+import { loadSheetLayer } from '@/views/sheet/sheet_layer_loader';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { ChoiceFilter } from './choice_filter';
 
 // The real sheet needs the native animation runtime; its own stand-in renders the content in place.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The app fetches the sheet library when a sheet first opens; here it is there from the start.
+beforeAll(() => loadSheetLayer());
 
 const facet = (slug: string, name: string, count = 1) => new Facet({ slug, name, count });
 const types = [
