@@ -280,8 +280,8 @@ describe('the latest comments and the letter', () => {
     const { body } = await call('GET', '/api/comments/latest', 'guest');
     expect(body.data.length).toBe(12);
     expect(body.data.every((c: { vote: { why: string } }) => c.vote.why === 'guest')).toBe(true);
-    const times = body.data.map((c: { created_at: string }) => Date.parse(c.created_at));
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const ids = body.data.map((c: { id: number }) => c.id);
+    expect([...ids].sort((a, b) => b - a)).toEqual(ids);
     expect((await call('GET', '/api/comments/latest?city=atlantida')).status).toBe(422);
   });
 

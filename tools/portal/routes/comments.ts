@@ -120,7 +120,8 @@ export const commentRoutes: PortalRoutes = (app, state) => {
         const target = s.targets.get(c.thread);
         return target && (city === null || target.city === null || target.city === city);
       })
-      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      // Newest first by id, as the app orders the strip.
+      .sort((a, b) => b.id - a.id)
       .slice(0, 12);
     return {
       data: latest.map((c) => {
