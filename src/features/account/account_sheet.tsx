@@ -1,4 +1,3 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,8 @@ import {
   SheetHandle,
   sheetAccessibility,
 } from '@/views/sheet_parts';
+import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
+import { SheetScrollView } from '@/views/sheet/sheet_content';
 import { radii } from '@/views/squircle';
 import { ThemeChoice } from '@/views/theme_choice';
 
@@ -85,7 +86,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
   const insets = useSafeAreaInsets();
   const container = useAppContainer();
   const user = useCurrentUser(container.auth);
-  const ref = useRef<BottomSheetModal>(null);
+  const ref = useRef<AppSheetModal>(null);
   const [legalOpen, setLegalOpen] = useState(false);
   const [version, setVersion] = useState<string | null>(null);
   const year = new Date().getFullYear();
@@ -112,7 +113,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
   };
 
   return (
-    <BottomSheetModal
+    <AppSheetModal
       ref={ref}
       enableDynamicSizing={false}
       snapPoints={['40%', opening, '95%']}
@@ -131,7 +132,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
       }}
       accessibilityViewIsModal
     >
-      <BottomSheetScrollView
+      <SheetScrollView
         testID="accountSheet"
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       >
@@ -237,8 +238,8 @@ export function AccountSheet(props: { onDismiss: () => void }) {
             >{`Приложение ${version}`}</Text>
           ) : null}
         </View>
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      </SheetScrollView>
+    </AppSheetModal>
   );
 }
 
