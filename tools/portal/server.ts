@@ -10,6 +10,7 @@ import type { LiveServer } from './live/live_server';
 import type { LiveTimings } from './live/live_settings';
 import { PortalState, type PortalRoutes } from './portal_state';
 import { accountRoutes } from './routes/account';
+import { albumItemRoutes } from './routes/album_items';
 import { albumRoutes } from './routes/albums';
 import { appVersionRoutes } from './routes/app_version';
 import { authRoutes } from './routes/auth';
@@ -27,6 +28,7 @@ import { ValidationFailure } from './validation';
 /** Every area's endpoints, in order. */
 const routes: readonly PortalRoutes[] = [
   accountRoutes,
+  albumItemRoutes,
   albumRoutes,
   appVersionRoutes,
   authRoutes,
