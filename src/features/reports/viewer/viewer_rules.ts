@@ -1,0 +1,128 @@
+import type { AlbumItem } from '@/models/album_item';
+import type { GalleryItem } from '@/models/shared_media';
+
+import { Albums } from '../albums_format';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Margins around a page's medium. */
+export interface MediaInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export const clampIndex = (index: number, length: number): number =>
+  Math.max(0, Math.min(length - 1, Math.trunc(index)));
+
+/**
+ * The gallery as album items, keeping what can be shown, and the first page: the last kept item
+ * at or before `index` in the given list.
+ */
+export function galleryViewerStart(
+  gallery: readonly GalleryItem[],
+  index: number,
+): { items: AlbumItem[]; index: number } {
+  const all = Albums.fromGallery(gallery);
+  const items: AlbumItem[] = [];
+  let first = 0;
+  all.forEach((item, at) => {
+    const shown =
+      item.kind === 'video'
+        ? item.video !== null || item.large !== null
+        : item.large !== null || item.thumb !== null;
+    if (!shown) return;
+    if (at <= index) first = items.length;
+    items.push(item);
+  });
+  return { items, index: first };
+}
+
+/** Whether a tap lands on the picture drawn at `ratio` inside the box that `insets` leave. */
+export function onPicture(
+  point: Point,
+  size: Size,
+  ratio: number | null,
+  insets: MediaInsets,
+): boolean {
+  const box = {
+    x: insets.left,
+    y: insets.top,
+    width: size.width - insets.left - insets.right,
+    height: size.height - insets.top - insets.bottom,
+  };
+  let rect = box;
+  if (ratio !== null && ratio > 0 && box.width > 0 && box.height > 0) {
+    const [width, height] =
+      ratio < box.width / box.height
+        ? [box.height * ratio, box.height]
+        : [box.width, box.width / ratio];
+    rect = {
+      x: box.x + (box.width - width) / 2,
+      y: box.y + (box.height - height) / 2,
+      width,
+      height,
+    };
+  }
+  return (
+    point.x >= rect.x &&
+    point.x <= rect.x + rect.width &&
+    point.y >= rect.y &&
+    point.y <= rect.y + rect.height
+  );
+}
+
+/** Whole minutes (past 60 too) and seconds; parts of a second are cut, not rounded. */
+export function clock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** Pages that are built: the one in front and its neighbours; the others are empty boxes. */
+export const isBuiltPage = (page: number, front: number): boolean => Math.abs(page - front) <= 1;
+
+/** The enhanced version when it has a usable size. */
+export function enhancedOf(item: AlbumItem) {
+  const e = item.enhanced;
+  return e && e.width !== null && e.height !== null && e.width > 0 && e.height > 0 ? e : null;
+}
+
+/** The ratio a photo is drawn at: its enhanced version's, else its own. */
+export function photoAspect(item: AlbumItem): number | null {
+  const e = enhancedOf(item);
+  return e ? e.width! / e.height! : item.aspectRatio;
+}
+
+export const zoomedAt = (scale: number): boolean => scale > 1.01;
+
+/**
+ * The mark pill: its label follows `marked`, its action the user's own mark. When they disagree
+ * the pill is disabled rather than marking twice or unmarking someone else.
+ */
+export function markPill(item: AlbumItem): { label: string; enabled: boolean } {
+  const own = item.marks.some((m) => m.mine);
+  const marked = item.marked === true;
+  return { label: marked ? 'Это не я' : 'Я на фото', enabled: marked === own };
+}
+
+/** The site path of a photo in its report. */
+export const sharePath = (slug: string, itemId: number): string =>
+  `/reports/${encodeURIComponent(slug)}?photo=${itemId}`;
+
+/** Whether the viewer should ask for more items with this page in front. */
+export function shouldAskAhead(index: number, loaded: number): boolean {
+  return index >= loaded - 5;
+}
+
+/** The page a hidden item is returned to: where it was hidden from, clamped to the list. */
+export const unhideAt = (hiddenFrom: number, length: number): number =>
+  Math.max(0, Math.min(length, hiddenFrom));
