@@ -217,6 +217,8 @@ async function main() {
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.abort(),
     );
+    // A visitor who confirmed the 18+ gate on this phone: the gate would cover the grid.
+    await context.addInitScript(() => window.localStorage.setItem('adult', 'true'));
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { View, VirtualizedList, type ListRenderItemInfo } from 'react-native';
 
 import type { ListHandle, ListProps } from './list';
 import { endRowOf, innerViewOf, ListHead } from './list_cells';
@@ -18,6 +18,24 @@ import { EndWatch, ListRow, rowsOf, type Row } from './list_rows';
 const windowSize = 5;
 
 const rowKey = (row: Row<unknown>) => row.key;
+const rowAt = <T,>(rows: readonly Row<T>[], index: number) => rows[index];
+const rowCountOf = (rows: readonly Row<unknown>[]) => rows.length;
+
+/**
+ * react-native-web's list turns inverted lists with a wheel listener of its own on the scroll
+ * view. Ours are never inverted, and a listener that is not passive makes every wheel turn wait
+ * for the main thread and read the scroll sizes there, so it is never set up.
+ */
+class WheelFreeList<T> extends VirtualizedList<T> {
+  setupWebWheelHandler(): void {}
+  teardownWebWheelHandler(): void {}
+}
+
+/** The list's scroll node; the web list has it, though its types do not say so. */
+function scrollNodeOf(list: object | null): unknown {
+  const web = list as { getScrollableNode?: () => unknown } | null;
+  return web?.getScrollableNode?.();
+}
 
 function isElement(value: unknown): value is Element {
   return typeof Element !== 'undefined' && value instanceof Element;
@@ -45,7 +63,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
     refreshControl: _refreshControl,
     ...scrollProps
   } = props;
-  const list = useRef<FlatList<Row<T>>>(null);
+  const list = useRef<WheelFreeList<Row<T>>>(null);
   const sentinel = useRef<View>(null);
 
   useImperativeHandle(
@@ -55,11 +73,11 @@ export function List<T>(props: ListProps<T>): ReactElement {
         list.current?.scrollToOffset({ offset, animated }),
       scrollToEnd: (animated = false) => {
         // The rows past the window are only estimated; the scroll node knows the real end.
-        const node: unknown = list.current?.getScrollableNode();
+        const node: unknown = scrollNodeOf(list.current);
         if (isElement(node)) list.current?.scrollToOffset({ offset: node.scrollHeight, animated });
         else list.current?.scrollToEnd({ animated });
       },
-      contentNode: () => innerViewOf(list.current?.getScrollableNode()),
+      contentNode: () => innerViewOf(scrollNodeOf(list.current)),
     }),
     [],
   );
@@ -73,7 +91,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
   const watchesEnd = onEndReached !== undefined;
   useEffect(() => {
     if (!watchesEnd) return;
-    watch.start(list.current?.getScrollableNode(), endThreshold, () => endReached.current?.());
+    watch.start(scrollNodeOf(list.current), endThreshold, () => endReached.current?.());
     return () => watch.stop();
   }, [watch, watchesEnd, endThreshold]);
 
@@ -116,11 +134,13 @@ export function List<T>(props: ListProps<T>): ReactElement {
   const hasItems = count > 0;
 
   return (
-    <FlatList
+    <WheelFreeList<Row<T>>
       {...scrollProps}
       ref={list}
       testID={testID}
       data={rows}
+      getItem={rowAt}
+      getItemCount={rowCountOf}
       renderItem={renderRow}
       keyExtractor={rowKey}
       windowSize={windowSize}
