@@ -11,7 +11,6 @@ import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { appVersionProvider } from '@/core/updates/app_updates';
-import type { AuthUser } from '@/models/user';
 import { Avatar } from '@/views/avatar';
 import { ContactIcon } from '@/views/contacts/contact_icon';
 import { Glyph } from '@/views/glyph';
@@ -25,6 +24,8 @@ import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
 import { SheetScrollView } from '@/views/sheet/sheet_content';
 import { radii } from '@/views/squircle';
 import { ThemeChoice } from '@/views/theme_choice';
+
+import { sheetItems } from './account_sheet_items';
 
 export const legalDocuments = [
   { label: 'Правила и условия', path: '/terms' },
@@ -45,26 +46,6 @@ export const brandLinks = [
 ] as const;
 
 export const sloganText = 'Ночная жизнь города — в одном приложении.';
-
-/** The items of the sheet, in order: which show for whom. */
-export function sheetItems(user: AuthUser | null) {
-  const items: { key: string; label: string; glyph: number; path: string }[] = [];
-  if (user) {
-    items.push({ key: 'profile', label: 'Мой профиль', glyph: 0xe19f, path: '/profile' });
-    items.push({ key: 'photos', label: 'Я на фото', glyph: 0xe5c4, path: '/profile/photos' });
-    if (user.abilities.notifications) {
-      items.push({
-        key: 'notifications',
-        label: 'Уведомления',
-        glyph: 0xe059,
-        path: '/notifications',
-      });
-    }
-    items.push({ key: 'orders', label: 'Мои заказы', glyph: 0xe15b, path: '/orders' });
-    items.push({ key: 'settings', label: 'Настройки', glyph: 0xe154, path: '/settings' });
-  }
-  return items;
-}
 
 const morePages = [
   { key: 'about', label: 'О нас', glyph: 0xe0f9, path: '/about' },

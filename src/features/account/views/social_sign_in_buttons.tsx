@@ -2,21 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import type { SignInResult } from '@/core/auth/sign_in_result';
-import { SocialSignInError } from '@/core/auth/social_errors';
 import { SocialProvider, socialProviders } from '@/core/auth/social_provider';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { AppSpinner } from '@/views/app_spinner';
 
-/** The text a failed provider sign-in shows; none for a cancelled one. */
-export function socialFailureText(provider: SocialProvider, failure: unknown): string | null {
-  if (failure instanceof SocialSignInError) return failure.cancelled ? null : failure.message;
-  if (failure instanceof ApiError && failure.status !== null) return failure.message;
-  return new SocialSignInError(`${provider.code}_failed`).message;
-}
+import { socialFailureText } from './social_failure';
 
 function Mark(props: { provider: SocialProvider; color: string }) {
   if (props.provider.code === 'vk') {
