@@ -209,6 +209,7 @@ describe('the comment item for a moderator', () => {
       <CommentItem
         comment={comment}
         controller={controller}
+        rootId={comment.id}
         onReply={() => undefined}
         lit={false}
       />,
@@ -231,6 +232,7 @@ describe('the comment item for a moderator', () => {
       <CommentItem
         comment={comment}
         controller={controller}
+        rootId={comment.id}
         onReply={() => undefined}
         lit={false}
       />,

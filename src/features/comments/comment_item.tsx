@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -30,13 +30,20 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const clockOf = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 const exactOf = (d: Date) => `${Fmt.fullDate(d)} г. в ${clockOf(d)}`;
 
-/** One comment of a thread, with what the server lets the user do with it. */
-export function CommentItem(props: {
-  comment: Comment;
-  controller: CommentsController;
-  onReply: () => void;
-  lit: boolean;
-}) {
+export interface CommentItemProps {
+  readonly comment: Comment;
+  readonly controller: CommentsController;
+  /** The thread's root, handed back with the comment to the reply action. */
+  readonly rootId: number;
+  readonly onReply: (rootId: number, comment: Comment) => void;
+  readonly lit: boolean;
+}
+
+/**
+ * One comment of a thread, with what the server lets the user do with it. Drawn again only when
+ * its own record, highlight or actions change: a long thread redraws one item per change.
+ */
+export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const { comment, controller } = props;
   const colors = useAppColors();
   const container = useAppContainer();
@@ -145,7 +152,11 @@ export function CommentItem(props: {
             <View style={styles.actionsRow}>
               <View style={styles.actions}>
                 {comment.can.reply ? (
-                  <Action label="Ответить" onPress={props.onReply} testID={`${testID}.reply`} />
+                  <Action
+                    label="Ответить"
+                    onPress={() => props.onReply(props.rootId, comment)}
+                    testID={`${testID}.reply`}
+                  />
                 ) : null}
                 {comment.can.edit ? (
                   <Action
@@ -237,7 +248,7 @@ export function CommentItem(props: {
       {content}
     </Lit>
   );
-}
+});
 
 function Header(props: { comment: Comment }) {
   const colors = useAppColors();

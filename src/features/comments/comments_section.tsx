@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCurrentUser } from '@/core/auth/auth_hooks';
@@ -121,6 +121,11 @@ function Thread(props: CommentsSectionProps) {
     }
   };
 
+  const openReply = useCallback(
+    (rootId: number, comment: Comment) => setReply({ rootId, comment }),
+    [],
+  );
+
   const keep = (id: number) => (view: View | null) => {
     if (view) nodes.current.set(id, view);
     else nodes.current.delete(id);
@@ -203,7 +208,8 @@ function Thread(props: CommentsSectionProps) {
         comment={comment}
         controller={controller}
         lit={controller.lit.has(comment.id)}
-        onReply={() => setReply({ rootId, comment })}
+        rootId={rootId}
+        onReply={openReply}
       />
     </View>
   );
@@ -239,7 +245,7 @@ function Thread(props: CommentsSectionProps) {
         </View>
       ) : null;
     return (
-      <View key={root.id} testID={`comments.thread.${root.id}`}>
+      <View key={root.id} testID={`comments.thread.${root.id}`} style={offscreenSkipped}>
         {placeholder ? <View ref={keep(root.id)} /> : item(root, root.id)}
         {under}
       </View>
@@ -286,6 +292,11 @@ function Thread(props: CommentsSectionProps) {
     </View>
   );
 }
+
+// The browser skips the layout and painting of threads out of view; they stay mounted.
+const offscreenSkipped = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' } : {}
+) as object;
 
 const styles = StyleSheet.create({
   count: fontOf('jost', 400, 16),
