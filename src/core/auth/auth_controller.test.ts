@@ -6,6 +6,7 @@ import { AuthUser } from '@/models/user';
 
 import { testUserEmail } from '../../../tools/portal/seed/users';
 import { twoFactorUserEmail } from '../../../tools/portal/routes/auth';
+import { standInToken } from '../../../tools/portal/routes/captcha';
 import { appLockKey, authTexts } from './auth_controller';
 import { AuthState } from './auth_state';
 import {
@@ -238,36 +239,35 @@ describe('registration and recovery', () => {
     terms: true,
   };
 
-  it.each([
-    [
-      null,
-      ['name', 'email', 'password', 'password_confirmation', 'terms', 'personal_data', 'device'],
-    ],
-    [
-      'captcha-ok',
-      [
-        'name',
-        'email',
-        'password',
-        'password_confirmation',
-        'terms',
-        'personal_data',
-        'captcha_token',
-        'device',
-      ],
-    ],
-  ])('registers with captcha token %p, sending the keys in order', async (captchaToken, keys) => {
+  const keys = ['name', 'email', 'password', 'password_confirmation', 'terms', 'personal_data'];
+
+  it('registers with a captcha token, sending the keys in order', async () => {
     const f = await started();
-    const result = await f.auth.controller.register({ ...form, captchaToken });
+    const result = await f.auth.controller.register({ ...form, captchaToken: standInToken() });
     expect(result.user?.email).toBe('new@orvanta.local');
     expect(result.message).toEqual(expect.any(String));
-    expect(Object.keys(JSON.parse(lastSent(f, '/api/app/auth/register')!))).toEqual(keys);
+    expect(Object.keys(JSON.parse(lastSent(f, '/api/app/auth/register')!))).toEqual([
+      ...keys,
+      'captcha_token',
+      'device',
+    ]);
+  });
+
+  it('sends no captcha key without a token, and the refusal names it', async () => {
+    const f = await started();
+    const failure = await f.auth.controller.register(form).catch((e) => e);
+    expect(Object.keys(JSON.parse(lastSent(f, '/api/app/auth/register')!))).toEqual([
+      ...keys,
+      'device',
+    ]);
+    expect(Object.keys(failure.fieldErrors)).toEqual(['captcha_token']);
+    expectSignedOut(f);
   });
 
   it('hands the server refusal of a registration to the form', async () => {
     const f = await started();
     const failure = await f.auth.controller
-      .register({ ...form, email: testUserEmail, terms: false })
+      .register({ ...form, captchaToken: standInToken(), email: testUserEmail, terms: false })
       .catch((e) => e);
     expect(Object.keys(failure.fieldErrors).sort()).toEqual(['email', 'terms']);
     expectSignedOut(f);

@@ -19,6 +19,11 @@ const tokenPrefix = 'portal-captcha.';
 const tokenBytes = 24;
 export const standInTokenLength = tokenPrefix.length + tokenBytes * 2;
 
+/** A token as the stand-in's script hands it out. */
+export function standInToken(): string {
+  return tokenPrefix + randomBytes(tokenBytes).toString('hex');
+}
+
 const defaults = new WeakMap<PortalState, CaptchaMode>();
 
 function isMode(value: unknown): value is CaptchaMode {
@@ -122,7 +127,7 @@ export const captchaRoutes: PortalRoutes = (app, state) => {
       'pass';
     reply.header('cache-control', 'no-store');
     if (mode === 'missing') return reply.code(503).type('text/plain').send('unavailable');
-    const token = tokenPrefix + randomBytes(tokenBytes).toString('hex');
+    const token = standInToken();
     return reply.type('application/javascript; charset=utf-8').send(standInScript(mode, token));
   });
 

@@ -4,7 +4,7 @@ import type { FastifyReply } from 'fastify';
 import { sameSecret, type AuthTables } from '../auth_tables';
 import type { PortalRoutes, PortalState } from '../portal_state';
 import { validate, ValidationFailure } from '../validation';
-import { authTexts, requestUser } from './auth';
+import { accountById, accountTables, authTexts, requestUser } from './auth';
 
 export const socialProviders = ['vk', 'yandex'] as const;
 type Provider = (typeof socialProviders)[number];
@@ -107,10 +107,12 @@ const failPattern = /^[a-z_]{1,32}$/;
 export const socialAuthRoutes: PortalRoutes = (app, state) => {
   const seededUserId = () => state.seed.user.id;
 
+  // The account record is shared by every route, so it changes in place.
   const markLinked = (userId: number, provider: Provider) => {
-    const user = state.seed.user;
-    if (user.id !== userId) return;
-    state.seed = { ...state.seed, user: { ...user, social: { ...user.social, [provider]: true } } };
+    const user = accountById(state, userId);
+    if (!user) return;
+    const social = typeof user.social === 'object' && user.social ? user.social : {};
+    accountTables(state).update(userId, { social: { ...social, [provider]: true } });
   };
 
   app.get<{ Params: { provider: string }; Querystring: RedirectQuery }>(
