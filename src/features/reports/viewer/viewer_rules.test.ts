@@ -2,7 +2,12 @@ import { GalleryItem } from '@/models/shared_media';
 
 import { photo } from './viewer_fixtures';
 import {
+  clampZoom,
   clock,
+  identityZoom,
+  zoomedAt,
+  zoomedPoint,
+  zoomTarget,
   galleryViewerStart,
   isBuiltPage,
   markPill,
@@ -110,4 +115,36 @@ describe('photoAspect', () => {
 
 it('shares item 987 of "a b" as /reports/a%20b?photo=987', () => {
   expect(sharePath('a b', 987)).toBe('/reports/a%20b?photo=987');
+});
+
+describe('zoomTarget', () => {
+  const size = { width: 400, height: 600 };
+  it('a double tap at (100, 200) zooms 2.5 times with that point fixed', () => {
+    const zoom = zoomTarget(false, { x: 100, y: 200 }, size);
+    expect(zoom.scale).toBe(2.5);
+    const drawn = zoomedPoint(zoom, { x: 100, y: 200 }, size);
+    expect(drawn.x).toBeCloseTo(100);
+    expect(drawn.y).toBeCloseTo(200);
+  });
+  it('a second double tap goes back to the identity', () => {
+    expect(zoomTarget(true, { x: 100, y: 200 }, size)).toEqual(identityZoom);
+  });
+  it.each([
+    [
+      { scale: 9, x: 0, y: 0 },
+      { scale: 5, x: 0, y: 0 },
+    ],
+    [
+      { scale: 0.5, x: 30, y: 0 },
+      { scale: 1, x: 0, y: 0 },
+    ],
+    [
+      { scale: 2, x: 500, y: -900 },
+      { scale: 2, x: 200, y: -300 },
+    ],
+  ])('clamps %j to %j', (zoom, clamped) => expect(clampZoom(zoom, size)).toEqual(clamped));
+  it.each([
+    [1.01, false],
+    [1.011, true],
+  ])('a scale of %p counts as zoomed: %p', (scale, zoomed) => expect(zoomedAt(scale)).toBe(zoomed));
 });

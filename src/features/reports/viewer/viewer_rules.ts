@@ -88,7 +88,7 @@ export function clock(seconds: number): string {
 }
 
 /** Pages that are built: the one in front and its neighbours; the others are empty boxes. */
-export const isBuiltPage = (page: number, front: number): boolean => Math.abs(page - front) <= 1;
+export { isBuiltPage } from '@/views/pager_window';
 
 /** The enhanced version when it has a usable size. */
 export function enhancedOf(item: AlbumItem) {
@@ -126,3 +126,48 @@ export function shouldAskAhead(index: number, loaded: number): boolean {
 /** The page a hidden item is returned to: where it was hidden from, clamped to the list. */
 export const unhideAt = (hiddenFrom: number, length: number): number =>
   Math.max(0, Math.min(length, hiddenFrom));
+
+/** A zoom as drawn: scaled by `scale` about the view's centre, then moved by (x, y). */
+export interface Zoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export const identityZoom: Zoom = { scale: 1, x: 0, y: 0 };
+export const maxZoom = 5;
+export const doubleTapZoom = 2.5;
+export const zoomMs = 220;
+
+/** Where a double tap goes: back to the identity when zoomed, else 2.5× about the tapped point. */
+export function zoomTarget(zoomed: boolean, tapAt: Point, size: Size): Zoom {
+  if (zoomed) return identityZoom;
+  const s = doubleTapZoom;
+  return {
+    scale: s,
+    x: (1 - s) * (tapAt.x - size.width / 2),
+    y: (1 - s) * (tapAt.y - size.height / 2),
+  };
+}
+
+/** Where a point of the view is drawn under a zoom. */
+export function zoomedPoint(zoom: Zoom, point: Point, size: Size): Point {
+  const cx = size.width / 2;
+  const cy = size.height / 2;
+  return {
+    x: cx + zoom.scale * (point.x - cx) + zoom.x,
+    y: cy + zoom.scale * (point.y - cy) + zoom.y,
+  };
+}
+
+/** Keeps a zoom's picture covering the view: the scale within 1 … 5, no edge pulled inside. */
+export function clampZoom(zoom: Zoom, size: Size): Zoom {
+  const scale = Math.max(1, Math.min(maxZoom, zoom.scale));
+  const maxX = ((scale - 1) * size.width) / 2;
+  const maxY = ((scale - 1) * size.height) / 2;
+  return {
+    scale,
+    x: Math.max(-maxX, Math.min(maxX, zoom.x)),
+    y: Math.max(-maxY, Math.min(maxY, zoom.y)),
+  };
+}

@@ -1,0 +1,101 @@
+import { VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AlbumClip } from '@/models/album_item';
+import { AppImage } from '@/views/app_image';
+
+import { RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
+import { createViewerPlayer, type ViewerPlayer, type ViewerPlayerFactory } from './viewer_player';
+import { videoTexts } from './viewer_video';
+
+/** The clip's ratio: its own size, else 16:9. */
+export function clipAspect(clip: AlbumClip): number {
+  return clip.width !== null && clip.height !== null && clip.height > 0
+    ? clip.width / clip.height
+    : 16 / 9;
+}
+
+const empty = <View style={StyleSheet.absoluteFill} />;
+
+/** One of a photo's AI clips: a muted loop over its poster, with a sound switch when it has sound. */
+export function ViewerClip(props: {
+  clip: AlbumClip;
+  label: string;
+  makePlayer?: ViewerPlayerFactory;
+}) {
+  const { clip } = props;
+  const make = props.makePlayer ?? createViewerPlayer;
+  const [shown, setShown] = useState<{ url: string; player: ViewerPlayer } | null>(null);
+  const [sound, setSound] = useState<{ url: string | null; on: boolean }>({
+    url: clip.video,
+    on: false,
+  });
+  const soundOn = sound.url === clip.video && sound.on;
+
+  useEffect(() => {
+    const url = clip.video;
+    if (!url) return;
+    const player = make(url, { clip: true });
+    let current = true;
+    player
+      .init()
+      .then(async () => {
+        if (!current) return;
+        player.setVolume(0);
+        await player.play();
+        if (current) setShown({ url, player });
+      })
+      // A clip that cannot play keeps its poster.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+      player.dispose();
+    };
+  }, [clip.video, make]);
+
+  const player = shown && shown.url === clip.video ? shown.player : null;
+  return (
+    <Shaped aspect={clipAspect(clip)}>
+      <View testID="viewer.clip" style={styles.frame}>
+        <AppImage
+          url={clip.poster}
+          fit="cover"
+          fade
+          placeholder={empty}
+          width="100%"
+          height="100%"
+        />
+        {player?.video ? (
+          <VideoView
+            player={player.video}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            nativeControls={false}
+            accessibilityLabel={props.label}
+          />
+        ) : null}
+        {clip.sound ? (
+          <View style={styles.sound}>
+            <RoundButton
+              testID="viewer.clip.sound"
+              size={40}
+              icon={soundOn ? viewerGlyphs.sound : viewerGlyphs.muted}
+              label={soundOn ? videoTexts.soundOff : videoTexts.soundOn}
+              onTap={() => {
+                const on = !soundOn;
+                setSound({ url: clip.video, on });
+                player?.setVolume(on ? 1 : 0);
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
+    </Shaped>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#000000' },
+  sound: { position: 'absolute', right: 12, bottom: 12 },
+});

@@ -1,0 +1,25 @@
+/**
+ * A view that pinches, pans while zoomed and zooms on a double tap: gesture handlers on
+ * Android, pointer events in a browser. Single taps are reported with their point.
+ */
+import type { ReactNode } from 'react';
+
+import type * as NativeSide from './zoom_surface.native';
+import type * as WebSide from './zoom_surface.web';
+import type { Point, Size } from './viewer_rules';
+
+export interface ZoomSurfaceProps {
+  /** Told when the zoom crosses 1.01 either way. */
+  readonly onZoomed: (zoomed: boolean) => void;
+  /** A single tap that is not part of a double tap, with the view's size. */
+  readonly onTap: (point: Point, size: Size, zoomed: boolean) => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+export declare function ZoomSurface(props: ZoomSurfaceProps): ReactNode;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly ZoomSurface: typeof ZoomSurface };
+type Implements<Side extends Contract> = Side;
+export type ZoomSurfaceSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];

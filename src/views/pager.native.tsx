@@ -1,0 +1,48 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import type { PagerProps } from './pager';
+import { isBuiltPage } from './pager_window';
+
+export { isBuiltPage } from './pager_window';
+
+export function Pager({ ref, ...props }: PagerProps) {
+  const pager = useRef<PagerView>(null);
+  const [front, setFront] = useState(props.initialPage);
+  useImperativeHandle(
+    ref,
+    () => ({
+      jump: (page: number) => {
+        setFront(page);
+        pager.current?.setPageWithoutAnimation(page);
+      },
+    }),
+    [],
+  );
+  return (
+    <PagerView
+      ref={pager}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      style={styles.fill}
+      orientation={props.vertical ? 'vertical' : 'horizontal'}
+      initialPage={props.initialPage}
+      scrollEnabled={props.scrollEnabled ?? true}
+      offscreenPageLimit={1}
+      onPageSelected={(e) => {
+        const page = e.nativeEvent.position;
+        setFront(page);
+        props.onPage(page);
+      }}
+    >
+      {Array.from({ length: props.pageCount }, (_, page) => (
+        <View key={props.keyOf(page)} style={styles.fill} collapsable={false}>
+          {isBuiltPage(page, front) ? props.renderPage(page) : null}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

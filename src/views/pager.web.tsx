@@ -1,0 +1,99 @@
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PagerProps } from './pager';
+import { isBuiltPage } from './pager_window';
+
+export { isBuiltPage } from './pager_window';
+
+function scrollToPage(
+  scroller: ScrollView | null,
+  page: number,
+  size: { width: number; height: number },
+  vertical: boolean,
+) {
+  const offset = page * (vertical ? size.height : size.width);
+  scroller?.scrollTo(vertical ? { y: offset, animated: false } : { x: offset, animated: false });
+}
+
+/** The browser's pager: a scroll view whose paging is CSS scroll snap. */
+export function Pager({ ref, ...props }: PagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [front, setFront] = useState(props.initialPage);
+  const frontRef = useRef(props.initialPage);
+  const vertical = props.vertical ?? false;
+  const { onPage } = props;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jump: (page: number) => {
+        frontRef.current = page;
+        setFront(page);
+        if (size) scrollToPage(scroller.current, page, size, vertical);
+      },
+    }),
+    [size, vertical],
+  );
+
+  // The first page is placed before the browser paints, and again whenever the page size changes.
+  useLayoutEffect(() => {
+    if (size) scrollToPage(scroller.current, frontRef.current, size, vertical);
+  }, [size, vertical]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!size) return;
+    const { contentOffset } = e.nativeEvent;
+    const extent = vertical ? size.height : size.width;
+    if (extent <= 0) return;
+    const raw = Math.round((vertical ? contentOffset.y : contentOffset.x) / extent);
+    const page = Math.max(0, Math.min(props.pageCount - 1, raw));
+    if (page === frontRef.current) return;
+    frontRef.current = page;
+    setFront(page);
+    onPage(page);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {size ? (
+        <ScrollView
+          ref={scroller}
+          testID={props.testID}
+          accessibilityLabel={props.accessibilityLabel}
+          horizontal={!vertical}
+          pagingEnabled
+          scrollEnabled={props.scrollEnabled ?? true}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={styles.fill}
+        >
+          {Array.from({ length: props.pageCount }, (_, page) => (
+            <View key={props.keyOf(page)} style={{ width: size.width, height: size.height }}>
+              {isBuiltPage(page, front) ? props.renderPage(page) : null}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
