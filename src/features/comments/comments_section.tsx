@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCurrentUser } from '@/core/auth/auth_hooks';
@@ -245,7 +245,7 @@ function Thread(props: CommentsSectionProps) {
         </View>
       ) : null;
     return (
-      <View key={root.id} testID={`comments.thread.${root.id}`} style={offscreenSkipped}>
+      <View key={root.id} testID={`comments.thread.${root.id}`}>
         {placeholder ? <View ref={keep(root.id)} /> : item(root, root.id)}
         {under}
       </View>
@@ -292,11 +292,6 @@ function Thread(props: CommentsSectionProps) {
     </View>
   );
 }
-
-// The browser skips the layout and painting of threads out of view; they stay mounted.
-const offscreenSkipped = (
-  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' } : {}
-) as object;
 
 const styles = StyleSheet.create({
   count: fontOf('jost', 400, 16),
