@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
@@ -45,10 +44,7 @@ export function LockedOverlays(props: { children: ReactNode }) {
   return (
     <AppLock>
       <Portal.Host>
-        {/* For pages that still place the library's own modal; AppSheetModal needs none. */}
-        <BottomSheetModalProvider>
-          <NoticeHost>{props.children}</NoticeHost>
-        </BottomSheetModalProvider>
+        <NoticeHost>{props.children}</NoticeHost>
         <CitySheetHost />
         <CaptchaSheetHost />
         <SheetHost />
