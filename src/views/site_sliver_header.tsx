@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -36,8 +36,12 @@ export const SiteHeaderAction = createContext<ReactNode>(null);
 export function useSiteHeaderScroll() {
   const [float] = useState(() => new HeaderFloat(toolbarHeight));
   const [offset] = useState(() => new Animated.Value(0));
+  // Where the bar was last sent: each new value redraws the bar, so a scroll that leaves it in
+  // place (hidden, far down the page) sets none.
+  const sentTo = useRef(0);
   const reduced = useReducedMotion();
   const glide = (toValue: number) => {
+    sentTo.current = toValue;
     if (reduced) offset.setValue(toValue);
     else Animated.timing(offset, { toValue, duration: slideMs, useNativeDriver: true }).start();
   };
@@ -45,7 +49,10 @@ export function useSiteHeaderScroll() {
     const step = float.scrolled(e.nativeEvent.contentOffset.y);
     if (step.reveal) glide(0);
     // A shown bar may still be sliding in; only a bar on its way out follows the finger.
-    else if (step.offset > 0) offset.setValue(step.offset);
+    else if (step.offset > 0 && step.offset !== sentTo.current) {
+      sentTo.current = step.offset;
+      offset.setValue(step.offset);
+    }
   };
   const onScrollEnd = () => glide(float.settled());
   return { offset, onScroll, onScrollEnd };
