@@ -21,6 +21,7 @@ import { eventRoutes } from './routes/events';
 import { karmaRoutes } from './routes/karma';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { pushTokenRoutes } from './routes/push_tokens';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { socialAuthRoutes } from './routes/social_auth';
 import { ValidationFailure } from './validation';
@@ -40,6 +41,7 @@ const routes: readonly PortalRoutes[] = [
   karmaRoutes,
   mediaRoutes,
   notificationRoutes,
+  pushTokenRoutes,
   seedSummaryRoutes,
   socialAuthRoutes,
 ];

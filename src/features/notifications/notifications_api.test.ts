@@ -55,9 +55,14 @@ describe('feed', () => {
 
   it('reads the notices, the paging and the whole meta with its unread count', async () => {
     const page = await notificationsApi().feed();
-    expect(page.items.map((n) => n.id)).toEqual(portal.state.seed.notices.map((n) => n.id));
+    const seeded = portal.state.seed.notices;
+    expect(page.items.map((n) => n.id)).toEqual(seeded.slice(0, 20).map((n) => n.id));
     expect(page.items[0].createdAt).toBeInstanceOf(Date);
-    expect(page).toMatchObject({ page: 1, lastPage: 1, total: portal.state.seed.notices.length });
+    expect(page).toMatchObject({
+      page: 1,
+      lastPage: Math.ceil(seeded.length / 20),
+      total: seeded.length,
+    });
     expect(page.meta.unread).toBe(portal.state.seed.notices.filter((n) => !n.read).length);
   });
 });

@@ -255,7 +255,9 @@ describe('loadLatest', () => {
     const loading = f.controller.loadLatest();
     expect(f.state().loading).toBe(true);
     await loading;
-    expect(f.state().latest!.map((n) => n.id)).toEqual(portal.state.seed.notices.map((n) => n.id));
+    expect(f.state().latest!.map((n) => n.id)).toEqual(
+      portal.state.seed.notices.slice(0, 10).map((n) => n.id),
+    );
     expect(f.state()).toMatchObject({ unread: seededUnread(), loading: false });
   });
 

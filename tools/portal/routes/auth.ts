@@ -10,6 +10,7 @@ import { validate, ValidationFailure } from '../validation';
 export const twoFactorUserEmail = 'twofactor@orvanta.local';
 export const moderatorEmail = 'moderator@orvanta.local';
 export const unconfirmedEmail = 'unconfirmed@orvanta.local';
+export const quietUserEmail = 'quiet@orvanta.local';
 
 export const authTexts = {
   unauthorized: 'Войдите в аккаунт.',
@@ -86,6 +87,17 @@ export function unconfirmedUser(seed: Seed): AccountUserJson {
   };
 }
 
+/** An account that may not receive notifications: no bell, no feed, no push. */
+export function quietUser(seed: Seed): AccountUserJson {
+  return {
+    ...plainAccount(seed),
+    id: seed.user.id + 4,
+    name: 'Тихий_Гость',
+    email: quietUserEmail,
+    abilities: { ...seed.user.abilities, notifications: false },
+  };
+}
+
 function seededUsers(seed: Seed): AccountUserJson[] {
   // The test user's record is the seed's own, so that every area's writes meet in one record.
   return [
@@ -93,6 +105,7 @@ function seededUsers(seed: Seed): AccountUserJson[] {
     twoFactorUser(seed),
     moderatorUser(seed),
     unconfirmedUser(seed),
+    quietUser(seed),
   ];
 }
 

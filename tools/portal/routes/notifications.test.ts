@@ -1,7 +1,7 @@
 import { NotificationSettings } from '@/models/notice';
 
 import { buildPortal, type Portal } from '../server';
-import { noticeTexts } from './notifications';
+import { feedPageSize, noticeTexts } from './notifications';
 
 let portal: Portal;
 let base: string;
@@ -66,10 +66,10 @@ describe('GET /api/notifications', () => {
     const first = await call('GET', '/api/notifications?per_page=4', token);
     const second = await call('GET', '/api/notifications?page=2&per_page=4', token);
     const seeded = portal.state.seed.notices.map((n) => n.id);
-    expect([...feedIds(first.json), ...feedIds(second.json)]).toEqual(seeded);
+    expect([...feedIds(first.json), ...feedIds(second.json)]).toEqual(seeded.slice(0, 8));
     expect(second.json.meta).toEqual({
       current_page: 2,
-      last_page: 2,
+      last_page: Math.ceil(seeded.length / 4),
       per_page: 4,
       total: seeded.length,
       unread: portal.state.seed.notices.filter((n) => !n.read).length,
@@ -84,7 +84,7 @@ describe('GET /api/notifications', () => {
   ])('with unread=%j lists only unread notices: %s', async (unread, only) => {
     const { json } = await call('GET', `/api/notifications?unread=${unread}`, testUser());
     const expected = portal.state.seed.notices.filter((n) => !only || !n.read).map((n) => n.id);
-    expect(feedIds(json)).toEqual(expected);
+    expect(feedIds(json)).toEqual(expected.slice(0, feedPageSize));
     expect(json.meta.total).toBe(expected.length);
   });
 

@@ -2,6 +2,7 @@ import type { AlbumSet } from './albums';
 import { cityPlaces } from './cities';
 import { counter } from './common';
 import type { EventPage } from './events';
+import { olderNotices } from './feed_notices';
 import { imageUrls } from './media_urls';
 import type { PeopleSet } from './people';
 import type { ShopSet } from './shop';
@@ -144,6 +145,11 @@ export function makeUser(
       read: true,
       created_at: at(30),
     },
+    ...olderNotices({
+      at,
+      albums: albums.albums.map((a) => ({ slug: a.slug, title: a.title, thumb: a.cover.thumb })),
+      events: events.map((e) => ({ slug: e.slug, title: e.title, thumb: e.poster.thumb })),
+    }),
     {
       id: '1003',
       kind: 'info',
