@@ -72,6 +72,15 @@ export function RootLayout() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="(detail)" />
         <Stack.Screen name="assistant" />
+        <Stack.Screen
+          name="viewer"
+          // Above both shells, the page under it showing through; the viewer fades itself.
+          options={{
+            presentation: 'transparentModal',
+            animation: 'none',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
       </Stack>
     </OrvantaApp>
   );

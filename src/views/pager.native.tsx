@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
@@ -7,19 +7,18 @@ import { isBuiltPage } from './pager_window';
 
 export { isBuiltPage } from './pager_window';
 
-export function Pager({ ref, ...props }: PagerProps) {
+export function Pager(props: PagerProps) {
   const pager = useRef<PagerView>(null);
   const [front, setFront] = useState(props.initialPage);
-  useImperativeHandle(
-    ref,
-    () => ({
-      jump: (page: number) => {
-        setFront(page);
-        pager.current?.setPageWithoutAnimation(page);
-      },
-    }),
-    [],
-  );
+  const { jump } = props;
+  const [seen, setSeen] = useState<typeof jump>(null);
+  if (jump && jump !== seen) {
+    setSeen(jump);
+    setFront(jump.page);
+  }
+  useEffect(() => {
+    if (jump) pager.current?.setPageWithoutAnimation(jump.page);
+  }, [jump]);
   return (
     <PagerView
       ref={pager}

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -24,7 +24,7 @@ function scrollToPage(
 }
 
 /** The browser's pager: a scroll view whose paging is CSS scroll snap. */
-export function Pager({ ref, ...props }: PagerProps) {
+export function Pager(props: PagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [front, setFront] = useState(props.initialPage);
@@ -32,22 +32,20 @@ export function Pager({ ref, ...props }: PagerProps) {
   const vertical = props.vertical ?? false;
   const { onPage } = props;
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      jump: (page: number) => {
-        frontRef.current = page;
-        setFront(page);
-        if (size) scrollToPage(scroller.current, page, size, vertical);
-      },
-    }),
-    [size, vertical],
-  );
+  const { jump } = props;
+  const [seen, setSeen] = useState<typeof jump>(null);
+  if (jump && jump !== seen) {
+    setSeen(jump);
+    setFront(jump.page);
+  }
+  useLayoutEffect(() => {
+    if (jump) frontRef.current = jump.page;
+  }, [jump]);
 
   // The first page is placed before the browser paints, and again whenever the page size changes.
   useLayoutEffect(() => {
     if (size) scrollToPage(scroller.current, frontRef.current, size, vertical);
-  }, [size, vertical]);
+  }, [size, vertical, jump]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

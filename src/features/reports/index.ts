@@ -6,3 +6,10 @@ export { reportApiOf, reportApiService } from './report_services';
 export { MosaicItem } from './mosaic/mosaic_item';
 export { ReportMosaic, ReportMosaicSliver } from './mosaic/report_mosaic';
 export { ScrollWindow, ScrollWindowProvider } from './mosaic/scroll_window';
+export { AlbumViewerRoute } from './viewer/album_viewer';
+export {
+  openAlbumViewer,
+  openGalleryViewer,
+  type AlbumViewerOptions,
+} from './viewer/viewer_requests';
+export { ViewerPill } from './viewer/viewer_parts';

@@ -1,0 +1,1 @@
+export { ViewerGallery as default } from '@/features/dev/viewer_gallery';

@@ -1,0 +1,1 @@
+export { AlbumViewerRoute as default } from '@/features/reports';
