@@ -1,4 +1,3 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { Smileys } from '@/core/smileys/smileys';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
+import { SheetView } from '@/views/sheet/sheet_content';
 import { Glyph } from '@/views/glyph';
 import { squircle } from '@/views/squircle';
 
@@ -81,7 +81,7 @@ export function EmojiPickerSheet(props: { onPick: (text: string) => void }) {
     close();
   };
   return (
-    <BottomSheetView
+    <SheetView
       testID="emojiSheet"
       accessibilityLabel="Смайлики"
       style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}
@@ -126,7 +126,7 @@ export function EmojiPickerSheet(props: { onPick: (text: string) => void }) {
             : null}
         </View>
       </ScrollView>
-    </BottomSheetView>
+    </SheetView>
   );
 }
 
