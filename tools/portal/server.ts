@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { albumItemRoutes } from './routes/album_items';
 import { albumRoutes } from './routes/albums';
 import { appVersionRoutes } from './routes/app_version';
+import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { captchaRoutes } from './routes/captcha';
 import { cityRoutes } from './routes/cities';
@@ -32,6 +33,7 @@ const routes: readonly PortalRoutes[] = [
   albumItemRoutes,
   albumRoutes,
   appVersionRoutes,
+  assistantRoutes,
   authRoutes,
   broadcastingAuthRoutes,
   captchaRoutes,
