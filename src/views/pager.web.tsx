@@ -76,6 +76,8 @@ export function Pager(props: PagerProps) {
           accessibilityLabel={props.accessibilityLabel}
           horizontal={!vertical}
           pagingEnabled
+          // A scrolling region is reached from the keyboard, which pages it too.
+          focusable
           scrollEnabled={props.scrollEnabled ?? true}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}

@@ -103,7 +103,7 @@ export function ClipChoice(props: {
   onChoose: (clip: number | null) => void;
 }) {
   return (
-    <View style={styles.choice} accessibilityRole="tablist">
+    <View style={styles.choice}>
       {props.labels.map((label, i) => {
         const selected = props.chosen === null ? i === 0 : i === props.chosen + 1;
         return (
@@ -111,8 +111,8 @@ export function ClipChoice(props: {
             key={`${i}:${label}`}
             testID={`viewer.clips.${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // A button that stays pressed while chosen: the web's way to say "selected" of one.
+            aria-pressed={selected}
             onPress={() => props.onChoose(i === 0 ? null : i - 1)}
             style={[styles.segment, selected && styles.segmentOn]}
           >
