@@ -131,16 +131,19 @@ export function EmojiPickerSheet(props: { onPick: (text: string) => void }) {
 }
 
 function TabFace(props: { section: EmojiSection }) {
-  if (props.section.id === 'recent') return <Text style={styles.tabEmoji}>🕘</Text>;
+  // Colour emoji ignore the colour; a font that draws them in outline takes the text colour.
+  const color = { color: useAppColors().text };
+  if (props.section.id === 'recent') return <Text style={[styles.tabEmoji, color]}>🕘</Text>;
   if (props.section.id === 'kolobok') {
     const first = Smileys.all[0];
     return first ? <Image source={smileyAssets[first.code]} style={styles.tabSmiley} /> : null;
   }
-  return <Text style={styles.tabEmoji}>{props.section.items[0]}</Text>;
+  return <Text style={[styles.tabEmoji, color]}>{props.section.items[0]}</Text>;
 }
 
 function Cell(props: { item: string; size: number; onPick: (text: string) => void }) {
   const smiley = smileyOf(props.item);
+  const colors = useAppColors();
   return (
     <Pressable
       testID={`emojiSheet.item.${props.item}`}
@@ -159,7 +162,11 @@ function Cell(props: { item: string; size: number; onPick: (text: string) => voi
           }}
         />
       ) : (
-        <Text adjustsFontSizeToFit numberOfLines={1} style={styles.cellEmoji}>
+        <Text
+          adjustsFontSizeToFit
+          numberOfLines={1}
+          style={[styles.cellEmoji, { color: colors.text }]}
+        >
           {props.item}
         </Text>
       )}
