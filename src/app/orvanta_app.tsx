@@ -15,6 +15,7 @@ import { useThemeTransition } from '@/core/theme/use_theme_transition';
 
 import { FrameStack } from './frame_stack';
 import { GestureRoot } from './gesture_root';
+import { PushRoot } from './push_root';
 import { startedContainer } from './started';
 import { exposeTestLock } from './test_lock';
 
@@ -82,6 +83,7 @@ export function RootLayout() {
           }}
         />
       </Stack>
+      <PushRoot />
     </OrvantaApp>
   );
 }

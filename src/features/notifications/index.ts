@@ -1,7 +1,10 @@
 // What other features may use of the notifications.
 export { NotificationsApi } from './notifications_api';
 export { NotificationsController } from './notifications_controller';
+export { AppPush, AppPushState, useAppPush } from './app_push';
 export {
+  appPushOf,
+  appPushService,
   notificationsApiService,
   notificationsOf,
   notificationsService,

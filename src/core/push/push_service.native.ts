@@ -1,0 +1,60 @@
+import * as Notifications from 'expo-notifications';
+
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+import type { PushPermission, PushService, StartPush } from './push_service_shared';
+
+export * from './push_service_shared';
+
+function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
+  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (answer.granted || answer.status === 'granted') return 'authorized';
+  if (answer.status === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+function dataOf(response: Notifications.NotificationResponse | null): JsonMap | null {
+  const data: unknown = response?.notification.request.content.data;
+  return isJsonMap(data) ? data : {};
+}
+
+/**
+ * The phone's push service on expo-notifications. The service's project configuration comes
+ * with the application package; without it the token read fails and no phone is registered.
+ * No handler is set for notices that arrive in the foreground or background: only openings count.
+ */
+export const startPush: StartPush = async () => {
+  // Fails where the native module is missing, which leaves push unsupported.
+  await Notifications.getPermissionsAsync();
+  // The launching notice may also come through the listener; it is opened once.
+  let launchId: string | null = null;
+  const service: PushService = {
+    permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+    requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+    token: async () => {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' && token.data ? token.data : null;
+    },
+    onTokenRenewed: (listener) => {
+      const subscription = Notifications.addPushTokenListener((token) => {
+        if (typeof token.data === 'string' && token.data) listener(token.data);
+      });
+      return () => subscription.remove();
+    },
+    onOpened: (listener) => {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        if (response.notification.request.identifier === launchId) return;
+        const data = dataOf(response);
+        if (data) listener(data);
+      });
+      return () => subscription.remove();
+    },
+    launchNotice: async () => {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      if (!response) return null;
+      launchId = response.notification.request.identifier;
+      return dataOf(response);
+    },
+  };
+  return service;
+};
