@@ -176,12 +176,12 @@ function refuse(reply: FastifyReply, reason: string, message: string, retryAfter
   return reply.code(429).send({ reason, message, retry_after: retryAfter });
 }
 
-function sseHeaders(reply: FastifyReply, contentType: string) {
+function sseHeaders(reply: FastifyReply, contentType: string, status: number) {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.getHeaders())) {
     if (typeof value === 'string') headers[name] = value;
   }
-  reply.raw.writeHead(200, {
+  reply.raw.writeHead(status, {
     ...headers,
     'content-type': contentType,
     'cache-control': 'no-cache',
@@ -210,6 +210,7 @@ async function writeStream(
   sseHeaders(
     reply,
     script.contentType ?? (script.raw !== undefined ? 'application/json' : 'text/event-stream'),
+    script.raw !== undefined ? (script.status ?? 200) : 200,
   );
   const crlf = script.crlf ?? false;
   const interval = script.intervalMs ?? 15;

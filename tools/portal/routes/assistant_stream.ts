@@ -29,6 +29,8 @@ export interface StreamScript {
   /** A body written as it stands, in place of events. */
   readonly raw?: string;
   readonly contentType?: string;
+  /** The status of a raw body. */
+  readonly status?: number;
 }
 
 export interface StreamEvent {
