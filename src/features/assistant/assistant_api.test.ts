@@ -1,6 +1,8 @@
 import { startTestPortal, type TestPortal } from '@/core/api/testing/test_portal';
 import { testClient } from '@/core/api/testing/clients';
 
+import { scriptAnswers } from '../../../tools/portal/routes/assistant';
+import type { StreamScript } from '../../../tools/portal/routes/assistant_stream';
 import { AssistantApi, type AskBody } from './assistant_api';
 
 let portal: TestPortal;
@@ -20,12 +22,8 @@ const body: AskBody = {
   conversation: null,
 };
 
-async function script(answer: Record<string, unknown>) {
-  await portal.portal.app.inject({
-    method: 'POST',
-    url: '/__portal/assistant/stream',
-    payload: answer,
-  });
+function script(answer: StreamScript) {
+  scriptAnswers(portal.portal.state, [answer]);
 }
 
 function apiOf() {
@@ -57,7 +55,7 @@ describe('AssistantApi.ask', () => {
     ['a 500 in HTML', { raw: '<html>oops</html>', status: 500, contentType: 'text/html' }, 500],
     ['a 422 list', { raw: '[1,2]', status: 422 }, 422],
   ])('reads %s as a refusal with an empty body', async (_name, answer, status) => {
-    await script(answer);
+    script(answer);
     expect(await apiOf().assistant.ask(body, new AbortController().signal)).toEqual({
       kind: 'refused',
       status,
@@ -66,7 +64,7 @@ describe('AssistantApi.ask', () => {
   });
 
   it('reads a 429 with its reason', async () => {
-    await script({ raw: '{"reason":"busy","message":"занят"}', status: 429 });
+    script({ raw: '{"reason":"busy","message":"занят"}', status: 429 });
     const answer = await apiOf().assistant.ask(body, new AbortController().signal);
     expect(answer).toEqual({
       kind: 'refused',
@@ -76,7 +74,7 @@ describe('AssistantApi.ask', () => {
   });
 
   it('gives a plain JSON 200 as a stream without events', async () => {
-    await script({ raw: '{"data":{"ok":true}}' });
+    script({ raw: '{"data":{"ok":true}}' });
     expect(await eventsOf(apiOf().assistant)).toEqual([]);
   });
 
@@ -85,7 +83,7 @@ describe('AssistantApi.ask', () => {
     api.token = portal.portal.state.auth.issueToken(portal.portal.state.seed.user.id);
     const signedOut = jest.fn();
     api.onUnauthorized = signedOut;
-    await script({ raw: '{"message":"Unauthenticated."}', status: 401 });
+    script({ raw: '{"message":"Unauthenticated."}', status: 401 });
     const answer = await assistant.ask(body, new AbortController().signal);
     expect(answer).toMatchObject({ kind: 'refused', status: 401 });
     expect(signedOut).not.toHaveBeenCalled();
@@ -93,7 +91,7 @@ describe('AssistantApi.ask', () => {
   });
 
   it('is not retried and fails with a cancellation when aborted', async () => {
-    await script({ delayMs: 2000 });
+    script({ delayMs: 2000 });
     const abort = new AbortController();
     const asked = apiOf().assistant.ask(body, abort.signal);
     abort.abort();

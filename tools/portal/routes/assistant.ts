@@ -258,6 +258,13 @@ async function writeStream(
   if (stallAt === null && !closed) reply.raw.end();
 }
 
+/** Queues how the next answers are written, as the stream control does. */
+export function scriptAnswers(state: PortalState, scripts: readonly StreamScript[]): number {
+  const store = storeOf(state);
+  store.scripts.push(...scripts);
+  return store.scripts.length;
+}
+
 /** The assistant: access per visitor, streamed answers, members' conversations, test controls. */
 export const assistantRoutes: PortalRoutes = (app, state) => {
   app.get('/api/assistant', async (request) => ({
@@ -421,8 +428,7 @@ export const assistantRoutes: PortalRoutes = (app, state) => {
       answers?: StreamScript[];
     };
     const answers = Array.isArray(input.answers) ? input.answers : [input as StreamScript];
-    storeOf(state).scripts.push(...answers);
-    return { ok: true, queued: storeOf(state).scripts.length };
+    return { ok: true, queued: scriptAnswers(state, answers) };
   });
 
   app.get('/__portal/assistant/timings', async () => ({ data: storeOf(state).timings }));
