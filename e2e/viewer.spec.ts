@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { shootBoth } from './account_support';
 import { expect, expectAccessible, test } from './fixtures';
 
 const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
@@ -47,12 +48,10 @@ async function settled(page: Page) {
     .toBe(true);
 }
 
+/** Both themes, each once its colours have settled and the pictures in sight have come. */
 async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
-    await page.screenshot({ path: `test-results/screens/viewer-${name}-${scheme}.png` });
-  }
+  await settled(page);
+  await shootBoth(page, `viewer-${name}`);
 }
 
 const counter = async (page: Page) => (await frontPage(page).innerText()).split(' / ')[0];
@@ -149,7 +148,10 @@ test.describe('the media viewer', () => {
     await page.getByTestId('viewerGallery.video').click();
     await expect(page.getByTestId('viewer.video')).toBeVisible();
     await expectAccessible(page, 'a video');
-    await page.getByTestId('viewer.video').first().click();
+    // The video in front plays with its own bar; a tap on the frame brings the bar back.
+    await expect(page.getByTestId('viewer.video.bar')).toHaveCount(1);
+    await page.getByTestId('viewer.video.bar.toggle').click({ force: true });
+    await expect(page.getByTestId('viewer.video.toggle')).toBeVisible();
     await shoot(page, 'video');
     await page.getByTestId('viewer.close').click();
     await page.getByTestId('viewerGallery.clips').click();

@@ -26,7 +26,11 @@ export function ViewerClip(props: {
 }) {
   const { clip } = props;
   const make = props.makePlayer ?? createViewerPlayer;
-  const [shown, setShown] = useState<{ url: string; player: ViewerPlayer } | null>(null);
+  const [shown, setShown] = useState<{
+    url: string;
+    player: ViewerPlayer;
+    playing: boolean;
+  } | null>(null);
   const [sound, setSound] = useState<{ url: string | null; on: boolean }>({
     url: clip.video,
     on: false,
@@ -38,13 +42,17 @@ export function ViewerClip(props: {
     if (!url) return;
     const player = make(url, { clip: true });
     let current = true;
+    // A browser's player loads only into a drawn video element, so the surface comes first.
+    queueMicrotask(() => {
+      if (current) setShown({ url, player, playing: false });
+    });
     player
       .init()
       .then(async () => {
         if (!current) return;
         player.setVolume(0);
         await player.play();
-        if (current) setShown({ url, player });
+        if (current) setShown({ url, player, playing: true });
       })
       // A clip that cannot play keeps its poster.
       .catch(() => undefined);

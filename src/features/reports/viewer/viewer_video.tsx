@@ -76,24 +76,27 @@ export function ViewerVideo(props: {
         onPress={session.tapFrame}
         accessible={false}
       >
-        {!begun ? (
-          <AppImage
-            url={props.poster}
-            fit="cover"
-            fade
-            placeholder={empty}
-            width="100%"
-            height="100%"
-          />
-        ) : null}
-        {ready && player.video ? (
+        {player?.video ? (
+          // Mounted with the player: a browser's player loads only into a drawn video element.
           <VideoView
             player={player.video}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             nativeControls={false}
-            accessibilityLabel={props.label ?? undefined}
+            accessibilityLabel={ready ? (props.label ?? undefined) : undefined}
           />
+        ) : null}
+        {!begun ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <AppImage
+              url={props.poster}
+              fit="cover"
+              fade
+              placeholder={empty}
+              width="100%"
+              height="100%"
+            />
+          </View>
         ) : null}
         {centre ? (
           <View style={styles.centre} pointerEvents="box-none">
@@ -180,7 +183,10 @@ function SeekBar(props: { player: ViewerPlayer; onSeek: (seconds: number) => voi
       onResponderMove={(e) => seekAt(e.nativeEvent.locationX)}
       accessibilityRole="adjustable"
       accessibilityLabel="Перемотка"
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(position)}
+      aria-valuetext={`${clock(position)} / ${clock(duration)}`}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.buffered, { width: `${share(buffered) * 100}%` }]} />
