@@ -77,7 +77,7 @@ export function ViewerClip(props: {
         {player?.video ? (
           <VideoView
             player={player.video}
-            style={StyleSheet.absoluteFill}
+            style={styles.surface}
             contentFit="cover"
             nativeControls={false}
             accessibilityLabel={props.label}
@@ -104,6 +104,8 @@ export function ViewerClip(props: {
 }
 
 const styles = StyleSheet.create({
+  // A browser stretches a video element by its size, not by its four edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { flex: 1, backgroundColor: '#000000' },
   sound: { position: 'absolute', right: 12, bottom: 12 },
 });

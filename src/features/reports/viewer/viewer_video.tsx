@@ -80,7 +80,7 @@ export function ViewerVideo(props: {
           // Mounted with the player: a browser's player loads only into a drawn video element.
           <VideoView
             player={player.video}
-            style={StyleSheet.absoluteFill}
+            style={styles.surface}
             contentFit="cover"
             nativeControls={false}
             accessibilityLabel={ready ? (props.label ?? undefined) : undefined}
@@ -197,6 +197,8 @@ function SeekBar(props: { player: ViewerPlayer; onSeek: (seconds: number) => voi
 }
 
 const styles = StyleSheet.create({
+  // A browser stretches a video element by its size, not by its four edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   frame: { flex: 1, backgroundColor: '#000000' },
   centre: {
     position: 'absolute',
