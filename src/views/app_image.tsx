@@ -1,7 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AppGradient } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
@@ -22,14 +29,41 @@ export function gradientPoints(gradient: AppGradient) {
   return { start: point(gradient.begin), end: point(gradient.end) };
 }
 
+/**
+ * The gradient as CSS inside a box that is a size container: the angle runs from point to point
+ * in the box's own pixels, as expo-linear-gradient draws it once it has measured the box.
+ */
+export function gradientCss(gradient: AppGradient): string {
+  const { start, end } = gradientPoints(gradient);
+  const colors = gradient.colors.map((color, i) => {
+    const at = gradient.stops[i];
+    return at ? `${color} ${+(Math.min(1, Math.max(0, at)) * 100).toFixed(3)}%` : color;
+  });
+  const dx = (end.x - start.x) * 100;
+  const dy = (end.y - start.y) * 100;
+  return `linear-gradient(calc(90deg + atan2(${dy}cqh, ${dx}cqw)), ${colors.join(', ')})`;
+}
+
 export function GradientBox(props: { width?: DimensionValue; height?: DimensionValue }) {
   const { backgroundGradient: gradient } = useAppColors();
+  const size = { width: props.width ?? '100%', height: props.height ?? '100%' };
+  if (Platform.OS === 'web') {
+    // The web gradient measures its box after every mount and then draws again; a grid mounts
+    // one per card while it scrolls. Here CSS takes the angle from the box instead.
+    return (
+      <View style={[size, styles.sizeContainer]}>
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundImage: gradientCss(gradient) } as ViewStyle]}
+        />
+      </View>
+    );
+  }
   return (
     <LinearGradient
       colors={gradient.colors}
       locations={gradient.stops}
       {...gradientPoints(gradient)}
-      style={{ width: props.width ?? '100%', height: props.height ?? '100%' }}
+      style={size}
     />
   );
 }
@@ -108,6 +142,7 @@ export function AppImage(props: AppImageProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  sizeContainer: { containerType: 'size' } as ViewStyle,
   center: {
     position: 'absolute',
     top: 0,
