@@ -1,0 +1,119 @@
+import {
+  externalSources,
+  parseAssistantText,
+  parseInline,
+  partText,
+  target,
+  withoutUnfinished,
+  type AssistantBlock,
+} from './assistant_text';
+
+const site = 'https://orvanta.ru';
+const shown = (line: string) => parseInline(line).map(partText);
+
+function shape(blocks: AssistantBlock[]) {
+  return blocks.map((b) =>
+    b.kind === 'list'
+      ? `${b.ordered ? 'ol' : 'ul'}:${b.items.map((i) => i.map((p) => p.text).join('')).join('|')}`
+      : `p:${b.parts.map((p) => p.text).join('')}`,
+  );
+}
+
+describe('parseAssistantText', () => {
+  it.each([
+    [
+      'numbered then bulleted',
+      '1. один\n2) два\n- три\n\n* четыре',
+      ['ol:один|два', 'ul:три|четыре'],
+    ],
+    ['a paragraph between items', '- а\nтекст\n- б', ['ul:а', 'p:текст', 'ul:б']],
+    ['a heading', '## Заголовок', ['p:Заголовок']],
+    ['hashes without a space', '##нет', ['p:##нет']],
+    ['blank lines and CR', 'a\r\n\r\n   \nb  ', ['p:a', 'p:b']],
+    ['leading space stays without a heading', '  отступ', ['p:  отступ']],
+  ])('reads %s', (_name, text, blocks) => {
+    expect(shape(parseAssistantText(text))).toEqual(blocks);
+  });
+});
+
+describe('parseInline', () => {
+  it.each([
+    [
+      'a bold run holding a link',
+      'до **[клуб](/venues/x)** после',
+      ['Part(до )', 'Part(клуб, bold, to: /venues/x)', 'Part( после)'],
+    ],
+    [
+      'a bare address before a full stop',
+      'см. https://example.org/a.',
+      ['Part(см. )', 'Part(example.org/a, href: https://example.org/a)', 'Part(.)'],
+    ],
+    [
+      'an address in angle brackets',
+      '<https://example.org>',
+      ['Part(example.org, href: https://example.org)'],
+    ],
+    ['a link into the site', `[а](${site}/events/x?y=1#z)`, ['Part(а, to: /events/x?y=1#z)']],
+    ['a link to the bare origin', `[а](${site})`, ['Part(а, to: /)']],
+    ['a link to a path', '[а](/events/x)', ['Part(а, to: /events/x)']],
+    ['a mail link', '[почта](mailto:a@b.ru)', ['Part(почта)']],
+    ['a telephone link', '[тел](tel:+7)', ['Part(тел)']],
+    ['a javascript link', '[x](javascript:alert(1))', ['Part(x)', 'Part())']],
+    [
+      'the site under www as outside',
+      '[а](https://www.orvanta.ru/x)',
+      ['Part(а, href: https://www.orvanta.ru/x)'],
+    ],
+    ['an underscore inside a word', 'snake_case', ['Part(snake_case)']],
+    ['a word between single asterisks', '*слово*', ['Part(слово)']],
+    ['an asterisk between spaces', 'a * b', ['Part(a * b)']],
+    ['a lone double asterisk', 'a ** b', ['Part(a  b)']],
+    ['bold marks inside a link label', '[**жирно**](/x)', ['Part(жирно, to: /x)']],
+  ])('reads %s', (_name, line, parts) => {
+    expect(shown(line)).toEqual(parts);
+  });
+
+  it.each([
+    [site, { to: '/', href: null }],
+    [`${site}/a`, { to: '/a', href: null }],
+    ['/a', { to: '/a', href: null }],
+    ['//evil.example/a', { to: null, href: null }],
+    ['HTTPS://Example.org', { to: null, href: 'HTTPS://Example.org' }],
+    ['http://orvanta.ru/a', { to: null, href: 'http://orvanta.ru/a' }],
+    ['ftp://x', { to: null, href: null }],
+  ])('targets %s', (address, expected) => {
+    expect(target(address, site)).toEqual(expected);
+  });
+});
+
+describe('withoutUnfinished', () => {
+  it.each([
+    ['an open code fence', 'до\n```js\nconst a', 'до\n'],
+    ['a closed code block', 'а```x```б', 'аб'],
+    ['a link label being written', 'см. [клу', 'см. '],
+    ['a link target being written', 'см. [клуб](/ven', 'см. '],
+    ['the start of a cards line', 'ответ\nКа', 'ответ\n'],
+    ['the start of a cards line in capitals', 'ответ\nКАРТОЧ', 'ответ\n'],
+    ['one letter of a cards line', 'ответ\nК', 'ответ\nК'],
+    ['an odd number of bold marks', 'a **b** c **d', 'a **b** c '],
+    ['a whole cards section', 'ответ\n**Карточки:**\n- a\n- b', 'ответ'],
+    ['a finished text', 'a [b](/c) **d**', 'a [b](/c) **d**'],
+  ])('hides %s', (_name, text, out) => {
+    expect(withoutUnfinished(text)).toBe(out);
+  });
+});
+
+describe('externalSources', () => {
+  it('lists each outside address once, the host without www', () => {
+    const text =
+      'a https://www.example.org/x and [again](https://www.example.org/x)\n- [b](https://example.org/y)\n[in](/z)';
+    expect(externalSources(text)).toEqual([
+      { host: 'example.org', href: 'https://www.example.org/x' },
+      { host: 'example.org', href: 'https://example.org/y' },
+    ]);
+  });
+
+  it('gives none for an answer without outside links', () => {
+    expect(externalSources('[a](/b) и https://orvanta.ru/c')).toEqual([]);
+  });
+});
