@@ -206,7 +206,7 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
               onHide={() => void viewer.hide(current)}
               onUnhide={() => void viewer.unhide()}
               onReplace={viewer.replace}
-              under={(args.under as never) ?? null}
+              under={args.under ?? null}
             />
           </View>
         </View>

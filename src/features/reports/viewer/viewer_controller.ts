@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { ApiError } from '@/core/api/api_error';
 import type { Album, AlbumRef } from '@/models/album';
 import type { AlbumItem } from '@/models/album_item';
@@ -17,7 +19,8 @@ export interface ViewerArgs {
   readonly loadMore?: (() => Promise<readonly AlbumItem[]>) | null;
   readonly onChanged?: ((item: AlbumItem) => void) | null;
   readonly reportOf?: ((item: AlbumItem) => AlbumRef | null) | null;
-  readonly under?: ((item: AlbumItem, replace: (item: AlbumItem) => void) => unknown) | null;
+  /** An extra line at the foot of the panel, for the item in front. */
+  readonly under?: ((item: AlbumItem, replace: (item: AlbumItem) => void) => ReactNode) | null;
 }
 
 /** The calls the viewer makes of the report API. */
