@@ -2,16 +2,45 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AssistantLauncher } from './assistant_launcher';
+import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
+import { Prefs } from '@/core/storage/prefs';
+import { AssistantAccess } from '@/models/assistant';
 
-function renderShell() {
-  return renderRouter(
+import { createAssistantStore } from './assistant_controller';
+import { AssistantLauncher } from './assistant_launcher';
+import { assistantService } from './assistant_services';
+
+function renderShell(access: Record<string, unknown>) {
+  const read = jest.fn(async () => AssistantAccess.fromJson(access));
+  const store = createAssistantStore({
+    api: {
+      access: read,
+      conversations: jest.fn(),
+      conversation: jest.fn(),
+      deleteConversation: jest.fn(),
+      ask: jest.fn(),
+    },
+    prefs: Prefs.memory(),
+    userId: () => null,
+    onUserChange: () => () => undefined,
+    citySlug: () => null,
+  });
+  const container = new AppContainer({
+    prefs: Prefs.memory(),
+    services: [overrideService(assistantService, store)],
+  });
+  const view = renderRouter(
     {
-      index: () => <AssistantLauncher delayMs={1200} />,
+      index: () => (
+        <AppContainerProvider container={container}>
+          <AssistantLauncher delayMs={1200} />
+        </AppContainerProvider>
+      ),
       assistant: () => <Text>assistant</Text>,
     },
     { initialUrl: '/' },
   );
+  return { view, read };
 }
 
 describe('assistant launcher', () => {
@@ -20,21 +49,34 @@ describe('assistant launcher', () => {
 
   const box = () => screen.getByTestId('assistant.launcher.box');
 
-  it('ignores touches until its start delay has passed, then opens the assistant', () => {
-    const view = renderShell();
+  it('asks for the access only after its delay, then shows and opens the assistant', async () => {
+    const { view, read } = renderShell({ available: true });
     expect(box().props.pointerEvents).toBe('none');
-
     act(() => jest.advanceTimersByTime(1199));
+    expect(read).not.toHaveBeenCalled();
     expect(box().props.pointerEvents).toBe('none');
 
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(read).toHaveBeenCalledTimes(1);
     expect(box().props.pointerEvents).toBe('auto');
     fireEvent.press(screen.getByRole('button', { name: 'Открыть ассистента' }));
     expect(view.getPathname()).toBe('/assistant');
   });
 
+  it.each([
+    ['closed', { available: false }],
+    ['blocked', { available: false, blocked: { reason: null } }],
+  ])('stays hidden when the assistant is %s', async (_name, access) => {
+    const { read } = renderShell(access);
+    await act(async () => jest.advanceTimersByTime(1200));
+    expect(read).toHaveBeenCalled();
+    expect(box().props.pointerEvents).toBe('none');
+  });
+
   it('does nothing when removed before the delay', () => {
-    renderShell().unmount();
-    expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
+    const { view, read } = renderShell({ available: true });
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,54 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 
 import { AssistantIcon } from './assistant_icon';
+import { selectAvailable, useAssistant, useAssistantController } from './assistant_hooks';
+import { LauncherFrost } from './views/launcher_frost';
+
+/** Open while the phone shows its keyboard; a browser reports none, so there it stays closed. */
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return open;
+}
 
 /**
- * The floating button that opens the assistant. It stays out of sight until
- * its start delay has passed, so that the first page settles without it.
+ * The floating button that opens the assistant. Nothing of the assistant runs
+ * until its start delay has passed, so that the first page settles without it;
+ * then it shows only while the access says the assistant is available.
  */
 export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<ViewStyle> }) {
   const colors = useAppColors();
   const router = useRouter();
-  const [shown, setShown] = useState(false);
+  const controller = useAssistantController();
+  const available = useAssistant(selectAvailable);
+  const keyboard = useKeyboardOpen();
+  const shown = available && !keyboard;
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const timer = setTimeout(() => setShown(true), props.delayMs);
+    const timer = setTimeout(() => {
+      void controller.restore().then(() => controller.ensureLoaded());
+    }, props.delayMs);
     return () => clearTimeout(timer);
-  }, [props.delayMs]);
+  }, [props.delayMs, controller]);
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -41,14 +70,9 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
         accessibilityRole="button"
         accessibilityLabel="Открыть ассистента"
         onPress={() => router.push('/assistant')}
-        style={[
-          styles.face,
-          {
-            backgroundColor: colors.surface + 'B3',
-            borderColor: colors.divider,
-          },
-        ]}
+        style={[styles.face, { borderColor: colors.divider }]}
       >
+        <LauncherFrost tint={colors.surface + 'B3'} />
         <AssistantIcon size={28} color={colors.text} />
       </Pressable>
     </Animated.View>
@@ -69,6 +93,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'visible',
+    overflow: 'hidden',
   },
 });

@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+
+import { useAppContainer } from '@/core/app_container';
+
+import type { AssistantChatState } from './assistant_chat_state';
+import type { AssistantController } from './assistant_controller';
+import { assistantOf } from './assistant_services';
+
+/** One value of the chat; the caller re-renders only when that value changes. */
+export function useAssistant<T>(select: (state: AssistantChatState) => T): T {
+  const store = assistantOf(useAppContainer());
+  return useSyncExternalStore(
+    store.subscribe,
+    () => select(store.getState()),
+    () => select(store.getState()),
+  );
+}
+
+export function useAssistantController(): AssistantController {
+  return assistantOf(useAppContainer()).controller;
+}
+
+export const selectAvailable = (s: AssistantChatState) => s.access?.available === true;
