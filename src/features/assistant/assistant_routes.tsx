@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { AssistantScreen } from './assistant_screen';
 
 /** "/assistant": outside both shells, without the launcher. */
 export function AssistantRoute() {
-  return <PlaceholderScreen title="Ассистент" testID="assistant.screen" back />;
+  return <AssistantScreen />;
 }

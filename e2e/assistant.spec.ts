@@ -1,0 +1,90 @@
+import { expect, expectAccessible, test } from './fixtures';
+
+const script = (request: import('@playwright/test').APIRequestContext, body: unknown) =>
+  request.post('/__portal/assistant/stream', { data: body });
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// The answers' scripts are queued on the one portal, so these run one after another.
+test.describe.serial('the assistant', () => {
+  test('the launcher asks for the access after its delay and shows once it is available', async ({
+    page,
+  }) => {
+    let loadedAt = 0;
+    let askedAt = 0;
+    page.on('load', () => (loadedAt = Date.now()));
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/assistant' && !askedAt) askedAt = Date.now();
+    });
+    await page.goto('/');
+    const launcher = page.getByRole('button', { name: 'Открыть ассистента' });
+    await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
+    expect(askedAt).toBeGreaterThan(0);
+    expect(askedAt - loadedAt).toBeGreaterThanOrEqual(1200);
+    await launcher.click();
+    await expect(page.getByTestId('assistant.intro')).toBeVisible();
+    await expect(page.getByTestId('assistant.example')).toHaveCount(3);
+  });
+
+  test('streams an answer with cards and sources, and a card opens its page', async ({ page }) => {
+    await page.goto('/assistant');
+    await page.getByTestId('assistant.input').fill('Какие бары открыты до утра?');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    const answer = page.getByTestId('assistant.answer');
+    await expect(answer).toBeVisible();
+    await expect(answer.getByTestId('assistant.answer.sources')).toContainText('wikipedia.org');
+    await expectAccessible(page, 'the assistant with an answer');
+    const card = answer.locator('[data-testid^="assistant.card."]').first();
+    await card.click();
+    await expect(page).toHaveURL(/\/venues\//);
+  });
+
+  test('an answer without its end puts the question back with a notice', async ({
+    page,
+    request,
+  }) => {
+    await script(request, { noDone: true });
+    await page.goto('/assistant');
+    await page.getByTestId('assistant.input').fill('Где в городе есть караоке?');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await expect(page.getByTestId('assistant.failure')).toHaveText(
+      'Связь прервалась. Попробуйте ещё раз.',
+    );
+    await expect(page.getByTestId('assistant.input')).toHaveValue('Где в городе есть караоке?');
+  });
+
+  test('a javascript: link in an answer opens nothing', async ({ page, request }) => {
+    await script(request, { text: 'Нажмите [сюда](javascript:alert(1)) или [тут](/events).' });
+    await page.goto('/assistant');
+    await page.getByTestId('assistant.input').fill('Проверка ссылок');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    const answer = page.getByTestId('assistant.answer');
+    await expect(answer).toContainText('сюда');
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await answer.getByText('сюда').click();
+    await expect(page).toHaveURL(/\/assistant$/);
+    await answer.getByText('тут').click();
+    await expect(page).toHaveURL(/\/events$/);
+    expect(dialogs).toBe(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/assistant');
+      await expect(page.getByTestId('assistant.intro')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/assistant-intro-${scheme}.png` });
+      await page.getByTestId('assistant.input').fill('Что интересного на выходных?');
+      await page.getByRole('button', { name: 'Отправить' }).click();
+      await expect(page.getByTestId('assistant.answer.sources')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/assistant-answer-${scheme}.png` });
+      await page.goto('/');
+      await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
+      await page.screenshot({ path: `test-results/screens/assistant-launcher-${scheme}.png` });
+    });
+  }
+});
