@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -30,11 +29,6 @@ const rowCountOf = (rows: readonly Row<unknown>[]) => rows.length;
 class WheelFreeList<T> extends VirtualizedList<T> {
   setupWebWheelHandler(): void {}
   teardownWebWheelHandler(): void {}
-
-  // New rows are built as a transition, which React spreads over frames instead of one task.
-  setState(update: never, callback?: () => void): void {
-    startTransition(() => super.setState(update, callback));
-  }
 }
 
 /** The list's scroll node; the web list has it, though its types do not say so. */
