@@ -1,1 +1,1 @@
-export { NotificationsRoute as default } from '@/features/account/account_routes';
+export { NotificationsScreen as default } from '@/features/notifications';

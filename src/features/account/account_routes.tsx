@@ -24,10 +24,6 @@ export function MarkedPhotosRoute() {
   return <PlaceholderScreen title="Отметки на фото" testID="account.photos.screen" back />;
 }
 
-export function NotificationsRoute() {
-  return <PlaceholderScreen title="Уведомления" testID="account.notifications.screen" back />;
-}
-
 export function SettingsRoute() {
   return <PlaceholderScreen title="Настройки" testID="account.settings.screen" back />;
 }

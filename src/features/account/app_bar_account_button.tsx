@@ -7,6 +7,7 @@ import { RealtimeStatus } from '@/core/realtime/realtime_status';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
+import { NotificationBell } from '@/features/notifications';
 import { Avatar } from '@/views/avatar';
 import { Glyph } from '@/views/glyph';
 
@@ -45,6 +46,7 @@ export function AppBarAccountButton() {
   }
   return (
     <View style={styles.row}>
+      {user.abilities.notifications ? <NotificationBell /> : null}
       <Pressable
         testID="appBar.account"
         accessibilityRole="button"

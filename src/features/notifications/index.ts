@@ -1,11 +1,18 @@
 // What other features may use of the notifications.
-export { NotificationsApi } from './notifications_api';
-export { NotificationsController } from './notifications_controller';
 export { AppPush, AppPushState, useAppPush } from './app_push';
+export { NotificationsApi } from './notifications_api';
+export { NotificationsController, useUnreadCount } from './notifications_controller';
+export { NotificationsScreen } from './notifications_screen';
 export {
   appPushOf,
   appPushService,
+  notificationsApiOf,
   notificationsApiService,
   notificationsOf,
   notificationsService,
 } from './notifications_services';
+export { BellButton, NotificationBell } from './views/notification_bell';
+export { NotificationIcon } from './views/notification_icon';
+export { NotificationSheet } from './views/notification_sheet';
+export { NotificationTile } from './views/notification_tile';
+export { UnreadBadge } from './views/unread_badge';

@@ -51,3 +51,7 @@ export const appPushService = serviceKey('notifications.push', (container) => {
 export function appPushOf(container: AppContainer): AppPush {
   return container.service(appPushService);
 }
+
+export function notificationsApiOf(container: AppContainer): NotificationsApi {
+  return container.service(notificationsApiService);
+}

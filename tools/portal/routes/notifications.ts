@@ -132,7 +132,7 @@ export const notificationRoutes: PortalRoutes = (app, state) => {
     signedIn(async (user) => {
       const inbox = inboxOf(state.seed, user.id);
       inbox.notices.forEach((n, i) => (inbox.notices[i] = { ...n, read: true }));
-      return { meta: { unread: countChanged(state.seed, user.id, inbox) } };
+      return { meta: { unread: countChanged(state.seed, user.id, inbox, user) } };
     }),
   );
 
@@ -146,7 +146,7 @@ export const notificationRoutes: PortalRoutes = (app, state) => {
       inbox.notices[index] = { ...inbox.notices[index], read: true };
       return {
         data: inbox.notices[index],
-        meta: { unread: countChanged(state.seed, user.id, inbox) },
+        meta: { unread: countChanged(state.seed, user.id, inbox, user) },
       };
     }),
   );

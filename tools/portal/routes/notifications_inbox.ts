@@ -126,10 +126,11 @@ export function inboxOf(seed: Seed, userId: number): Inbox {
 
 export const unreadOf = (inbox: Inbox) => inbox.notices.filter((n) => !n.read).length;
 
-/** Keeps the test user's record, which GET /api/user answers, at the feed's unread count. */
-export function countChanged(seed: Seed, userId: number, inbox: Inbox): number {
+/** Keeps the account's record, which GET /api/user answers, at the feed's unread count. */
+export function countChanged(seed: Seed, userId: number, inbox: Inbox, record?: object): number {
   const unread = unreadOf(inbox);
   if (userId === seed.user.id) (seed.user as Mutable<AuthUserJson>).notifications_unread = unread;
+  else if (record) (record as { notifications_unread?: number }).notifications_unread = unread;
   return unread;
 }
 

@@ -157,6 +157,27 @@ describe('POST /__portal/notices', () => {
     }
   });
 
+  it("keeps another account's record at its feed's unread count", async () => {
+    const other = portal.state.seed.user.id + 2;
+    const bearer = portal.state.auth.issueToken(other);
+    await call('GET', '/api/user', bearer);
+    await call('POST', '/__portal/notices', undefined, {
+      email: 'moderator@orvanta.local',
+      id: 'm-1',
+      title: 'Раз',
+    });
+    await call('POST', '/__portal/notices', undefined, {
+      email: 'moderator@orvanta.local',
+      id: 'm-2',
+      title: 'Два',
+    });
+    expect((await call('GET', '/api/user', bearer)).json.data.notifications_unread).toBe(2);
+    await call('POST', '/api/notifications/m-1/read', bearer);
+    expect((await call('GET', '/api/user', bearer)).json.data.notifications_unread).toBe(1);
+    await call('POST', '/api/notifications/read-all', bearer);
+    expect((await call('GET', '/api/user', bearer)).json.data.notifications_unread).toBe(0);
+  });
+
   it.each([
     [{ title: 'Без адресата' }, 'email'],
     [{ email: 'nobody@orvanta.local', title: 'Никому' }, 'email'],

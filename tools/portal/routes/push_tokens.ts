@@ -125,7 +125,7 @@ export const pushTokenRoutes: PortalRoutes = (app: FastifyInstance, state) => {
       created_at: utc(state.clock().getTime()),
     };
     inbox.notices.unshift(notice);
-    const unread = countChanged(state.seed, user.id, inbox);
+    const unread = countChanged(state.seed, user.id, inbox, user);
     const delivered = state.broadcast(userChannelOf(user.id), noticeBroadcastEvent, {
       ...notice,
       feed: true,

@@ -1,0 +1,1 @@
+export { NotificationsGalleryScreen as default } from '@/features/dev/notifications_gallery';
