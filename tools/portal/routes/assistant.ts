@@ -4,7 +4,7 @@ import type { PortalRoutes, PortalState } from '../portal_state';
 import type { Seed } from '../seed';
 import { utc } from '../seed/util';
 import { validate } from '../validation';
-import { authTexts, requestUser } from './auth';
+import { authTexts, requestUser, siteLink } from './auth';
 import { standInTokenLength } from './captcha';
 import { respond } from './assistant_responder';
 import {
@@ -349,7 +349,8 @@ export const assistantRoutes: PortalRoutes = (app, state) => {
 
     const messages = body.messages as Message[];
     const question = messages[messages.length - 1].text;
-    const answer = respond(state.seed, question);
+    // Site links point at the origin the app came from, so that they open inside it.
+    const answer = respond(state.seed, question, siteLink(request, ''));
     const script = store.scripts.shift() ?? {};
     const timing = { received_at: receivedAt, first_delta_at: null as number | null };
     store.timings.push(timing);

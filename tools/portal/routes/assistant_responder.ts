@@ -22,8 +22,6 @@ export interface Answer {
 
 export type Intent = 'events' | 'reports' | 'venues' | 'people' | 'help' | 'other';
 
-const site = 'https://orvanta.ru';
-
 /** Keywords per intent, tried in this order; the first hit wins. */
 const keywords: readonly (readonly [Intent, readonly string[]])[] = [
   ['help', ['зарегистр', 'добавить', 'отметить', 'пароль', 'как войти', 'на сайте']],
@@ -59,7 +57,7 @@ function pick<T>(list: readonly T[], question: string, count: number): T[] {
   return out;
 }
 
-function cardsFor(seed: Seed, intent: Intent, question: string): AnswerCard[] {
+function cardsFor(seed: Seed, intent: Intent, question: string, site: string): AnswerCard[] {
   switch (intent) {
     case 'events': {
       const upcoming = seed.events.filter(
@@ -143,7 +141,7 @@ const intro: Record<Intent, string> = {
 
 const more: Record<Intent, string> = {
   events: 'Все анонсы — в разделе [Анонсы](/events).',
-  reports: 'Все отчёты — на странице [фотоотчётов](https://orvanta.ru/reports).',
+  reports: 'Все отчёты — на странице [фотоотчётов](SITE/reports).',
   venues: 'Полный список — в [каталоге заведений](/venues).',
   people: 'Больше людей — в [каталоге](/profiles).',
   help: 'Подробности — на странице [О сайте](/about).',
@@ -181,9 +179,9 @@ const otherSteps = [
 ];
 
 /** The same question gets the same answer: a list with bold titles, site links and one outside source. */
-export function respond(seed: Seed, question: string): Answer {
+export function respond(seed: Seed, question: string, site = 'https://orvanta.ru'): Answer {
   const intent = intentOf(question);
-  const cards = cardsFor(seed, intent, question);
+  const cards = cardsFor(seed, intent, question, site);
   let items: string[];
   if (intent === 'help') items = helpSteps.map((step, i) => `${i + 1}. ${step}`);
   else if (intent === 'other' || cards.length === 0) items = otherSteps.map((s) => `- ${s}`);
@@ -193,8 +191,13 @@ export function respond(seed: Seed, question: string): Answer {
         `${i + 1}. **${card.title}**${card.line ? ` — ${card.line}` : ''} ([подробнее](${card.url}))`,
     );
   }
-  const text = [intro[intent], '', ...items, '', more[intent], `Источник: ${source[intent]}.`].join(
-    '\n',
-  );
+  const text = [
+    intro[intent],
+    '',
+    ...items,
+    '',
+    more[intent].replace('SITE', site),
+    `Источник: ${source[intent]}.`,
+  ].join('\n');
   return { intent, status: statusText[intent], text, cards };
 }
