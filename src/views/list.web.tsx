@@ -138,6 +138,9 @@ export function List<T>(props: ListProps<T>): ReactElement {
       {...scrollProps}
       ref={list}
       testID={testID}
+      // A scroller whose rows hold no control yet (skeletons, an offline page) must still be
+      // reachable from the keyboard.
+      focusable
       data={rows}
       getItem={rowAt}
       getItemCount={rowCountOf}
