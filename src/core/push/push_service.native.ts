@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 
 import { isJsonMap, type JsonMap } from '@/core/json';
 
@@ -6,14 +6,15 @@ import type { PushPermission, PushService, StartPush } from './push_service_shar
 
 export * from './push_service_shared';
 
-function permissionOf(answer: Notifications.NotificationPermissionsStatus): PushPermission {
-  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+function permissionOf(answer: NotificationsModule.NotificationPermissionsStatus): PushPermission {
+  // IosAuthorizationStatus.PROVISIONAL
+  if (answer.ios?.status === 3) return 'provisional';
   if (answer.granted || answer.status === 'granted') return 'authorized';
   if (answer.status === 'denied') return 'denied';
   return 'notDetermined';
 }
 
-function dataOf(response: Notifications.NotificationResponse | null): JsonMap | null {
+function dataOf(response: NotificationsModule.NotificationResponse | null): JsonMap | null {
   const data: unknown = response?.notification.request.content.data;
   return isJsonMap(data) ? data : {};
 }
@@ -24,7 +25,9 @@ function dataOf(response: Notifications.NotificationResponse | null): JsonMap | 
  * No handler is set for notices that arrive in the foreground or background: only openings count.
  */
 export const startPush: StartPush = async () => {
-  // Fails where the native module is missing, which leaves push unsupported.
+  // Loaded at the start, not with the bundle: where the native side is missing the load or the
+  // first call fails, which leaves push unsupported instead of breaking the app's start-up.
+  const Notifications = await import('expo-notifications');
   await Notifications.getPermissionsAsync();
   // The launching notice may also come through the listener; it is opened once.
   let launchId: string | null = null;

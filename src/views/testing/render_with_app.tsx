@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
-import { AppContainer, AppContainerProvider } from '@/core/app_container';
+import { AppContainer, AppContainerProvider, type ServiceOverride } from '@/core/app_container';
 import type { ConnectionStore } from '@/core/connection/connection_provider';
 import { ConnectionTrouble } from '@/core/connection/connection_trouble';
 import { darkColors, lightColors } from '@/core/theme/app_colors';
@@ -31,11 +31,17 @@ const phoneMetrics = {
 /** Renders a view inside a test container and a theme, with the app's sheet host after it. */
 export function renderWithApp(
   view: ReactElement,
-  options: { dark?: boolean; connection?: ConnectionStore; prefs?: Prefs } = {},
+  options: {
+    dark?: boolean;
+    connection?: ConnectionStore;
+    prefs?: Prefs;
+    services?: readonly ServiceOverride<unknown>[];
+  } = {},
 ) {
   const container = new AppContainer({
     prefs: options.prefs ?? Prefs.memory(),
     connection: options.connection ?? manualConnection().connection,
+    services: options.services,
   });
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
