@@ -1,3 +1,4 @@
+import { registeredAccount, signInWithPassword } from './account_support';
 import { expect, expectAccessible, test } from './fixtures';
 
 const script = (request: import('@playwright/test').APIRequestContext, body: unknown) =>
@@ -70,6 +71,30 @@ test.describe.serial('the assistant', () => {
     await answer.getByText('тут').click();
     await expect(page).toHaveURL(/\/events$/);
     expect(dialogs).toBe(0);
+  });
+
+  test('a member keeps the talk on the server, opens the history and deletes it', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'asst');
+    await page.goto('/login');
+    await signInWithPassword(page, account.email);
+    await expect(page).not.toHaveURL(/\/login/);
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await page.getByTestId('assistant.input').fill('Покажи самые новые фотоотчёты');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
+    await page.getByRole('button', { name: 'История' }).click();
+    const row = page.locator('[data-testid^="assistant.history."][data-testid$=".remove"]');
+    await expect(row).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/screens/assistant-history-light.png' });
+    await row.click();
+    await page.locator('[data-testid$=".confirm"]').click();
+    await expect(page.getByTestId('assistant.history.empty')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('assistant.history')).toHaveCount(0);
+    await expect(page.getByTestId('assistant.screen')).toBeVisible();
   });
 
   for (const scheme of ['light', 'dark'] as const) {

@@ -1,6 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -111,6 +119,21 @@ function ChatSkeleton() {
   );
 }
 
+function ClockIcon(props: { color: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M3 12a9 9 0 1 0 3-6.7L3 8M3 3v5h5M12 7v5l3 2"
+        stroke={props.color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 function PlusIcon(props: { color: string }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
@@ -129,6 +152,17 @@ export function AssistantScreen() {
   const access = useAssistant((s) => s.access);
   const accessError = useAssistant((s) => s.accessError);
   const talking = useAssistant((s) => s.messages.length > 0 || s.busy);
+  const history = useAssistant((s) => s.history);
+
+  // With the history open, back closes the history instead of the screen.
+  useEffect(() => {
+    if (!history) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      controller.showHistory(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [history, controller]);
 
   useEffect(() => {
     const chat = kept.current;
@@ -162,7 +196,11 @@ export function AssistantScreen() {
           testID="assistant.screen.back"
           accessibilityRole="button"
           accessibilityLabel="Назад"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+          onPress={() => {
+            if (history) controller.showHistory(false);
+            else if (router.canGoBack()) router.back();
+            else router.replace('/');
+          }}
           style={styles.barButton}
         >
           <Glyph code={0xe048} size={22} color={colors.text} />
@@ -186,6 +224,21 @@ export function AssistantScreen() {
             style={styles.barButton}
           >
             <PlusIcon color={colors.text} />
+          </Pressable>
+        )}
+        {access?.available && access.who !== null && access.who !== 'guest' && (
+          <Pressable
+            testID="assistant.history.toggle"
+            accessibilityRole="button"
+            accessibilityLabel="История"
+            accessibilityState={{ selected: history }}
+            onPress={() => controller.showHistory(!history)}
+            style={[
+              styles.barButton,
+              history && { backgroundColor: colors.surfaceMuted, borderRadius: 12 },
+            ]}
+          >
+            <ClockIcon color={history ? colors.ink : colors.textSecondary} />
           </Pressable>
         )}
       </View>

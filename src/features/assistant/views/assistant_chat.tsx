@@ -12,6 +12,7 @@ import { AppSpinner } from '@/views/app_spinner';
 
 import { useAssistant, useAssistantController } from '../assistant_hooks';
 import { composerLimits, drawExamples, greeting } from './assistant_chat_rules';
+import { AssistantHistory } from './assistant_history';
 import { AssistantText } from './assistant_text_view';
 
 export const captchaTermsAddress = 'https://yandex.ru/legal/smartcaptcha_notice/';
@@ -127,6 +128,7 @@ export function AssistantChat() {
   const failure = useAssistant((s) => s.failure);
   const draft = useAssistant((s) => s.draft);
   const access = useAssistant((s) => s.access);
+  const history = useAssistant((s) => s.history);
   const writing = useAssistant((s) => s.writing);
   const [input, setInput] = useState(draft);
   const [examples, setExamples] = useState(() => drawExamples(Math.random));
@@ -177,7 +179,12 @@ export function AssistantChat() {
 
   return (
     <View style={styles.fill} testID="assistant.chat">
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.talk}>
+      {history && <AssistantHistory />}
+      <ScrollView
+        ref={scroll}
+        style={[styles.fill, history && styles.gone]}
+        contentContainerStyle={styles.talk}
+      >
         {count === 0 && !busy && (
           <View testID="assistant.intro" style={styles.intro}>
             <Text selectable style={{ color: colors.text, fontSize: 15, lineHeight: 23 }}>
@@ -311,6 +318,7 @@ export function AssistantChat() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gone: { display: 'none' },
   talk: { padding: 16, gap: 16 },
   intro: { gap: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
