@@ -97,6 +97,68 @@ test.describe.serial('the assistant', () => {
     await expect(page.getByTestId('assistant.screen')).toBeVisible();
   });
 
+  test('a guest at 0 questions is offered the sign-in and registration', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__portal/assistant', { data: { remaining: 0 } });
+    try {
+      await page.goto('/assistant');
+      await page.getByTestId('assistant.input').fill('Ещё вопрос');
+      await page.getByRole('button', { name: 'Отправить' }).click();
+      const refusal = page.getByTestId('assistant.refusal');
+      await expect(refusal.getByRole('button', { name: 'Войти' })).toBeVisible();
+      await expect(refusal.getByRole('button', { name: 'Зарегистрироваться' })).toBeVisible();
+      await expect(page.getByTestId('assistant.input')).not.toBeEditable();
+      await page.screenshot({ path: 'test-results/screens/assistant-guest-limit-light.png' });
+      await refusal.getByRole('button', { name: 'Войти' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+    } finally {
+      await request.post('/__portal/assistant', { data: { clear: true } });
+    }
+  });
+
+  test('a question asked with the captcha on passes it and the notice goes', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__portal/assistant', { data: { captcha: true } });
+    try {
+      await page.goto('/assistant');
+      await expect(page.getByTestId('assistant.captcha')).toBeVisible();
+      await page.getByTestId('assistant.input').fill('Где в городе есть караоке?');
+      await page.getByRole('button', { name: 'Отправить' }).click();
+      await expect(page.getByTestId('assistant.answer')).toBeVisible();
+      await expect(page.getByTestId('assistant.captcha')).toHaveCount(0);
+    } finally {
+      await request.post('/__portal/assistant', { data: { clear: true } });
+    }
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a blocked account reads why, in the ${scheme} theme, and no launcher shows`, async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__portal/assistant', { data: { blocked: 'спам в вопросах' } });
+      try {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto('/assistant');
+        await expect(page.getByTestId('assistant.closed.blocked')).toContainText(
+          'Ассистент для вашей учётной записи отключён: спам в вопросах. Если считаете',
+        );
+        await expectAccessible(page, 'the closed assistant');
+        await page.screenshot({ path: `test-results/screens/assistant-blocked-${scheme}.png` });
+        const access = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/assistant');
+        await page.goto('/');
+        await access;
+        await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '0');
+      } finally {
+        await request.post('/__portal/assistant', { data: { clear: true } });
+      }
+    });
+  }
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`screenshots in the ${scheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });

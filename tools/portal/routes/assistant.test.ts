@@ -90,6 +90,15 @@ describe('assistant access', () => {
     });
   });
 
+  it('goes back to the seeded access when cleared', async () => {
+    await control('', { available: false, remaining: 0 });
+    await control('', { clear: true });
+    expect((await call('GET', '/api/assistant')).json.data).toMatchObject({
+      available: true,
+      remaining: 5,
+    });
+  });
+
   it('refuses settings of the wrong kind with 422', async () => {
     const answer = await control('', { remaining: 'many' });
     expect(answer.status).toBe(422);

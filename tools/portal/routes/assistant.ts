@@ -38,6 +38,8 @@ type Settings = {
   question_max?: number;
   remaining?: number;
   refuse?: Refusal;
+  /** Back to the seeded access for everyone. */
+  clear?: boolean;
 };
 
 interface Message {
@@ -404,8 +406,15 @@ export const assistantRoutes: PortalRoutes = (app, state) => {
       question_max: [{ kind: 'integer', min: 1, max: 100_000 }],
       remaining: [{ kind: 'integer', min: 0, max: 100_000 }],
       refuse: [{ kind: 'in', values: ['slow_down', 'busy'] }],
+      clear: [{ kind: 'boolean' }],
     });
     const store = storeOf(state);
+    if (input.clear) {
+      store.settings = {};
+      store.asked.clear();
+      store.solved.clear();
+      return { ok: true, settings: {} };
+    }
     const next: Settings = { ...store.settings };
     for (const key of [
       'available',
