@@ -54,6 +54,21 @@ test.describe.serial('the assistant', () => {
     await expect(page.getByTestId('assistant.input')).toHaveValue('Где в городе есть караоке?');
   });
 
+  test('leaving mid-answer puts the question back into the composer', async ({ page, request }) => {
+    await script(request, { stallAfter: 2 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await page.getByTestId('assistant.input').fill('Что было в клубе Rock City в 2011 году?');
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    await expect(page.getByTestId('assistant.streaming')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await expect(page.getByTestId('assistant.input')).toHaveValue(
+      'Что было в клубе Rock City в 2011 году?',
+    );
+    await expect(page.getByTestId('assistant.failure')).toHaveCount(0);
+  });
+
   test('a javascript: link in an answer opens nothing', async ({ page, request }) => {
     await script(request, { text: 'Нажмите [сюда](javascript:alert(1)) или [тут](/events).' });
     await page.goto('/assistant');
