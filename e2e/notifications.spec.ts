@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { registeredAccount, shootBoth, signInWithPassword } from './account_support';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, tab, test } from './fixtures';
 
 const seededPassword = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
 const testEmail = 'test@orvanta.local';
@@ -42,17 +42,30 @@ async function sendNotice(request: APIRequestContext, email: string, fields: obj
 
 test.describe.configure({ mode: 'serial' });
 
+// Its own account, so that live notices other tests send to the test user never reach this bell.
 test('the bell shows the unread count and its sheet lists the ten latest', async ({
   page,
   request,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, testEmail, seededPassword);
-  const unread = await unreadOf(request, testEmail, seededPassword);
-  await expect(page.getByTestId('appBar.bell.badge')).toHaveText(String(unread));
+  const account = await registeredAccount(request, 'sheet');
+  const kinds = ['comment', 'event', 'report', 'security', 'published', 'returned'];
+  for (let n = 1; n <= 12; n += 1) {
+    await sendNotice(request, account.email, {
+      id: `s-${n}`,
+      kind: kinds[n % kinds.length],
+      title: `Уведомление номер ${n}`,
+      text: n % 2 ? 'Короткий текст' : 'Текст подлиннее, чтобы строка перенеслась на вторую.',
+      path: n === 12 ? '/reports' : '/events',
+    });
+  }
+  await signIn(page, account.email, 'long-enough-pass-1');
+  const unread = await unreadOf(request, account.email, 'long-enough-pass-1');
+  expect(unread).toBe(12);
+  await expect(page.getByTestId('appBar.bell.badge')).toHaveText('12');
   await expect(page.getByTestId('appBar.bell')).toHaveAttribute(
     'aria-label',
-    `Уведомления: ${unread} непрочитанных`,
+    'Уведомления: 12 непрочитанных',
   );
   await page.getByTestId('appBar.bell').click();
   await expect(page.getByTestId('noticeSheet.list')).toBeVisible();
@@ -60,23 +73,31 @@ test('the bell shows the unread count and its sheet lists the ten latest', async
     page.locator('[data-testid^="noticeSheet.tile."][data-testid$=".title"]'),
   ).toHaveCount(10);
   await expectAccessible(page, 'the notice sheet');
-  await shootBoth(page, 'notice-sheet');
 
   // A tile closes the sheet, opens its page and marks the notice read.
-  await page.getByTestId('noticeSheet.tile.1008').click();
+  await page.getByTestId('noticeSheet.tile.s-12').click();
   await expect(page.getByTestId('noticeSheet')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/reports\//);
+  await expect(page).toHaveURL(/\/reports$/);
   await expect
     .poll(async () =>
       (await log(request)).some(
-        (r) => r.method === 'POST' && r.path === '/api/notifications/1008/read',
+        (r) => r.method === 'POST' && r.path === '/api/notifications/s-12/read',
       ),
     )
     .toBe(true);
+  await expect(page.getByTestId('appBar.bell.badge')).toHaveText('11');
 
-  await page.goBack();
+  await tab(page, 'Анонсы').click();
   await openFeedPage(page);
   await expect(page.getByTestId('notifications.heading')).toBeVisible();
+});
+
+test('the sheet of the seeded feed in both themes', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, testEmail, seededPassword);
+  await page.getByTestId('appBar.bell').click();
+  await expect(page.getByTestId('noticeSheet.list')).toBeVisible();
+  await shootBoth(page, 'notice-sheet');
 });
 
 test('the page pages to the end, filters unread and drops an unsafe link', async ({
@@ -125,12 +146,15 @@ test('the page pages to the end, filters unread and drops an unsafe link', async
   const unread = await unreadOf(request, testEmail, seededPassword);
   const choice = page.getByTestId('notifications.filter.unread');
   await choice.scrollIntoViewIfNeeded();
-  await expect(choice).toHaveText(`Непрочитанные · ${unread}`);
+  // Another test's live notice may raise the app's own count meanwhile, never lower it.
+  const shownCount = Number(/· (\d+)$/.exec((await choice.textContent()) ?? '')?.[1]);
+  expect(shownCount).toBeGreaterThanOrEqual(unread);
   await choice.click();
   await expect(choice).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('notifications.tile.1004')).toHaveCount(0);
-  await expect(page.getByTestId('notifications.tile.1008')).toHaveCount(0);
   await expect(page.getByTestId('notifications.tile.1007')).toBeVisible();
+  // Read a moment ago: gone from the unread list.
+  await expect(page.getByTestId('notifications.tile.999')).toHaveCount(0);
   await shootBoth(page, 'notifications-unread');
 });
 
