@@ -111,4 +111,17 @@ describe('the follow-through at the deletion time', () => {
     expect(follow.started).toBe(false);
     expect(home).not.toHaveBeenCalled();
   });
+
+  it('still says goodbye when another refused request signed out before the first look', async () => {
+    const { fixture, timers, said, home, follow } = await signedInWithDeletion();
+    follow.start();
+    now = new Date('2031-05-02T12:00:01Z');
+    await fixture.api.get('/api/user').catch(() => null);
+    expect(fixture.auth.getState().user).toBeNull();
+    // The banner leaves with the user.
+    follow.dispose();
+    timers.fire();
+    await settle(() => home.mock.calls.length === 1);
+    expect(said).toEqual([farewellText]);
+  });
 });

@@ -60,8 +60,13 @@ export class DeletionFollowThrough {
     if (this.alive) this.timer = timers.setTimeout(() => void this.ask(), askAgainMs);
   }
 
-  /** The banner went away: no further look starts (a look under way still says goodbye). */
+  /**
+   * The banner went away: no further look starts (a look under way still says goodbye). A
+   * sign-out after the deletion time keeps the first look: any request refused for the account
+   * already gone signs out, and the farewell must not depend on which request came first.
+   */
   dispose(): void {
+    if (this.timer !== null && this.deps.auth.getState().user === null) return;
     this.alive = false;
     if (this.timer !== null) this.deps.timers.clearTimeout(this.timer);
   }
