@@ -57,6 +57,10 @@ async function shoot(page: Page, name: string) {
 const counter = async (page: Page) => (await frontPage(page).innerText()).split(' / ')[0];
 
 test.describe('the media viewer', () => {
+  // The tests share the album's second photo on one portal: marking it and hiding it at the same
+  // time would see each other's changes, so they run one after another.
+  test.describe.configure({ mode: 'default' });
+
   test('pages down and up, and zooms on a double click, which stops paging', async ({ page }) => {
     await openViewer(page);
     await expectAccessible(page, 'the viewer');
