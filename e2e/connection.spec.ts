@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, stopsMoving, test } from './fixtures';
 
 test.describe('connection banner', () => {
   test('shows while the browser is offline and goes when the network returns', async ({
@@ -16,7 +16,7 @@ test.describe('connection banner', () => {
     await expect(banner).toHaveText(/Нет подключения к интернету/);
     await expect(banner).toHaveAttribute('aria-live', 'polite');
     await expectAccessible(page, 'the offline banner');
-    await page.waitForTimeout(400);
+    await stopsMoving(banner);
     await page.screenshot({ path: 'test-results/screens/connection-offline.png' });
 
     await context.setOffline(false);

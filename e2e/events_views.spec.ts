@@ -1,41 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test } from './fixtures';
-
-/**
- * Fonts in, the pictures in sight decoded and no fade or slide under way: the screen as it stays.
- * Loops (the live glow, spinners, shimmers) go on running and are not waited for.
- */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        const inSight = Array.from(document.images).filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-        });
-        const fading = document
-          .getAnimations()
-          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
-        return inSight.every((img) => img.complete && img.naturalWidth > 0) && fading.length === 0;
-      }),
-    )
-    .toBe(true);
-}
-
-/** Waits until the element stops moving (a sheet that slides in). */
-async function stopsMoving(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
 
 /** CSS animations running in the page, by the test id of the nearest marked element. */
 function runningLoops(page: Page): Promise<{ owner: string; inSight: boolean }[]> {

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 import { darkColors, lightColors } from '../src/core/theme/app_colors';
@@ -28,6 +28,41 @@ export async function sheetAtRest(page: Page, testId: string): Promise<void> {
     return box ? Math.round(box.y + box.height) : null;
   };
   await expect.poll(bottom).toBe(page.viewportSize()!.height);
+}
+
+/**
+ * Fonts in, the pictures in sight decoded and no fade or slide under way: the screen as it stays.
+ * Loops (the live glow, spinners, shimmers) go on running and are not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const inSight = Array.from(document.images).filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        });
+        const fading = document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
+        return inSight.every((img) => img.complete && img.naturalWidth > 0) && fading.length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element stops moving (a sheet that slides in). */
+export async function stopsMoving(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** The tab bar's button with this label. */

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, tab, test } from './fixtures';
+import { expect, expectAccessible, settled, stopsMoving, tab, test } from './fixtures';
 
 const labels = ['Главная', 'Анонсы', 'Отчёты', 'Видео', 'Страницы'];
 
@@ -98,14 +98,16 @@ test.describe('screenshots', () => {
     test(`the shell in the ${scheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/events');
+      await expect(page.getByTestId(/^events\.grid\.card\./).first()).toBeVisible();
       await expect(page.getByTestId('assistant.launcher')).toBeVisible();
-      await page.waitForTimeout(1600);
+      await stopsMoving(page.getByTestId('assistant.launcher'));
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/shell-${scheme}.png` });
       await page.goto('/events/x');
-      await expect(
-        page.getByTestId('shell.detail').getByTestId('assistant.launcher'),
-      ).toBeVisible();
-      await page.waitForTimeout(1600);
+      const launcher = page.getByTestId('shell.detail').getByTestId('assistant.launcher');
+      await expect(launcher).toBeVisible();
+      await stopsMoving(launcher);
+      await settled(page);
       await page.screenshot({ path: `test-results/screens/detail-${scheme}.png` });
     });
   }
