@@ -39,13 +39,14 @@ test.describe('a fresh install', () => {
     await page.goto('/login');
     await signInWithPassword(page, account.email);
     await expect(page.getByTestId('deletion.banner')).toBeVisible();
-    // The portal has since deleted the account: its time is set in the past there.
-    await patchAccount(request, account.email, {
-      deletion_at: new Date(Date.now() - 1000).toISOString(),
-    });
     await page.clock.fastForward('01:00:05');
     await expect(page.getByTestId('deletion.text')).toHaveText('Удаляем учётную запись…');
     await expect(page.getByTestId('deletion.cancel')).toHaveCount(0);
+    // Only now does the portal delete the account (its time set in the past there), so that no
+    // other request is refused before the strip has shown its last state.
+    await patchAccount(request, account.email, {
+      deletion_at: new Date(Date.now() - 1000).toISOString(),
+    });
     await page.clock.fastForward(45_000);
     await expect(page.getByTestId('notice')).toContainText(
       'Учётная запись удалена. Спасибо, что были с нами!',
