@@ -98,7 +98,7 @@ test.describe('the media viewer', () => {
 
   // Fails now and then: the mark sent right after sign-in can be overwritten by the album's
   // reload for the new user when that answer comes last. Back on once the viewer drops it.
-  test.fixme('a guest who marks is sent to sign in, then is marked', async ({ page }) => {
+  test('a guest who marks is sent to sign in, then is marked', async ({ page }) => {
     await openViewer(page);
     await page.mouse.wheel(0, 844);
     await expect.poll(() => counter(page)).toBe('2');

@@ -264,6 +264,26 @@ describe('marking', () => {
     await viewer.toggleMark(item);
     expect(deps.api.unmark).toHaveBeenCalledWith(1, 9);
   });
+
+  it('the new label and the button coming back land in one change', async () => {
+    const { viewer, state } = setUp({ items: photos(2) });
+    const seen: [boolean | null, boolean][] = [];
+    viewer.subscribe(() => seen.push([state().items[0].marked, state().marking]));
+    await viewer.toggleMark(viewer.current!);
+    expect(seen).toEqual([
+      [null, true],
+      [true, false],
+    ]);
+  });
+
+  it('a second tap takes off the mark the first one made, not the record it saw', async () => {
+    const { viewer, deps } = setUp({ items: photos(2) });
+    const seenAtTap = viewer.current!;
+    await viewer.toggleMark(seenAtTap);
+    await viewer.toggleMark(seenAtTap);
+    expect(deps.api.mark).toHaveBeenCalledTimes(1);
+    expect(deps.api.unmark).toHaveBeenCalledWith(seenAtTap.id, 50);
+  });
 });
 
 describe('sharing', () => {

@@ -222,33 +222,49 @@ export class ViewerController {
   };
 
   replace = (item: AlbumItem): void => {
-    const at = this.state.items.findIndex((i) => i.id === item.id);
-    if (at < 0 || !this.alive) return;
-    const items = [...this.state.items];
-    items[at] = item;
-    this.set({ items });
-    this.args.onChanged?.(item);
+    const change = this.withItem(item);
+    if (change) this.set(change);
   };
 
-  private async busy(flag: 'marking' | 'hiding', work: () => Promise<void>): Promise<void> {
+  /** The items with one replaced by its new record; null when it is not among them. */
+  private withItem(item: AlbumItem): Pick<ViewerSnapshot, 'items'> | null {
+    const at = this.state.items.findIndex((i) => i.id === item.id);
+    if (at < 0 || !this.alive) return null;
+    const items = [...this.state.items];
+    items[at] = item;
+    this.args.onChanged?.(item);
+    return { items };
+  }
+
+  /**
+   * Runs an action with its busy flag up. What the action answers lands together with the
+   * flag going down, so a button never shows its new label while it still ignores taps.
+   */
+  private async busy(
+    flag: 'marking' | 'hiding',
+    work: () => Promise<Partial<ViewerSnapshot> | null | void>,
+  ): Promise<void> {
     this.set({ [flag]: true });
+    let change: Partial<ViewerSnapshot> | null | void = null;
     try {
-      await work();
+      change = await work();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (this.alive) this.deps.say(error.message);
     } finally {
-      this.set({ [flag]: false });
+      this.set({ ...change, [flag]: false });
     }
   }
 
   toggleMark = async (item: AlbumItem): Promise<void> => {
     if (!(await this.deps.signIn()) || !this.alive) return;
     await this.busy('marking', async () => {
-      const own = item.marks.find((m) => m.mine);
+      // The sign-in may have replaced the record the tap saw: the marks are the newest known.
+      const now = this.state.items.find((i) => i.id === item.id) ?? item;
+      const own = now.marks.find((m) => m.mine);
       const api = this.deps.api;
-      const answer = own ? await api.unmark(item.id, own.id) : await api.mark(item.id);
-      if (this.alive) this.replace(answer);
+      const answer = own ? await api.unmark(now.id, own.id) : await api.mark(now.id);
+      return this.alive ? this.withItem(answer) : null;
     });
   };
 
