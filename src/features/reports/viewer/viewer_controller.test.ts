@@ -164,6 +164,16 @@ describe('paging', () => {
 });
 
 describe('hiding', () => {
+  it('the undo line takes a tap as soon as it shows', async () => {
+    const { viewer, state } = setUp({ items: photos(3) });
+    const busyWithUndo: boolean[] = [];
+    viewer.subscribe(() => {
+      if (state().lastHidden) busyWithUndo.push(state().hiding);
+    });
+    await viewer.hide(viewer.current!);
+    expect(busyWithUndo[0]).toBe(false);
+  });
+
   it('hiding the only item closes after the answer', async () => {
     const answer = deferred<AlbumItem>();
     const { viewer, deps } = setUp(

@@ -283,6 +283,8 @@ export class ViewerController {
         index,
         // Where it stood, so that undoing puts it back there rather than before its neighbour.
         lastHidden: { index: at, item: answer },
+        // Down with the change, so that "Вернуть" takes a tap as soon as it shows.
+        hiding: false,
         asShot: false,
         chosenClip: null,
         zoomed: false,
@@ -307,6 +309,7 @@ export class ViewerController {
         total: this.state.total + 1,
         index: at,
         lastHidden: null,
+        hiding: false,
         asShot: false,
         chosenClip: null,
         zoomed: false,
