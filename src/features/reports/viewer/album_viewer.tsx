@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -146,6 +147,7 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
   return (
     <Animated.View testID="viewer.screen" style={[styles.screen, { opacity: fade }]}>
       <StatusBar style="light" />
+      <NavigationBar style="light" />
       <Pager
         jump={jump}
         testID="viewer.pager"
