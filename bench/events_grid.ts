@@ -12,15 +12,30 @@
  * then run `npx tsx bench/events_grid.ts`. It starts the local portal in-process on loopback,
  * drives Debian's Chromium (CHROMIUM_PATH to use another) and prints; it asserts nothing.
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-
+import {
+  frameFigures,
+  frameRecorder,
+  heapAfterGc,
+  MISSED_FRAME_MS,
+  OVER_ONE_REFRESH_MS,
+  pct,
+  runBench,
+  say,
+  scrollTop,
+  sleep,
+  startFrames,
+  stopFrames,
+  throttled,
+  wheelAtRate,
+  WEB_ROOT,
+  withBenchPage,
+  type Heap,
+} from './bench_support';
 import type { EventJson } from '../tools/portal/seed/wire';
-import { buildPortal, type Portal } from '../tools/portal/server';
+import type { Portal } from '../tools/portal/server';
 
-const WEB_ROOT = process.env.PORTAL_WEB_ROOT ?? 'dist-portal';
 const TARGET_EVENTS = 520;
 const PAGE_SIZE = 24;
 const HEAP_PAGES = [2, 20] as const;
@@ -32,16 +47,8 @@ const POLL_EVERY_MS = 500;
 const STILL_AT_END_MS = 5_000;
 const MAX_SCROLL_MS = 120_000;
 const TOTAL_TIMEOUT_MS = 240_000;
-const REFRESH_MS = 1000 / 60;
-/** The old rule: timestamps come in 0.1 ms steps, so on-time frames read 16.6–16.8 ms. */
-const OVER_ONE_REFRESH_MS = 16.7;
-/** A frame that took more than one and a half refreshes made the screen skip one. */
-const MISSED_FRAME_MS = 1.5 * REFRESH_MS;
 const GOAL_MISSED_SHARE = 0.05;
 const GOAL_HEAP_RATIO = 1.3;
-
-const say = (line: string) => process.stdout.write(`${line}\n`);
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * The seed has a few dozen coming events a city; copies under new slugs, in the same city and at
@@ -73,95 +80,20 @@ function addBenchEvents(portal: Portal): Map<string, number> {
   return counts;
 }
 
-/** Page script: rAF timestamps, the grid's scroll position. */
-const recorder = `
-  window.__bench = { frames: [], running: false };
-  window.__benchStart = () => {
-    const bench = window.__bench;
-    bench.frames = [];
-    bench.running = true;
-    const tick = (t) => {
-      if (!bench.running) return;
-      bench.frames.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-  window.__benchStop = () => {
-    window.__bench.running = false;
-    return window.__bench.frames;
-  };
-  window.__benchScrollTop = () => {
-    const root = document.querySelector('[data-testid="events.grid"]');
-    if (!root) return -1;
-    const all = [root, ...root.querySelectorAll('div')];
-    const scroller = all.find((el) => {
-      const y = getComputedStyle(el).overflowY;
-      return (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight;
-    });
-    return scroller ? scroller.scrollTop : -1;
-  };
-`;
-
-interface Heap {
-  pages: number;
-  usedMb: number;
-  totalMb: number;
-}
-
-async function heapAfterGc(cdp: CDPSession, pages: number): Promise<Heap> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
-  return { pages, usedMb: usedSize / 2 ** 20, totalMb: totalSize / 2 ** 20 };
-}
-
-const gapsOf = (stamps: readonly number[]) => stamps.slice(1).map((t, i) => t - stamps[i]);
-
-function frameFigures(gaps: readonly number[]) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const share = (limit: number) =>
-    gaps.length ? gaps.filter((g) => g > limit).length / gaps.length : 0;
-  return {
-    frames: gaps.length,
-    overOneShare: share(OVER_ONE_REFRESH_MS),
-    missedShare: share(MISSED_FRAME_MS),
-    p50: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: sorted.at(-1) ?? 0,
-    seconds: gaps.reduce((sum, g) => sum + g, 0) / 1000,
-  };
-}
-
-/**
- * Wheels the grid at a fixed rate from a timer of its own: the wheel events are sent without
- * waiting for the page to handle them. The scroll position is read on a slower poll that may lag.
- */
+/** Wheels the grid at a fixed rate; the scroll position is read on a slower poll that may lag. */
 async function scrollThrough(
   page: Page,
   cdp: CDPSession,
   loaded: () => { page: number; last: number },
 ) {
-  const heaps: Heap[] = [];
+  const heaps: (Heap & { pages: number })[] = [];
   // The heap is read off the clock: the frames of each pause are not counted.
   const gaps: number[] = [];
   await page.mouse.move(195, 500);
-  await page.evaluate('window.__benchStart()');
+  await startFrames(page);
   let wheels = 0;
-  const wheel = () => {
-    wheels++;
-    cdp
-      .send('Input.dispatchMouseEvent', {
-        type: 'mouseWheel',
-        x: 195,
-        y: 500,
-        deltaX: 0,
-        deltaY: WHEEL_PX,
-      })
-      .catch(() => undefined);
-  };
-  let timer = setInterval(wheel, WHEEL_EVERY_MS);
+  const wheel = () => wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS, () => wheels++);
+  let stop = wheel();
   const started = Date.now();
   let previousTop = -2;
   let stillSince = Date.now();
@@ -169,16 +101,16 @@ async function scrollThrough(
   while (Date.now() - started < MAX_SCROLL_MS) {
     const next = HEAP_PAGES.find((p) => !heaps.some((h) => h.pages === p));
     if (next !== undefined && loaded().page >= next) {
-      clearInterval(timer);
-      gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
+      stop();
+      gaps.push(...(await stopFrames(page)));
       await sleep(300);
-      heaps.push(await heapAfterGc(cdp, next));
-      await page.evaluate('window.__benchStart()');
-      timer = setInterval(wheel, WHEEL_EVERY_MS);
+      heaps.push({ ...(await heapAfterGc(cdp)), pages: next });
+      await startFrames(page);
+      stop = wheel();
       stillSince = Date.now();
     }
     await sleep(POLL_EVERY_MS);
-    const top = (await page.evaluate('window.__benchScrollTop()')) as number;
+    const [top] = await scrollTop(page);
     const { page: got, last } = loaded();
     if (top !== previousTop) stillSince = Date.now();
     previousTop = top;
@@ -188,131 +120,101 @@ async function scrollThrough(
     }
     if (Date.now() - stillSince >= STILL_AT_END_MS) break;
   }
-  clearInterval(timer);
-  gaps.push(...gapsOf((await page.evaluate('window.__benchStop()')) as number[]));
+  stop();
+  gaps.push(...(await stopFrames(page)));
   return { heaps, wheels, endTop: previousTop, frames: frameFigures(gaps) };
 }
 
 async function main() {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_ROOT}: build it first (see this file's header).`);
-  }
-  const portal = await buildPortal({ webRoot: WEB_ROOT });
-  let browser: Browser | null = null;
-  const deadline = setTimeout(() => {
-    say('total time-out reached; closing');
-    void browser?.close();
-    void portal.app.close();
-    process.exitCode = 2;
-  }, TOTAL_TIMEOUT_MS);
-  try {
-    const counts = addBenchEvents(portal);
-    const origin = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Loopback only: anything else is refused.
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
-    // A visitor who confirmed the 18+ gate on this phone: the gate would cover the grid.
-    await context.addInitScript(() => window.localStorage.setItem('adult', 'true'));
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.addInitScript(recorder);
-
-    const seen = { page: 0, last: Number.POSITIVE_INFINITY, total: 0, city: '' };
-    page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (url.pathname !== '/api/events' || !response.ok()) return;
-      const body = (await response.json().catch(() => null)) as {
-        meta?: { current_page: number; last_page: number; total: number };
-      } | null;
-      if (!body?.meta) return;
-      seen.page = Math.max(seen.page, body.meta.current_page);
-      seen.last = body.meta.last_page;
-      seen.total = body.meta.total;
-      seen.city = url.searchParams.get('city') ?? '(all)';
-    });
-
-    const started = Date.now();
-    await page.goto(`${origin}/events`);
-    await page
-      .locator('[data-testid^="events.grid.card."][data-testid$=".poster"]')
-      .first()
-      .waitFor({ timeout: 60_000 })
-      .catch((reason: unknown) => {
-        throw new Error(`no card came: ${pageErrors.join('; ') || String(reason)}`);
+  let counts = new Map<string, number>();
+  await withBenchPage(
+    {
+      timeoutMs: TOTAL_TIMEOUT_MS,
+      prepare: (portal) => (counts = addBenchEvents(portal)),
+      initScript: frameRecorder('events.grid'),
+    },
+    async ({ origin, context, page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      const seen = { page: 0, last: Number.POSITIVE_INFINITY, total: 0, city: '' };
+      page.on('response', async (response) => {
+        const url = new URL(response.url());
+        if (url.pathname !== '/api/events' || !response.ok()) return;
+        const body = (await response.json().catch(() => null)) as {
+          meta?: { current_page: number; last_page: number; total: number };
+        } | null;
+        if (!body?.meta) return;
+        seen.page = Math.max(seen.page, body.meta.current_page);
+        seen.last = body.meta.last_page;
+        seen.total = body.meta.total;
+        seen.city = url.searchParams.get('city') ?? '(all)';
       });
-    const firstCardMs = Date.now() - started;
-    await sleep(1_000);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('HeapProfiler.enable');
+      const started = Date.now();
+      await page.goto(`${origin}/events`);
+      await page
+        .locator('[data-testid^="events.grid.card."][data-testid$=".poster"]')
+        .first()
+        .waitFor({ timeout: 60_000 })
+        .catch((reason: unknown) => {
+          throw new Error(`no card came: ${pageErrors.join('; ') || String(reason)}`);
+        });
+      const firstCardMs = Date.now() - started;
+      await sleep(1_000);
 
-    const run = await scrollThrough(page, cdp, () => seen);
-    const frames = run.frames;
+      const cdp = await throttled(context, page);
 
-    say(
-      `events grid benchmark (${WEB_ROOT}, web build, Chromium headless, 390×844, 4× CPU throttling)`,
-    );
-    say(`  events per city after copies: ${[...counts].map(([c, n]) => `${c} ${n}`).join(', ')}`);
-    say(`  city shown: ${seen.city}; events in its list: ${seen.total}`);
-    say(`  first card after ${firstCardMs} ms (unthrottled)`);
-    say(
-      `  pages loaded: ${seen.page} of ${seen.last} (${PAGE_SIZE} a page); wheels: ${run.wheels}`,
-    );
-    say(`  scrolled to ${Math.round(run.endTop)} px`);
-    if (seen.page < seen.last) {
-      say(`  the grid stopped asking for pages: page ${seen.page + 1} was never requested`);
-    }
-    const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
-    say(
-      `  wheel: ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms, not waiting for the page ` +
-        `(${(WHEEL_PX * 1000) / WHEEL_EVERY_MS} px/s)`,
-    );
-    say(`  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s`);
-    say(
-      `  missed a refresh (gap over ${MISSED_FRAME_MS.toFixed(1)} ms): ` +
-        `${pct(frames.missedShare)} (goal at most ${pct(GOAL_MISSED_SHARE)})`,
-    );
-    say(
-      `  gap over ${OVER_ONE_REFRESH_MS} ms (counts on-time frames too): ${pct(frames.overOneShare)}`,
-    );
-    say(
-      `  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
-        `p99 ${frames.p99.toFixed(1)} ms, max ${frames.max.toFixed(1)} ms`,
-    );
-    for (const heap of run.heaps) {
+      const run = await scrollThrough(page, cdp, () => seen);
+      const frames = run.frames;
+
       say(
-        `  JS heap after GC, ${heap.pages} page(s): used ${heap.usedMb.toFixed(1)} MB ` +
-          `of ${heap.totalMb.toFixed(1)} MB`,
+        `events grid benchmark (${WEB_ROOT}, web build, Chromium headless, 390×844, 4× CPU throttling)`,
       );
-    }
-    const [first, second] = HEAP_PAGES.map((p) => run.heaps.find((h) => h.pages === p));
-    if (first && second) {
+      say(`  events per city after copies: ${[...counts].map(([c, n]) => `${c} ${n}`).join(', ')}`);
+      say(`  city shown: ${seen.city}; events in its list: ${seen.total}`);
+      say(`  first card after ${firstCardMs} ms (unthrottled)`);
       say(
-        `  heap ratio ${second.pages} / ${first.pages} pages: ` +
-          `${(second.usedMb / first.usedMb).toFixed(2)}× (goal at most ${GOAL_HEAP_RATIO}×)`,
+        `  pages loaded: ${seen.page} of ${seen.last} (${PAGE_SIZE} a page); wheels: ${run.wheels}`,
       );
-    }
-    const missing = HEAP_PAGES.filter((p) => !run.heaps.some((h) => h.pages === p));
-    if (missing.length) say(`  no heap figure for ${missing.join(', ')} pages: no more pages came`);
-    await cdp.detach();
-  } finally {
-    clearTimeout(deadline);
-    await browser?.close();
-    await portal.app.close();
-  }
+      say(`  scrolled to ${Math.round(run.endTop)} px`);
+      if (seen.page < seen.last) {
+        say(`  the grid stopped asking for pages: page ${seen.page + 1} was never requested`);
+      }
+      say(
+        `  wheel: ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms, not waiting for the page ` +
+          `(${(WHEEL_PX * 1000) / WHEEL_EVERY_MS} px/s)`,
+      );
+      say(`  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s`);
+      say(
+        `  missed a refresh (gap over ${MISSED_FRAME_MS.toFixed(1)} ms): ` +
+          `${pct(frames.missedShare)} (goal at most ${pct(GOAL_MISSED_SHARE)})`,
+      );
+      say(
+        `  gap over ${OVER_ONE_REFRESH_MS} ms (counts on-time frames too): ${pct(frames.overOneShare)}`,
+      );
+      say(
+        `  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
+          `p99 ${frames.p99.toFixed(1)} ms, max ${frames.max.toFixed(1)} ms`,
+      );
+      for (const heap of run.heaps) {
+        say(
+          `  JS heap after GC, ${heap.pages} page(s): used ${heap.usedMb.toFixed(1)} MB ` +
+            `of ${heap.totalMb.toFixed(1)} MB`,
+        );
+      }
+      const [first, second] = HEAP_PAGES.map((p) => run.heaps.find((h) => h.pages === p));
+      if (first && second) {
+        say(
+          `  heap ratio ${second.pages} / ${first.pages} pages: ` +
+            `${(second.usedMb / first.usedMb).toFixed(2)}× (goal at most ${GOAL_HEAP_RATIO}×)`,
+        );
+      }
+      const missing = HEAP_PAGES.filter((p) => !run.heaps.some((h) => h.pages === p));
+      if (missing.length)
+        say(`  no heap figure for ${missing.join(', ')} pages: no more pages came`);
+      await cdp.detach();
+    },
+  );
 }
 
-main().catch((reason: unknown) => {
-  process.stderr.write(
-    `${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}\n`,
-  );
-  process.exitCode = 1;
-});
+runBench(main);
