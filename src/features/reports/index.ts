@@ -13,3 +13,11 @@ export {
   type AlbumViewerOptions,
 } from './viewer/viewer_requests';
 export { ViewerPill } from './viewer/viewer_parts';
+export { RelatedAlbums, type RelatedAlbumsProps } from './related_albums';
+export { AlbumCard } from './views/album_card';
+export { AlbumDateBadge } from './views/album_date_badge';
+export { AlbumGrid, AlbumRow } from './views/album_grid';
+export { AlbumGridSkeleton } from './views/album_grid_skeleton';
+export { AlbumPageSkeleton } from './views/album_page_skeleton';
+export { CoverImage } from './views/cover_image';
+export { GalleryMosaic } from './views/gallery_mosaic';

@@ -4,6 +4,7 @@ import type { RelativeDay } from '@/core/format';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import type { ZonedTime } from '@/core/zoned_time';
+import { FrostedTile } from '@/views/frosted_tile';
 
 import { pillStyles } from './event_card_pill';
 import { cardSizes, dateBadgeLabel, dateBadgeTexts } from './event_card_rules';
@@ -26,7 +27,7 @@ export function DateBadge(props: {
   const s = cardSizes(props.compact);
   const { day, month } = dateBadgeTexts(props.start);
   return (
-    <View
+    <FrostedTile
       testID={props.testID}
       accessible
       accessibilityLabel={dateBadgeLabel(props.start, props.relativeWord)}
@@ -50,7 +51,7 @@ export function DateBadge(props: {
           </Text>
         </View>
       ) : null}
-    </View>
+    </FrostedTile>
   );
 }
 
@@ -70,22 +71,8 @@ export function CancelledPill(props: { compact: boolean; testID?: string }) {
   );
 }
 
-/** Black at this opacity tones the poster behind down about as far as a blur under 40 % would. */
-const frostTint = 0.45;
-
 const styles = StyleSheet.create({
-  badge: {
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 5,
-    // A denser tint in place of a backdrop blur: a blur behind every badge costs the browser a
-    // compositing layer per card while a grid scrolls, and Android draws none. One look for both.
-    backgroundColor: `rgba(0,0,0,${frostTint})`,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.15)',
-    borderCurve: 'continuous',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
-  },
+  badge: { paddingHorizontal: 6, paddingVertical: 5 },
   badgeTexts: { alignItems: 'center' },
   day: { fontFamily: fontFamily.heading, color: '#FFFFFF' },
   month: { fontFamily: fontFamily.bodyMedium, color: 'rgba(255,255,255,0.8)' },
