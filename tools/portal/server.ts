@@ -20,6 +20,7 @@ import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
 import { karmaRoutes } from './routes/karma';
+import { locationRoutes } from './routes/locations';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { pushTokenRoutes } from './routes/push_tokens';
@@ -41,6 +42,7 @@ const routes: readonly PortalRoutes[] = [
   commentRoutes,
   eventRoutes,
   karmaRoutes,
+  locationRoutes,
   mediaRoutes,
   notificationRoutes,
   pushTokenRoutes,

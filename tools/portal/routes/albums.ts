@@ -4,15 +4,18 @@ import type { AccountUserJson } from '../auth_tables';
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { Seed } from '../seed';
 import { albumFirstItems } from '../seed/albums';
+import { venueCard } from '../seed/venues';
 import { asGuest } from '../seed/viewer';
 import type { AlbumJson } from '../seed/wire';
-import { ValidationFailure } from '../validation';
-import { requestUser } from './auth';
+import { validate, ValidationFailure } from '../validation';
+import { authTexts, requestUser } from './auth';
 import { pageOf, text } from './events';
 
 export const albumTexts = {
   notFound: 'Отчёт не найден.',
   legacyNotFound: 'Такого отчёта на старом сайте не было.',
+  mayNotEdit: 'Менять этот отчёт вы не можете.',
+  unknownVenue: 'Выбранное значение для location ошибочно.',
 } as const;
 
 /** What narrows the album list and its facets; absent keys narrow nothing. */
@@ -126,6 +129,26 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     if (!found) return notFound(reply);
     const items = state.seed.albumItems[found.album.slug].slice(0, albumFirstItems);
     return { data: viewOf({ ...found.album, items }, found.user) };
+  });
+
+  // The venue of a report; its city follows the venue.
+  app.put('/api/albums/:slug/location', async (request, reply) => {
+    const user = requestUser(state, request);
+    if (!user) return reply.code(401).send({ message: authTexts.unauthorized });
+    const found = visible(request);
+    if (!found) return notFound(reply);
+    if (!mayEdit(found.album, user))
+      return reply.code(403).send({ message: albumTexts.mayNotEdit });
+    const body = validate<{ location: string }>(request.body, {
+      location: [{ kind: 'required' }, { kind: 'string', max: 255 }],
+    });
+    const venue = state.seed.venues.find((v) => v.slug === body.location);
+    if (!venue) throw invalid('location', albumTexts.unknownVenue);
+    const albums = state.seed.albums as AlbumJson[];
+    const album: AlbumJson = { ...found.album, location: venueCard(venue), city: venue.city };
+    albums[albums.indexOf(found.album)] = album;
+    const items = state.seed.albumItems[album.slug].slice(0, albumFirstItems);
+    return { data: viewOf({ ...album, items }, user) };
   });
 
   app.get('/api/albums/:slug/feed', async (request, reply) => {
