@@ -11,7 +11,7 @@ import { SecureStore } from '@/core/storage/secure_store';
 import { AuthUser } from '@/models/user';
 import { manualConnection, renderWithApp } from '@/views/testing/render_with_app';
 
-import { AppLock, type Lifecycle } from './app_lock';
+import { AppLock, type AppLockProps, type Lifecycle } from './app_lock';
 import { appLockKey, createAuthStore, type AuthStore } from './auth_controller';
 import { LockPlatform, promptError } from './testing/app_lock_platform';
 
@@ -76,19 +76,24 @@ async function lockedOnApp() {
   return { platform, auth, container };
 }
 
+/** The lock over a page, on the app of `lockedOnApp`. */
+function showLock(app: { container: AppContainer }, props: Omit<AppLockProps, 'children'> = {}) {
+  renderWithApp(
+    <AppContainerProvider container={app.container}>
+      <AppLock available {...props}>
+        <Text>страница</Text>
+      </AppLock>
+    </AppContainerProvider>,
+  );
+}
+
 describe('the app lock', () => {
   it('locks again only after 300 s hidden, keeping the page underneath', async () => {
     const app = await lockedOnApp();
     // The phone's prompt is closed, so the lock screen stays.
     app.platform.failures.set('read', promptError(10));
     const { lifecycle, now, pass } = phone();
-    renderWithApp(
-      <AppContainerProvider container={app.container}>
-        <AppLock available lifecycle={lifecycle} now={now}>
-          <Text>страница</Text>
-        </AppLock>
-      </AppContainerProvider>,
-    );
+    showLock(app, { lifecycle, now });
 
     pass('background', 1_000);
     pass('active', 300_000);
@@ -105,13 +110,7 @@ describe('the app lock', () => {
     const app = await lockedOnApp();
     app.platform.failures.set('read', promptError(7));
     app.auth.controller.relock();
-    renderWithApp(
-      <AppContainerProvider container={app.container}>
-        <AppLock available>
-          <Text>страница</Text>
-        </AppLock>
-      </AppContainerProvider>,
-    );
+    showLock(app);
 
     expect(
       await screen.findByText(
@@ -134,13 +133,7 @@ describe('the app lock', () => {
     const app = await lockedOnApp();
     app.platform.failures.set('read', promptError(10));
     app.auth.controller.relock();
-    renderWithApp(
-      <AppContainerProvider container={app.container}>
-        <AppLock available>
-          <Text>страница</Text>
-        </AppLock>
-      </AppContainerProvider>,
-    );
+    showLock(app);
     await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
     expect(screen.queryByTestId('lock.error')).toBeNull();
 
@@ -155,13 +148,7 @@ describe('the app lock', () => {
     const app = await lockedOnApp();
     app.platform.failures.set('read', promptError(10));
     app.auth.controller.relock();
-    renderWithApp(
-      <AppContainerProvider container={app.container}>
-        <AppLock available>
-          <Text>страница</Text>
-        </AppLock>
-      </AppContainerProvider>,
-    );
+    showLock(app);
     await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
 
     const fault = new TypeError('store fault');
@@ -180,13 +167,7 @@ describe('the app lock', () => {
   it('passes the page through where the lock does not exist', async () => {
     const app = await lockedOnApp();
     app.auth.controller.relock();
-    renderWithApp(
-      <AppContainerProvider container={app.container}>
-        <AppLock available={false}>
-          <Text>страница</Text>
-        </AppLock>
-      </AppContainerProvider>,
-    );
+    showLock(app, { available: false });
     expect(screen.queryByTestId('lock')).toBeNull();
     expect(screen.getByText('страница')).toBeTruthy();
   });
