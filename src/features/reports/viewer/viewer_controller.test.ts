@@ -21,6 +21,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// Viewers left open keep their hint timer running after the test.
+const opened: ViewerController[] = [];
+afterEach(() => opened.splice(0).forEach((viewer) => viewer.dispose()));
+
 function setUp(
   args: Partial<ViewerArgs> & { items: readonly AlbumItem[] },
   over: Partial<ViewerDeps> = {},
@@ -48,6 +52,7 @@ function setUp(
     ...over,
   };
   const viewer = new ViewerController({ index: 0, ...args }, deps);
+  opened.push(viewer);
   return { viewer, deps, seen, state: () => viewer.getSnapshot() };
 }
 
