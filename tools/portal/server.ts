@@ -16,6 +16,7 @@ import { appVersionRoutes } from './routes/app_version';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { captchaRoutes } from './routes/captcha';
+import { catalogPageRoutes } from './routes/catalog_pages';
 import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { eventRoutes } from './routes/events';
@@ -23,9 +24,11 @@ import { karmaRoutes } from './routes/karma';
 import { locationRoutes } from './routes/locations';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { profileClaimRoutes } from './routes/profile_claims';
 import { pushTokenRoutes } from './routes/push_tokens';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { socialAuthRoutes } from './routes/social_auth';
+import { userMarkRoutes } from './routes/user_marks';
 import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
@@ -38,6 +41,7 @@ const routes: readonly PortalRoutes[] = [
   authRoutes,
   broadcastingAuthRoutes,
   captchaRoutes,
+  catalogPageRoutes,
   cityRoutes,
   commentRoutes,
   eventRoutes,
@@ -45,9 +49,11 @@ const routes: readonly PortalRoutes[] = [
   locationRoutes,
   mediaRoutes,
   notificationRoutes,
+  profileClaimRoutes,
   pushTokenRoutes,
   seedSummaryRoutes,
   socialAuthRoutes,
+  userMarkRoutes,
 ];
 
 export interface PortalOptions {

@@ -203,7 +203,7 @@ describe('account writes', () => {
   it('takes an avatar as a multipart form with its crop texts', async () => {
     const token = (await register()).body.token;
     const form = new FormData();
-    form.append('avatar', new Blob([new Uint8Array([1, 2, 3])]), 'me.jpg');
+    form.append('avatar', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]), 'me.jpg');
     for (const [key, value] of [
       ['x', '0.0'],
       ['y', '0.25'],

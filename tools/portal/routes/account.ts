@@ -32,10 +32,33 @@ export const accountTexts = {
     'Эта почта принадлежит аккаунту со старого Orvanta. Введите пароль от старого сайта — профиль переедет.',
   archiveName: 'Этот ник занят на старом Orvanta.',
   consentsMissing: 'Отметьте согласия, чтобы продолжить.',
-  claimGone: 'Заявка не найдена.',
   confirmed: 'Почта подтверждена. Можно возвращаться в приложение.',
   linkVoid: 'Ссылка устарела или уже использована.',
+  avatarType: 'Загрузите картинку JPEG, PNG или WebP.',
+  avatarSize: 'Картинка больше 10 МБ.',
 } as const;
+
+const avatarMaxBytes = 10 * 1024 * 1024;
+
+/** The uploaded avatars, served at their addresses while the portal runs. */
+const avatarFiles = new Map<string, { type: string; bytes: Buffer }>();
+
+/** The picture's kind by its first bytes, whatever its name says; none for anything else. */
+export function avatarPicture(bytes: Buffer): { type: string; ext: string } | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { type: 'image/jpeg', ext: 'jpg' };
+  }
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { type: 'image/png', ext: 'png' };
+  }
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { type: 'image/webp', ext: 'webp' };
+  }
+  return null;
+}
 
 const deletionDelayMs = 24 * 3_600_000;
 const nameChangeMs = 30 * 86_400_000;
@@ -55,22 +78,7 @@ const patchable = [
   'credits',
 ] as const;
 
-interface Claim {
-  readonly id: number;
-  readonly userId: number;
-  status: 'pending' | 'approved' | 'rejected';
-  readonly body: Record<string, unknown>;
-  readonly created_at: string;
-}
-
-const claims = new WeakMap<PortalState['auth'], { next: number; list: Claim[] }>();
 const twoFactorSetups = new WeakMap<PortalState['auth'], Map<number, string>>();
-
-function claimsOf(state: PortalState) {
-  let store = claims.get(state.auth);
-  if (!store) claims.set(state.auth, (store = { next: 1, list: [] }));
-  return store;
-}
 
 function setupsOf(state: PortalState) {
   let setups = twoFactorSetups.get(state.auth);
@@ -135,14 +143,20 @@ function readCrop(input: unknown): { x: number; y: number; w: number; h: number 
   return out;
 }
 
-/** The parts of a multipart form: names with their texts, and the file parts' names. */
+export interface UploadedFile {
+  readonly filename: string;
+  readonly size: number;
+  readonly bytes: Buffer;
+}
+
+/** The parts of a multipart form: names with their texts, and the file parts. */
 export function readMultipart(
   body: Buffer,
   contentType: string,
-): { fields: Record<string, string>; files: Record<string, { filename: string; size: number }> } {
+): { fields: Record<string, string>; files: Record<string, UploadedFile> } {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields: Record<string, string> = {};
-  const files: Record<string, { filename: string; size: number }> = {};
+  const files: Record<string, UploadedFile> = {};
   if (!boundary) return { fields, files };
   const marker = `--${boundary[1] ?? boundary[2]}`;
   const text = body.toString('latin1');
@@ -155,21 +169,12 @@ export function readMultipart(
     const name = /name="([^"]*)"/.exec(head)?.[1];
     if (!name) continue;
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (filename !== undefined) files[name] = { filename, size: value.length };
-    else fields[name] = Buffer.from(value, 'latin1').toString('utf8');
+    if (filename !== undefined) {
+      const bytes = Buffer.from(value, 'latin1');
+      files[name] = { filename, size: bytes.length, bytes };
+    } else fields[name] = Buffer.from(value, 'latin1').toString('utf8');
   }
   return { fields, files };
-}
-
-function claimJson(claim: Claim) {
-  return {
-    id: claim.id,
-    status: claim.status,
-    kind: { value: claim.body.kind ?? 'personal', label: 'Личная страница' },
-    nickname: claim.body.nickname ?? '',
-    review_note: null,
-    created_at: claim.created_at,
-  };
 }
 
 /** The account's own writes, its checks, consents, letters and their test controls. */
@@ -235,10 +240,14 @@ export const accountRoutes: PortalRoutes = (app, state) => {
     const form = Buffer.isBuffer(request.body)
       ? readMultipart(request.body, type)
       : { fields: {}, files: {} };
-    const file = (form.files as Record<string, { filename: string; size: number }>).avatar;
+    const file = (form.files as Record<string, UploadedFile>).avatar;
     if (!file || file.size === 0) {
       throw new ValidationFailure({ avatar: ['Поле avatar обязательно для заполнения.'] });
     }
+    const picture = avatarPicture(file.bytes);
+    if (!picture) throw new ValidationFailure({ avatar: [accountTexts.avatarType] });
+    if (file.size > avatarMaxBytes)
+      throw new ValidationFailure({ avatar: [accountTexts.avatarSize] });
     const fields = form.fields as Record<string, string>;
     const crop = readCrop({
       x: fields['crop[x]'],
@@ -246,13 +255,20 @@ export const accountRoutes: PortalRoutes = (app, state) => {
       w: fields['crop[w]'],
       h: fields['crop[h]'],
     });
-    const picture = `/media/avatars/${user.id}-${randomBytes(4).toString('hex')}.webp`;
+    const address = `/media/avatars/${user.id}-${randomBytes(4).toString('hex')}.${picture.ext}`;
+    avatarFiles.set(address, { type: picture.type, bytes: file.bytes });
     return save(user, {
       avatar_uploaded: true,
-      avatar_url: picture,
-      avatar_original: picture,
+      avatar_url: address,
+      avatar_original: address,
       avatar_crop: crop,
     });
+  });
+
+  app.get('/media/avatars/:name', async (request, reply) => {
+    const file = avatarFiles.get(request.url.split('?')[0]);
+    if (!file) return reply.code(404).send({ message: 'Файл не найден.' });
+    return reply.type(file.type).header('cache-control', 'no-cache').send(file.bytes);
   });
 
   app.put('/api/user/avatar/crop', async (request, reply) => {
@@ -437,57 +453,6 @@ export const accountRoutes: PortalRoutes = (app, state) => {
     }
     if (Object.keys(errors).length) throw new ValidationFailure(errors);
     return save(user, { consents_needed: [] });
-  });
-
-  app.get('/api/user/profile-claims', async (request, reply) => {
-    const user = me(state, request, reply);
-    if (!user) return;
-    return {
-      data: claimsOf(state)
-        .list.filter((c) => c.userId === user.id)
-        .map(claimJson),
-    };
-  });
-
-  app.post('/api/profile-claims', async (request, reply) => {
-    const user = me(state, request, reply);
-    if (!user) return;
-    const body = validate<Record<string, unknown>>(request.body, {
-      nickname: [{ kind: 'required' }, { kind: 'string', max: 120 }],
-      kind: [{ kind: 'in', values: ['personal', 'group'] }],
-    });
-    const store = claimsOf(state);
-    const claim: Claim = {
-      id: store.next++,
-      userId: user.id,
-      status: 'pending',
-      body,
-      created_at: utc(now().getTime()),
-    };
-    store.list.unshift(claim);
-    return reply.code(201).send({ data: claimJson(claim) });
-  });
-
-  app.delete('/api/profile-claims/:id', async (request, reply) => {
-    const user = me(state, request, reply);
-    if (!user) return;
-    const id = Number((request.params as { id: string }).id);
-    const store = claimsOf(state);
-    const at = store.list.findIndex((c) => c.id === id && c.userId === user.id);
-    if (at < 0) return reply.code(404).send({ message: accountTexts.claimGone });
-    store.list.splice(at, 1);
-    return { ok: true };
-  });
-
-  app.get('/api/user/marks', async (request, reply) => {
-    const user = me(state, request, reply);
-    if (!user) return;
-    const query = request.query as Record<string, string | undefined>;
-    const perPage = Math.max(1, Math.min(50, Number(query.per_page) || 24));
-    return {
-      data: [],
-      meta: { current_page: Number(query.page) || 1, last_page: 1, per_page: perPage, total: 0 },
-    };
   });
 
   app.get('/api/roles', async () => ({ data: state.seed.roles }));

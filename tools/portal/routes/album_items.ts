@@ -23,7 +23,7 @@ export const complaintLimit = { perMinute: 3, windowMs: 60_000 } as const;
 type Mark = AlbumItemJson['marks'][number];
 
 /** What the endpoints remember beside the seed; a reset seed starts them afresh. */
-interface ItemsMemory {
+export interface ItemsMemory {
   /** Who made each mark; seeded marks of the own user belong to the seed's user. */
   readonly markOwners: Map<number, number>;
   readonly complaints: Map<string, number[]>;
@@ -33,7 +33,7 @@ interface ItemsMemory {
 
 const memories = new WeakMap<Seed, ItemsMemory>();
 
-function memoryOf(seed: Seed): ItemsMemory {
+export function memoryOf(seed: Seed): ItemsMemory {
   let memory = memories.get(seed);
   if (!memory) {
     const markOwners = new Map<number, number>();
@@ -53,13 +53,13 @@ function memoryOf(seed: Seed): ItemsMemory {
 /** The complaints accepted since the last reset, for tests. */
 export const complaintsOf = (state: PortalState) => memoryOf(state.seed).complaintLog;
 
-interface Found {
+export interface Found {
   readonly album: AlbumJson;
   readonly list: AlbumItemJson[];
   readonly at: number;
 }
 
-function findItem(seed: Seed, id: number): Found | null {
+export function findItem(seed: Seed, id: number): Found | null {
   for (const album of seed.albums) {
     const list = seed.albumItems[album.slug] as AlbumItemJson[] | undefined;
     const at = list?.findIndex((i) => i.id === id) ?? -1;
@@ -69,7 +69,7 @@ function findItem(seed: Seed, id: number): Found | null {
 }
 
 /** Puts the changed item in the full list and in the album's first items alike. */
-function store(found: Found, item: AlbumItemJson): void {
+export function store(found: Found, item: AlbumItemJson): void {
   found.list[found.at] = item;
   const first = found.album.items as AlbumItemJson[] | undefined;
   const at = first?.findIndex((i) => i.id === item.id) ?? -1;
@@ -77,7 +77,7 @@ function store(found: Found, item: AlbumItemJson): void {
 }
 
 /** The item as this user sees it: "mine" and "marked" follow who made each mark. */
-function itemFor(state: PortalState, item: AlbumItemJson, user: AccountUserJson | null) {
+export function itemFor(state: PortalState, item: AlbumItemJson, user: AccountUserJson | null) {
   if (!user) return asGuest(item);
   const owners = memoryOf(state.seed).markOwners;
   const marks = item.marks.map((m) => ({ ...m, mine: owners.get(m.id) === user.id }));
