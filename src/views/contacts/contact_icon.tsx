@@ -1,73 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
 
-import { Glyph } from '../glyph';
 import { squircle } from '../squircle';
+import { contactLookOf, brandTileOf } from './contact_icon_rules';
 
-/** Brand marks on a dark tile; the icon font has no brand glyphs, so each brand shows its short mark. */
-const brandMarks: Readonly<Record<string, string>> = {
-  vk: 'VK',
-  telegram: 'TG',
-  max: 'MAX',
-  instagram: 'IG',
-  soundcloud: 'SC',
-  dzen: 'DZ',
-  youtube: 'YT',
-  mixcloud: 'MC',
-  bandcamp: 'BC',
-};
+/** One path on a view box, filled or stroked (width 2, round caps and joins) in one colour. */
+export function ContactGlyph(props: {
+  viewBox: string;
+  path: string;
+  color: string;
+  stroked: boolean;
+  side: number;
+  testID?: string;
+}) {
+  return (
+    <Svg testID={props.testID} width={props.side} height={props.side} viewBox={props.viewBox}>
+      {props.stroked ? (
+        <Path
+          d={props.path}
+          fill="none"
+          stroke={props.color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : (
+        <Path d={props.path} fill={props.color} />
+      )}
+    </Svg>
+  );
+}
 
-const lineGlyphs: Readonly<Record<string, number>> = {
-  website: 0xe0e8,
-  phone: 0xe133,
-  email: 0xe10f,
-  other: 0xe102,
-};
-
-const brandTile = '#1E1D24';
-
-/** The tile glyph of a contact kind; the size of the glyph is about 0.55 of the tile, kept even. */
-export function ContactIcon(props: { kind: string; size: number }) {
+/** The square badge of a contact kind, decorative: brands on their tile, others on the raised fill. */
+export function ContactIcon(props: { kind: string; size: number; testID?: string }) {
   const colors = useAppColors();
-  const inner = Math.round((props.size * 0.55) / 2) * 2;
-  const brand = brandMarks[props.kind];
+  const dark = colors.brightness === 'dark';
+  const look = contactLookOf(props.kind, props.size);
   const box = { width: props.size, height: props.size };
-  if (brand) {
-    return (
-      <View
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        style={[styles.center, box, squircle(12.8), { backgroundColor: brandTile }]}
-      >
-        <Text style={[styles.mark, { fontSize: brand.length > 2 ? inner * 0.62 : inner * 0.78 }]}>
-          {brand}
-        </Text>
-      </View>
-    );
-  }
+  const tile = look.brand
+    ? [
+        squircle(12.8, dark ? { width: 1, color: '#FFFFFF26' } : undefined),
+        { backgroundColor: brandTileOf(dark) },
+      ]
+    : [
+        squircle(12.8, { width: 1, color: colors.divider }),
+        { backgroundColor: colors.surfaceMuted },
+      ];
   return (
     <View
+      testID={props.testID}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      style={[
-        styles.center,
-        box,
-        squircle(12.8, { width: StyleSheet.hairlineWidth, color: colors.divider }),
-        { backgroundColor: colors.surfaceMuted },
-      ]}
+      style={[{ alignItems: 'center', justifyContent: 'center' }, box, ...tile]}
     >
-      <Glyph
-        code={lineGlyphs[props.kind] ?? lineGlyphs.other}
-        size={inner}
-        color={colors.textSecondary}
+      <ContactGlyph
+        viewBox={look.viewBox}
+        path={look.path}
+        stroked={look.stroked}
+        side={look.glyph}
+        color={look.brand ? '#FFFFFF' : colors.textSecondary}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  mark: { color: '#FFFFFF', fontFamily: fontFamily.bodySemiBold, letterSpacing: 0.2 },
-});

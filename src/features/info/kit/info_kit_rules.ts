@@ -1,0 +1,17 @@
+/** The app-bar title shows once the page has scrolled strictly past its own large title. */
+export function titleShown(offset: number, titleAfter: number): boolean {
+  return offset > titleAfter;
+}
+
+/** The padding that puts a list dot in the middle of the first line at the current text size. */
+export function discPadding(
+  lineHeight: number,
+  fontScale: number,
+  size: number,
+  width: number,
+): { top: number; right: number } {
+  return { top: Math.max(0, (lineHeight * fontScale - size) / 2), right: 0.35 * width };
+}
+
+/** A badge glyph of `ContactMark`: about 0.55 of the badge, rounded per half. */
+export const markSideOf = (size: number) => Math.round((size * 0.55) / 2);
