@@ -81,7 +81,7 @@ export interface ClaimFields {
 
 /** The request's body, its keys in the order the server documents. */
 export function claimBody(fields: ClaimFields, offered: readonly Role[]): JsonMap {
-  const body: JsonMap = {};
+  const body: Record<string, unknown> = {};
   if (fields.mode === 'find') body.person = fields.found?.slug ?? null;
   else {
     body.kind = fields.kind;
@@ -94,7 +94,7 @@ export function claimBody(fields: ClaimFields, offered: readonly Role[]): JsonMa
   body.proof = fields.proof.trim();
   body.personal_data = fields.personalData;
   body.public_data = fields.publicData;
-  return body;
+  return body as JsonMap;
 }
 
 /** The keys under which the form, as it stands, shows an error. */
