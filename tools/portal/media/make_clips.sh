@@ -18,3 +18,7 @@ ffmpeg -y -hide_banner -loglevel error -f lavfi -i "testsrc2=size=320x320:rate=2
 ffmpeg -y -hide_banner -loglevel error \
   -f lavfi -i "gradients=size=480x270:rate=24:duration=4:c0=0x05010f:c1=0x7b2cff:c2=0xff6a00:type=radial:speed=0.05:seed=11" \
   $enc sunrise.mp4
+# Long landscape gradient, 150 s at a small size, for resuming where a video was left.
+ffmpeg -y -hide_banner -loglevel error \
+  -f lavfi -i "gradients=size=192x108:rate=8:duration=150:c0=0x05010f:c1=0x00c2ff:c2=0xff2e88:speed=0.02:seed=5" \
+  $(echo "$enc" | sed 's/-g 48/-g 16/') long.mp4

@@ -5,10 +5,10 @@ import path from 'node:path';
 import { PictureCache } from '../media/picture_cache';
 import type { PortalRoutes } from '../portal_state';
 import {
-  clipNames,
   mediaPrefix,
   pictureSizes,
-  type ClipName,
+  servedClips,
+  type ServedClip,
   type PictureSize,
 } from '../seed/media_urls';
 import { ValidationFailure } from '../validation';
@@ -49,8 +49,8 @@ export function absoluteMedia(value: unknown, origin: string): unknown {
   return copy ?? value;
 }
 
-const clipFiles = new Map<ClipName, Buffer>();
-function clipFile(name: ClipName): Buffer {
+const clipFiles = new Map<ServedClip, Buffer>();
+function clipFile(name: ServedClip): Buffer {
   let file = clipFiles.get(name);
   if (!file) {
     file = readFileSync(path.join(clipDir, `${name}.mp4`));
@@ -122,8 +122,8 @@ export const mediaRoutes: PortalRoutes = (app) => {
 
   app.get<{ Params: { name: string } }>('/media/v/:name.mp4', async (request, reply) => {
     const name = request.params.name;
-    if (!(clipNames as readonly string[]).includes(name)) return reply.code(404).send(notFound);
-    return sendClip(request, reply, clipFile(name as ClipName), `"${name}"`);
+    if (!(servedClips as readonly string[]).includes(name)) return reply.code(404).send(notFound);
+    return sendClip(request, reply, clipFile(name as ServedClip), `"${name}"`);
   });
 
   // Nothing else under /media/ exists; it must not fall through to the web app's page.

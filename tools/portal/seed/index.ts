@@ -7,6 +7,7 @@ import { makeEvents } from './events';
 import { makePeople, roles } from './people';
 import { makeShop, type ShopSet } from './shop';
 import { addShowcaseAlbums, type LegacyReports } from './showcase_albums';
+import { addShowcaseVideos } from './showcase_videos';
 import { eventTypes, tags } from './texts';
 import { makeUser, type AuthUserJson } from './users';
 import { streamFor, type Mutable } from './util';
@@ -123,6 +124,7 @@ export function makeSeed(now: Date): Seed {
     venues,
     people,
   );
+  addShowcaseVideos(streamFor('showcase-videos'), now, videos, events, people);
   countPages(events, albums.albums, people.all, venues, now);
 
   return {

@@ -80,10 +80,17 @@ export const clips = {
   sunrise: { width: 480, height: 270, duration: 4 },
 } as const;
 
+/** The long clip, kept apart from the short ones so that nothing that picks among those changes. */
+export const longClip = { width: 192, height: 108, duration: 150 } as const;
+
 export type ClipName = keyof typeof clips;
 export const clipNames = Object.keys(clips) as ClipName[];
 
-export function clipUrl(name: ClipName): string {
+/** Every clip the media routes serve. */
+export type ServedClip = ClipName | 'long';
+export const servedClips: readonly ServedClip[] = [...clipNames, 'long'];
+
+export function clipUrl(name: ServedClip): string {
   return `${mediaPrefix}v/${name}.mp4`;
 }
 

@@ -1,5 +1,6 @@
 import { makeSeed } from '.';
-import { clipNames, parsePictureId, pictureSizes } from './media_urls';
+import { parsePictureId, pictureSizes, servedClips } from './media_urls';
+import { showcaseVideoSlugs } from './showcase_videos';
 import type { CommentJson } from './wire';
 
 const seed = makeSeed(new Date('2027-03-10T15:20:00Z'));
@@ -140,7 +141,7 @@ describe('media addresses', () => {
         );
       }
       const clip = /^\/media\/v\/([a-z]+)\.mp4$/.exec(address);
-      return !clip || !(clipNames as readonly string[]).includes(clip[1]);
+      return !clip || !(servedClips as readonly string[]).includes(clip[1]);
     });
     expect(wrong).toEqual([]);
   });
@@ -182,8 +183,9 @@ describe('media addresses', () => {
     }
   });
 
-  it('gives uploads an original and an enhanced file', () => {
-    for (const v of seed.videos.filter((x) => x.source === 'upload')) {
+  it('gives uploads an original and an enhanced file, but for the showcase shapes', () => {
+    const shapes = new Set<string>(Object.values(showcaseVideoSlugs));
+    for (const v of seed.videos.filter((x) => x.source === 'upload' && !shapes.has(x.slug))) {
       expect(v.files.map((f) => f.version)).toEqual(['original', 'enhanced']);
       expect(v.link).toBeUndefined();
     }

@@ -239,7 +239,8 @@ export interface AlbumJson extends AlbumRefJson {
 export interface VideoJson {
   readonly slug: string;
   readonly title: string;
-  readonly category: SlugNameJson;
+  /** Absent for a video without a rubric. */
+  readonly category?: SlugNameJson;
   readonly source: 'upload' | 'youtube' | 'rutube' | 'vk';
   readonly duration: number;
   readonly views: number;
@@ -248,7 +249,7 @@ export interface VideoJson {
   readonly is_archive: boolean;
   readonly is_published: boolean;
   readonly location: { readonly slug: string; readonly name: string; readonly city: string };
-  readonly poster: ImageUrlsJson;
+  readonly poster?: ImageUrlsJson;
   readonly enhanced: boolean;
   readonly comments_count: number;
   readonly authors: readonly PersonJson[];
