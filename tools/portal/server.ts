@@ -19,6 +19,7 @@ import { captchaRoutes } from './routes/captcha';
 import { catalogPageRoutes } from './routes/catalog_pages';
 import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
+import { embedStandInRoutes } from './routes/embed_standins';
 import { eventRoutes } from './routes/events';
 import { karmaRoutes } from './routes/karma';
 import { locationRoutes } from './routes/locations';
@@ -29,6 +30,7 @@ import { pushTokenRoutes } from './routes/push_tokens';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { socialAuthRoutes } from './routes/social_auth';
 import { userMarkRoutes } from './routes/user_marks';
+import { videoRoutes } from './routes/videos';
 import { ValidationFailure } from './validation';
 
 /** Every area's endpoints, in order. */
@@ -44,6 +46,7 @@ const routes: readonly PortalRoutes[] = [
   catalogPageRoutes,
   cityRoutes,
   commentRoutes,
+  embedStandInRoutes,
   eventRoutes,
   karmaRoutes,
   locationRoutes,
@@ -54,6 +57,7 @@ const routes: readonly PortalRoutes[] = [
   seedSummaryRoutes,
   socialAuthRoutes,
   userMarkRoutes,
+  videoRoutes,
 ];
 
 export interface PortalOptions {
