@@ -265,6 +265,12 @@ function fullDate(date: Date): string {
   return `${date.getDate()} ${months[date.getMonth()]} ${year(date)}`;
 }
 
+/** "5 марта в 14:07", in the phone's zone. */
+function dayMonthAt(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getDate()} ${months[date.getMonth()]} в ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
 function monthYear(date: Date): string {
   return `${monthsAlone[date.getMonth()]} ${year(date)}`;
 }
@@ -286,6 +292,7 @@ export const Fmt = {
   eventEnd,
   relativeDay,
   fullDate,
+  dayMonthAt,
   monthYear,
 } as const;
 

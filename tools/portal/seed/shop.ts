@@ -7,16 +7,32 @@ import type { AlbumRefJson, SlugNameJson } from './wire';
 
 export const products = [
   {
-    slug: 'enhance',
-    name: 'Улучшение фото',
-    description: 'Резкость, цвет и детали до 4K.',
+    slug: 'enhance_photo_2k',
+    name: 'Улучшение фото 2K',
+    description: 'Резкость, цвет и детали, 2048 пикселей по длинной стороне.',
     price: 10,
   },
-  { slug: 'animate-sd', name: 'Оживление фото', description: 'Короткий клип 480p.', price: 20 },
-  { slug: 'animate-hd', name: 'Оживление фото HD', description: 'Короткий клип 720p.', price: 40 },
   {
-    slug: 'animate-sound',
-    name: 'Оживление со звуком',
+    slug: 'enhance_photo_4k',
+    name: 'Улучшение фото 4K',
+    description: 'Резкость, цвет и детали, 4096 пикселей по длинной стороне.',
+    price: 15,
+  },
+  {
+    slug: 'animate_photo',
+    name: 'Анимировать фото',
+    description: 'Короткий клип 480p.',
+    price: 20,
+  },
+  {
+    slug: 'animate_photo_plus',
+    name: 'Анимировать фото: плюс',
+    description: 'Короткий клип 720p.',
+    price: 40,
+  },
+  {
+    slug: 'animate_photo_pro',
+    name: 'Анимировать фото — про',
     description: 'Клип 720p с атмосферным звуком.',
     price: 60,
   },
@@ -45,9 +61,9 @@ export const animateOptions = {
     { key: 'zoom', name: 'Наезд', hint: 'Приближение к главному герою кадра.' },
   ],
   aspects: { landscape: '16:9', portrait: '9:16' },
-  sides: { 'animate-sd': 854, 'animate-hd': 1280, 'animate-sound': 1280 },
+  sides: { animate_photo: 854, animate_photo_plus: 1280, animate_photo_pro: 1280 },
   seconds: 5,
-  sound: ['animate-sound'],
+  sound: ['animate_photo_pro'],
 } as const;
 
 export interface ShopOrderJson {
@@ -100,12 +116,12 @@ export interface ShopSet {
 }
 
 const plan = [
-  ['enhance', 'done'],
-  ['animate-hd', 'done'],
-  ['enhance', 'done'],
-  ['animate-sound', 'working'],
-  ['enhance', 'queued'],
-  ['animate-sd', 'failed'],
+  ['enhance_photo_4k', 'done'],
+  ['animate_photo_plus', 'done'],
+  ['enhance_photo_2k', 'done'],
+  ['animate_photo_pro', 'working'],
+  ['enhance_photo_4k', 'queued'],
+  ['animate_photo', 'failed'],
 ] as const;
 
 /** The test user's orders; finished ones leave their copies and clips on the album items. */
@@ -128,7 +144,7 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
   const orders: ShopOrderJson[] = plan.map(([slug, status], n) => {
     const product = products.find((p) => p.slug === slug) ?? products[0];
     const { item, album } = photos[n % photos.length];
-    const animate = slug !== 'enhance';
+    const animate = slug.startsWith('animate_');
     const shape = item.width >= item.height ? 'landscape' : 'portrait';
     const clip = shape === 'landscape' ? 'sunrise' : 'vertical';
     const created = now.getTime() - (plan.length - n) * 6 * time.hourMs;
@@ -157,7 +173,12 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
     if (!animate) {
       const [w, h] = [item.width * 2, item.height * 2].map((v) => Math.min(4096, v));
       const enhanced = imageUrls(`en${order.id}`, w, h);
-      item.enhanced = { url: enhanced.original, width: w, height: h, size: '4K' };
+      item.enhanced = {
+        url: enhanced.original,
+        width: w,
+        height: h,
+        size: slug === 'enhance_photo_4k' ? '4K' : '2K',
+      };
       return {
         ...order,
         result: {
