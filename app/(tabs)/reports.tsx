@@ -1,1 +1,1 @@
-export { ReportsTabRoute as default } from '@/features/reports/report_routes';
+export { ReportsTabRoute as default } from '@/features/reports/reports_tab_route';

@@ -16,7 +16,10 @@ const checkGlyph = 0xe06c;
 export interface ChoiceSheetRow {
   readonly value: string;
   readonly label: string;
-  readonly count: number;
+  /** Shown muted after the label, such as a venue's city. */
+  readonly hint?: string | null;
+  /** None leaves the count out. */
+  readonly count: number | null;
   readonly picked: boolean;
 }
 
@@ -30,7 +33,8 @@ export interface ChoiceSheetSearch {
 export interface ChoiceSheetBodyProps {
   /** Root of the testIDs: `.title`, `.search`, `.empty`, `.option.<value>`. */
   readonly testID: string;
-  readonly title: string;
+  /** None leaves the title out. */
+  readonly title: string | null;
   /** None leaves the search field out. */
   readonly search: ChoiceSheetSearch | null;
   readonly rows: readonly ChoiceSheetRow[];
@@ -54,13 +58,15 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
     >
       <View style={[styles.header, { backgroundColor: colors.surface }]}>
-        <Text
-          testID={`${props.testID}.title`}
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.text }]}
-        >
-          {props.title}
-        </Text>
+        {props.title !== null ? (
+          <Text
+            testID={`${props.testID}.title`}
+            accessibilityRole="header"
+            style={[styles.title, { color: colors.text }]}
+          >
+            {props.title}
+          </Text>
+        ) : null}
         {search ? (
           <TextInput
             testID={`${props.testID}.search`}
@@ -130,7 +136,9 @@ function OptionRow(props: {
       accessibilityRole={props.checkbox ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: row.picked }}
       aria-checked={row.picked}
-      accessibilityLabel={`${row.label}, ${row.count}`}
+      accessibilityLabel={[row.label, row.hint, row.count]
+        .filter((p) => p != null && p !== '')
+        .join(', ')}
       onPress={props.onPress}
       android_ripple={{ color: colors.divider }}
       style={[
@@ -162,8 +170,11 @@ function OptionRow(props: {
         ]}
       >
         {row.label}
+        {row.hint ? <Text style={{ color: colors.textFaint }}>{` · ${row.hint}`}</Text> : null}
       </Text>
-      <Text style={[styles.count, { color: colors.textFaint }]}>{String(row.count)}</Text>
+      {row.count !== null ? (
+        <Text style={[styles.count, { color: colors.textFaint }]}>{String(row.count)}</Text>
+      ) : null}
     </Pressable>
   );
 }
