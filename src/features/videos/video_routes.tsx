@@ -1,11 +1,5 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
-
-/** "/video": the video list. */
-export function VideosTabRoute() {
-  return <PlaceholderScreen title="Видео" testID="videos.screen" />;
-}
+/** "/video": the videos tab. */
+export { VideosScreen as VideosTabRoute } from './videos_screen';
 
 /** "/video/:slug": one video. */
-export function VideoRoute() {
-  return <PlaceholderScreen title="Видео" testID="video.screen" back />;
-}
+export { VideoRoute } from './video_route';

@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppColors } from '@/core/theme/app_theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { AppSpinner } from '@/views/app_spinner';
+import { Glyph } from '@/views/glyph';
+import { radii } from '@/views/squircle';
+
+const searchGlyph = 0xe151;
+const clearGlyph = 0xe1b2;
+
+/** The list's search: applied through the screen's debounce, never by the keyboard's key. */
+export function VideoSearchField(props: {
+  text: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  busy: boolean;
+  testID?: string;
+}) {
+  const colors = useAppColors();
+  const testID = props.testID ?? 'videos.search';
+  let end = null;
+  if (props.busy) {
+    end = (
+      <TextInput.Icon
+        icon={() => <AppSpinner size={16} testID={`${testID}.busy`} />}
+        accessibilityLabel="Ищем"
+        disabled
+      />
+    );
+  } else if (props.text !== '') {
+    end = (
+      <TextInput.Icon
+        testID={`${testID}.clear`}
+        icon={({ size }) => <Glyph code={clearGlyph} size={size} color={colors.textMuted} />}
+        size={18}
+        accessibilityLabel="Очистить"
+        onPress={() => props.onChangeText('')}
+      />
+    );
+  }
+  return (
+    <View>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        value={props.text}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={colors.textFaint}
+        accessibilityLabel={props.hint}
+        returnKeyType="search"
+        autoCorrect={false}
+        textColor={colors.text}
+        cursorColor={colors.accent}
+        selectionColor={colors.accent}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.accent}
+        outlineStyle={{ borderRadius: radii.medium }}
+        style={[styles.field, { backgroundColor: colors.surface }]}
+        left={
+          <TextInput.Icon
+            icon={({ size }) => <Glyph code={searchGlyph} size={size} color={colors.textFaint} />}
+            size={20}
+            accessibilityLabel="Поиск"
+          />
+        }
+        right={end}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { fontFamily: fontFamily.body, fontSize: 16 },
+});
