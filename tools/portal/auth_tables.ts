@@ -163,7 +163,7 @@ export class AuthTables {
   newRecoveryCodes(userId: number): string[] {
     const account = this.accounts.find((a) => a.user.id === userId);
     if (!account) return [];
-    const codes = Array.from({ length: 8 }, () => {
+    const codes = Array.from({ length: 10 }, () => {
       const hex = randomBytes(5).toString('hex');
       return `${hex.slice(0, 5)}-${hex.slice(5)}`;
     });

@@ -24,6 +24,7 @@ import { eventRoutes } from './routes/events';
 import { karmaRoutes } from './routes/karma';
 import { locationRoutes } from './routes/locations';
 import { mediaRoutes } from './routes/media';
+import { messengerLinkRoutes } from './routes/messenger_links';
 import { notificationRoutes } from './routes/notifications';
 import { profileClaimRoutes } from './routes/profile_claims';
 import { pushTokenRoutes } from './routes/push_tokens';
@@ -51,6 +52,7 @@ const routes: readonly PortalRoutes[] = [
   karmaRoutes,
   locationRoutes,
   mediaRoutes,
+  messengerLinkRoutes,
   notificationRoutes,
   profileClaimRoutes,
   pushTokenRoutes,

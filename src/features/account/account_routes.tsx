@@ -1,8 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './register_screen';
+import { SettingsScreen } from './settings/settings_screen';
+import { settingsSection } from './account_route_rules';
 
 export function LoginRoute() {
   return <LoginScreen />;
@@ -25,5 +29,6 @@ export function MarkedPhotosRoute() {
 }
 
 export function SettingsRoute() {
-  return <PlaceholderScreen title="Настройки" testID="account.settings.screen" back />;
+  const params = useLocalSearchParams<{ '#'?: string; section?: string }>();
+  return <SettingsScreen section={settingsSection(params['#'] ?? null, params.section ?? null)} />;
 }

@@ -214,7 +214,7 @@ describe('settings', () => {
 describe('messengers', () => {
   it('links with a code, an address and an expiry', async () => {
     const link = await notificationsApi().linkMessenger('max');
-    expect(link.code).toMatch(/^ORV-/);
+    expect(link.code).toMatch(/^[0-9A-F]{8}$/);
     expect(link.url).toContain(link.code);
     expect(link.expiresAt).toBeInstanceOf(Date);
   });

@@ -280,7 +280,7 @@ describe('two-factor sign-in and recovery codes', () => {
 
   it('answers a PATCH that turns two-factor on with recovery codes', async () => {
     const answer = await call('PATCH', `/__portal/accounts/${testUserEmail}`, { two_factor: true });
-    expect(answer.body.recovery_codes).toHaveLength(8);
+    expect(answer.body.recovery_codes).toHaveLength(10);
     expect(answer.body.data.two_factor).toBe(true);
   });
 

@@ -270,7 +270,7 @@ describe('messengers', () => {
     const { status, json } = await call('POST', path('max'), testUser());
     expect(status).toBe(200);
     expect(json.data).toEqual({
-      code: expect.stringMatching(/^ORV-[0-9A-F]{6}$/),
+      code: expect.stringMatching(/^[0-9A-F]{8}$/),
       url: expect.stringContaining(json.data.code),
       expires_at: expect.any(String),
     });

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AccountUserJson } from '../auth_tables';
@@ -6,6 +5,7 @@ import type { PortalRoutes } from '../portal_state';
 import { utc } from '../seed/util';
 import { validate, ValidationFailure } from '../validation';
 import { authTexts, requestUser } from './auth';
+import { newLinkCode } from './messenger_links';
 import {
   channelList,
   countChanged,
@@ -34,8 +34,6 @@ export const noticeTexts = {
 } as const;
 
 export const feedPageSize = 20;
-/** How long a messenger link code is honoured. */
-export const linkCodeLifetimeMs = 10 * 60_000;
 
 /** A positive whole number from the query, the fallback when absent; a 422 otherwise. */
 function queryNumber(
@@ -218,14 +216,8 @@ export const notificationRoutes: PortalRoutes = (app, state) => {
       const link = inboxOf(state.seed, user.id).messengers.get(messenger);
       if (!link) return missing(reply, noticeTexts.messengerMissing);
       if (link.linked) throw new ValidationFailure({ messenger: [noticeTexts.alreadyLinked] });
-      const code = `ORV-${randomBytes(3).toString('hex').toUpperCase()}`;
-      return {
-        data: {
-          code,
-          url: messengerBots[messenger] + code,
-          expires_at: utc(Date.now() + linkCodeLifetimeMs),
-        },
-      };
+      const { code, expires_at } = newLinkCode(state, user.id, messenger);
+      return { data: { code, url: messengerBots[messenger] + code, expires_at } };
     }),
   );
 

@@ -11,10 +11,12 @@ import { AppSpinner } from '@/views/app_spinner';
 
 import { socialFailureText } from './social_failure';
 
-function Mark(props: { provider: SocialProvider; color: string }) {
+/** The provider's mark; the VK mark takes the colour, the Yandex disc keeps its own. */
+export function SocialMark(props: { provider: SocialProvider; color: string; size?: number }) {
+  const size = props.size ?? 20;
   if (props.provider.code === 'vk') {
     return (
-      <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path
           fill={props.color}
           d="M12.8 17.3c-5.5 0-8.6-3.8-8.8-10h2.8c.1 4.6 2.1 6.5 3.7 6.9V7.3h2.6v3.9c1.6-.2 3.3-2 3.8-3.9h2.6c-.4 2.4-2.2 4.2-3.5 4.9 1.3.6 3.3 2.2 4.1 5.1h-2.9c-.6-1.9-2.1-3.4-4.1-3.6v3.6h-.3z"
@@ -23,7 +25,7 @@ function Mark(props: { provider: SocialProvider; color: string }) {
     );
   }
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={12} fill="#FC3F1D" />
       <Path
         d="M13.6 18.5V5.5h-1.5c-2.4 0-3.8 1.3-3.8 3.4 0 1.8.9 2.8 2.5 3.8l1.3.8-3.7 5"
@@ -86,7 +88,7 @@ export function SocialSignInButtons(props: {
             {working === provider ? (
               <AppSpinner size={20} color={foreground} />
             ) : (
-              <Mark provider={provider} color={foreground} />
+              <SocialMark provider={provider} color={foreground} />
             )}
             <Text numberOfLines={1} style={[styles.label, { color: foreground }]}>
               {provider.label}
