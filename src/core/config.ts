@@ -59,6 +59,8 @@ export const AppConfig = {
   realtimeKey: '3b1f0c7e9a5d4e2f8c6b0a1d2e3f4a5b',
   /** Site key of the captcha service. */
   captchaSiteKey: 'ysc1_orvanta_placeholder_site_key',
+  /** The captcha service's data-processing terms, which the assistant's notice links to. */
+  captchaTermsUrl: 'https://yandex.ru/legal/smartcaptcha_notice/',
   userAgent: 'OrvantaApp/1.0 (android)',
   contactEmail: 'info@orvanta.ru',
   legalEmail: 'legal@orvanta.ru',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabDestinations, tabPress } from '@/core/router/tab_table';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { AssistantLauncher } from '@/features/assistant/assistant_launcher';
+import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
 import { Glyph } from '@/views/glyph';
 
 export const launcherDelayMs = 1200;
@@ -16,18 +16,23 @@ export function AppShell() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} testID="shell.tabs">
-      <Tabs
-        tabBar={(props) => <ShellTabBar {...props} />}
-        screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+      <FrostBackdrop
+        over={
+          <AssistantLauncher
+            delayMs={launcherDelayMs}
+            style={{ right: 16, bottom: barHeight + 1 + insets.bottom + 16 }}
+          />
+        }
       >
-        {tabDestinations.map((tab) => (
-          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
-        ))}
-      </Tabs>
-      <AssistantLauncher
-        delayMs={launcherDelayMs}
-        style={{ right: 16, bottom: barHeight + 1 + insets.bottom + 16 }}
-      />
+        <Tabs
+          tabBar={(props) => <ShellTabBar {...props} />}
+          screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+        >
+          {tabDestinations.map((tab) => (
+            <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+          ))}
+        </Tabs>
+      </FrostBackdrop>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssistantLauncher } from '@/features/assistant/assistant_launcher';
+import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
 
 import { launcherDelayMs } from './app_shell';
 
@@ -11,11 +11,16 @@ export function WithAssistant() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill} testID="shell.detail">
-      <Stack screenOptions={{ headerShown: false }} />
-      <AssistantLauncher
-        delayMs={launcherDelayMs}
-        style={{ right: 16, bottom: insets.bottom + 16 }}
-      />
+      <FrostBackdrop
+        over={
+          <AssistantLauncher
+            delayMs={launcherDelayMs}
+            style={{ right: 16, bottom: insets.bottom + 16 }}
+          />
+        }
+      >
+        <Stack screenOptions={{ headerShown: false }} />
+      </FrostBackdrop>
     </View>
   );
 }

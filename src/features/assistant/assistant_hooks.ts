@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useAppContainer } from '@/core/app_container';
 
@@ -21,3 +21,15 @@ export function useAssistantController(): AssistantController {
 }
 
 export const selectAvailable = (s: AssistantChatState) => s.access?.available === true;
+
+/** Hears every change of the chat with the state before it, without re-rendering the caller. */
+export function useAssistantChanges(
+  listener: (next: AssistantChatState, previous: AssistantChatState) => void,
+): void {
+  const store = assistantOf(useAppContainer());
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => store.subscribe((next, previous) => latest.current(next, previous)), [store]);
+}

@@ -1,30 +1,25 @@
 import { useRouter } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { openLink } from '@/core/links';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { AppButton } from '@/core/theme/themed_controls';
 import type { AssistantAccess } from '@/models/assistant';
 import { ErrorView } from '@/views/error_view';
 import { Glyph } from '@/views/glyph';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox, SkeletonLine } from '@/views/skeleton';
 
-import { AssistantIcon } from './assistant_icon';
 import { useAssistant, useAssistantController } from './assistant_hooks';
-import { AssistantChat } from './views/assistant_chat';
+import { AssistantChat, type AssistantChatHandle } from './views/assistant_chat';
+import { AssistantIcon } from './views/assistant_icon';
+import { SignInButtons } from './views/sign_in_buttons';
+
+const newGlyph = 0xe172;
+const historyGlyph = 0xe1f5;
 
 /** Why the assistant is closed, first match wins. */
 export function closedTextOf(access: AssistantAccess): 'blocked' | 'signIn' | 'soon' {
@@ -35,7 +30,6 @@ export function closedTextOf(access: AssistantAccess): 'blocked' | 'signIn' | 's
 
 function Closed(props: { access: AssistantAccess }) {
   const colors = useAppColors();
-  const router = useRouter();
   const kind = closedTextOf(props.access);
   const text = { color: colors.text, fontSize: 15, lineHeight: 23 };
   const link = { color: colors.accentText, textDecorationLine: 'underline' as const };
@@ -65,14 +59,7 @@ function Closed(props: { access: AssistantAccess }) {
               Ассистент отвечает тем, кто вошёл на сайт: найдёт вечеринку, фотоотчёт, клуб или
               диджея по вашим словам.
             </Text>
-            <View style={styles.buttons}>
-              <AppButton mode="filled" onPress={() => router.push('/login')}>
-                Войти
-              </AppButton>
-              <AppButton mode="outlined" onPress={() => router.push('/register')}>
-                Зарегистрироваться
-              </AppButton>
-            </View>
+            <SignInButtons />
           </>
         )}
         {kind === 'soon' && (
@@ -119,29 +106,6 @@ function ChatSkeleton() {
   );
 }
 
-function ClockIcon(props: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M3 12a9 9 0 1 0 3-6.7L3 8M3 3v5h5M12 7v5l3 2"
-        stroke={props.color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-function PlusIcon(props: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M12 5v14M5 12h14" stroke={props.color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** "/assistant": the chat when the assistant is available, else why it is not. */
 export function AssistantScreen() {
   const colors = useAppColors();
@@ -153,16 +117,10 @@ export function AssistantScreen() {
   const accessError = useAssistant((s) => s.accessError);
   const talking = useAssistant((s) => s.messages.length > 0 || s.busy);
   const history = useAssistant((s) => s.history);
+  const chat = useRef<AssistantChatHandle>(null);
 
-  // With the history open, back closes the history instead of the screen.
-  useEffect(() => {
-    if (!history) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      controller.showHistory(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [history, controller]);
+  // With the history open, back (the system's gesture or button included) closes the history.
+  usePreventRemove(history, () => controller.showHistory(false));
 
   useEffect(() => {
     const chat = kept.current;
@@ -182,7 +140,7 @@ export function AssistantScreen() {
   if (!access && accessError) {
     body = <ErrorView error={accessError} onRetry={() => void controller.load()} />;
   } else if (!access) body = <ChatSkeleton />;
-  else if (access.available) body = <AssistantChat />;
+  else if (access.available) body = <AssistantChat ref={chat} />;
   else body = <Closed access={access} />;
 
   return (
@@ -206,7 +164,7 @@ export function AssistantScreen() {
           <Glyph code={0xe048} size={22} color={colors.text} />
         </Pressable>
         <View style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}>
-          <AssistantIcon size={16} color={colors.text} />
+          <AssistantIcon size={16} animated={false} testID="assistant.screen.icon" />
         </View>
         <Text
           accessibilityRole="header"
@@ -220,10 +178,13 @@ export function AssistantScreen() {
             testID="assistant.new"
             accessibilityRole="button"
             accessibilityLabel="Новый диалог"
-            onPress={() => controller.reset()}
+            onPress={() => {
+              controller.reset();
+              chat.current?.focus();
+            }}
             style={styles.barButton}
           >
-            <PlusIcon color={colors.text} />
+            <Glyph code={newGlyph} size={22} color={colors.text} />
           </Pressable>
         )}
         {access?.available && access.who !== null && access.who !== 'guest' && (
@@ -238,7 +199,11 @@ export function AssistantScreen() {
               history && { backgroundColor: colors.surfaceMuted, borderRadius: 12 },
             ]}
           >
-            <ClockIcon color={history ? colors.ink : colors.textSecondary} />
+            <Glyph
+              code={historyGlyph}
+              size={22}
+              color={history ? colors.ink : colors.textSecondary}
+            />
           </Pressable>
         )}
       </View>
@@ -262,7 +227,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: fontFamily.heading, fontSize: 20 },
   closedList: { padding: 16 },
   closedCard: { borderWidth: 1, borderRadius: 16, padding: 18, gap: 14 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   skeleton: { padding: 16, gap: 10 },
   skeletonChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   skeletonBar: { marginTop: 'auto', padding: 12 },

@@ -1,30 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Fmt } from '@/core/format';
 import { useAppColors } from '@/core/theme/app_theme';
+import { Glyph } from '@/views/glyph';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox } from '@/views/skeleton';
 
 import { useAssistant, useAssistantController } from '../assistant_hooks';
 
 export const confirmMs = 4000;
-
-function TrashIcon(props: { color: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3"
-        stroke={props.color}
-        strokeWidth={1.8}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+const deleteGlyph = 0xe18e;
 
 /** The member's saved conversations, reloaded each time it is shown; removal asks twice. */
 export function AssistantHistory() {
@@ -105,7 +91,7 @@ export function AssistantHistory() {
                 onPress={() => askToRemove(c.id)}
                 style={styles.action}
               >
-                <TrashIcon color={colors.textMuted} />
+                <Glyph code={deleteGlyph} size={20} color={colors.textMuted} />
               </Pressable>
             )}
           </View>

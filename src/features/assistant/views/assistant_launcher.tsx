@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   Animated,
+  Easing,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -11,9 +12,9 @@ import {
 
 import { useAppColors } from '@/core/theme/app_theme';
 
+import { selectAvailable, useAssistant, useAssistantController } from '../assistant_hooks';
 import { AssistantIcon } from './assistant_icon';
-import { selectAvailable, useAssistant, useAssistantController } from './assistant_hooks';
-import { LauncherFrost } from './views/launcher_frost';
+import { LauncherFrost } from './launcher_frost';
 
 /** Open while the phone shows its keyboard; a browser reports none, so there it stays closed. */
 function useKeyboardOpen(): boolean {
@@ -54,6 +55,7 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
     Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: shown ? 200 : 150,
+      easing: Easing.linear,
       useNativeDriver: false,
     }).start();
   }, [shown, opacity]);
@@ -73,7 +75,7 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
         style={[styles.face, { borderColor: colors.divider }]}
       >
         <LauncherFrost tint={colors.surface + 'B3'} />
-        <AssistantIcon size={28} color={colors.text} />
+        <AssistantIcon size={28} animated testID="assistant.launcher.icon" />
       </Pressable>
     </Animated.View>
   );

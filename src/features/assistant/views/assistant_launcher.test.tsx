@@ -6,9 +6,13 @@ import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_
 import { Prefs } from '@/core/storage/prefs';
 import { AssistantAccess } from '@/models/assistant';
 
-import { createAssistantStore } from './assistant_controller';
+import { createAssistantStore } from '../assistant_controller';
 import { AssistantLauncher } from './assistant_launcher';
-import { assistantService } from './assistant_services';
+import { assistantService } from '../assistant_services';
+
+// Reanimated's native half does not run under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function renderShell(access: Record<string, unknown>) {
   const read = jest.fn(async () => AssistantAccess.fromJson(access));
