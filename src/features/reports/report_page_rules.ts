@@ -16,6 +16,20 @@ export function photoParam(value: string | string[] | undefined): number | null 
 
 export const reportPageKey = (slug: string) => `report:${slug}`;
 
+/** The page's query (the path's own parameter and the fragment left out) and its fragment. */
+export function reportAddress(
+  params: Readonly<Record<string, string | string[] | undefined>>,
+  fragment: string | null,
+): { query: string | null; fragment: string | null } {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (key === 'slug' || key === '#' || value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) query.append(key, one);
+  }
+  const text = query.toString();
+  return { query: text || null, fragment };
+}
+
 export const reportPath = (slug: string) => `/reports/${pathSegment(slug)}`;
 export const venuePath = (slug: string) => `/venues/${pathSegment(slug)}`;
 export const eventPath = (slug: string) => `/events/${pathSegment(slug)}`;

@@ -1,0 +1,215 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { shootBoth } from './account_support';
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
+
+interface Asked {
+  readonly method: string;
+  readonly path: string;
+  readonly page: string | null;
+  readonly key: string;
+}
+
+/** The API requests this page sends, from now on. */
+function apiRequests(page: Page): Asked[] {
+  const asked: Asked[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const path = decodeURIComponent(url.pathname);
+    asked.push({
+      method: r.method(),
+      path,
+      page: url.searchParams.get('page'),
+      key: `${r.method()} ${path}${url.search}`,
+    });
+  });
+  return asked;
+}
+
+/** Wheels down the page until the target shows, without waiting for any span of time. */
+async function wheelUntilVisible(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await page.mouse.wheel(0, 1200);
+        return false;
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
+
+const header = (page: Page) => page.getByTestId('report.header');
+
+test.describe('the album page', () => {
+  test('a report number of the old site shows its album, asking each thing once', async ({
+    page,
+  }) => {
+    const asked = apiRequests(page);
+    await page.goto('/reports/12345');
+    await expect(page.getByTestId('report.header.title')).toHaveText('Summer Party');
+    await expect(page.getByTestId('report.mosaic.piece.0')).toBeVisible();
+    await expect(page.getByTestId('report.header.counts')).toHaveText('82 фото · 14 видео');
+    const album = asked.filter((r) => /^\/api\/(legacy|albums)\//.test(r.path));
+    expect(album.map((r) => r.path).slice(0, 2)).toEqual([
+      '/api/legacy/reports/12345',
+      '/api/albums/summer-party',
+    ]);
+    const keys = asked.map((r) => r.key);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    await expect(page.getByTestId('report.share')).toBeVisible();
+    await expectAccessible(page, 'the album page');
+    await settled(page);
+    await shootBoth(page, 'report-header');
+  });
+
+  test('an album that does not exist says so as soon as the portal answers', async ({ page }) => {
+    const asked = apiRequests(page);
+    await page.goto('/reports/no-such-album');
+    await expect(page.getByTestId('report.notFound')).toContainText('Отчёт не найден');
+    expect(asked.filter((r) => r.path === '/api/albums/no-such-album')).toHaveLength(1);
+    await expectAccessible(page, 'the not-found page');
+    await settled(page);
+    await shootBoth(page, 'report-not-found');
+    await page.getByTestId('report.notFound.all').click();
+    await expect(page).toHaveURL(/\/reports$/);
+  });
+
+  test('"?photo=" of an item on the third feed page opens the viewer on it', async ({
+    page,
+    request,
+  }) => {
+    const page3 = (await (await request.get('/api/albums/summer-party/feed?page=3')).json()) as {
+      data: { id: number; hidden: boolean; width: number }[];
+    };
+    const item = page3.data.filter((i) => !i.hidden && i.width > 0)[7];
+    const asked = apiRequests(page);
+    await page.goto(`/reports/summer-party?photo=${item.id}`);
+    await expect(page.getByTestId('viewer.screen')).toBeVisible();
+    await expect(page.getByTestId(`viewer.page.${item.id}`)).toBeInViewport();
+    const pages = asked.filter((r) => r.path.endsWith('/feed')).map((r) => r.page);
+    expect(pages.slice(0, 2)).toEqual(['2', '3']);
+    // Closing it leaves the page where it was, and it does not open again.
+    await page.getByTestId('viewer.close').click();
+    await expect(page.getByTestId('viewer.screen')).toHaveCount(0);
+    await expect(header(page)).toBeVisible();
+  });
+
+  test('a tapped piece opens the viewer at that item', async ({ page }) => {
+    await page.goto('/reports/summer-party');
+    await page.getByTestId('report.mosaic.piece.2.press').click();
+    await expect(page.getByTestId('viewer.under.line')).toContainText('3 / ');
+  });
+
+  test('at the end: more reports of the venue in all cities, and all reports', async ({ page }) => {
+    await page.goto('/reports/summer-party');
+    await expect(page.getByTestId('report.mosaic.piece.0')).toBeVisible();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1600);
+    await settled(page);
+    await shootBoth(page, 'report-mosaic');
+    await wheelUntilVisible(page, 'report.ends');
+    const venue = page.getByTestId('report.ends.venue');
+    await expect(venue).toHaveText('Ещё отчёты из клуба «Восток»');
+    await expect(page.getByTestId('report.ends.all')).toHaveText('Все фотоотчёты');
+    await expectAccessible(page, 'the end of the album');
+    await settled(page);
+    await shootBoth(page, 'report-ends');
+    await venue.click();
+    await expect(page).toHaveURL(/\/reports\?venue=vostok&city=all$/);
+  });
+
+  test('a feed page that fails twice offers its retry, which loads it', async ({
+    page,
+    request,
+  }) => {
+    const slug = 'летний-бал';
+    const fault = await request.post('/__portal/faults', {
+      data: {
+        method: 'GET',
+        path: `^/api/albums/${encodeURIComponent(slug)}/feed$`,
+        status: 502,
+        times: 2,
+      },
+    });
+    expect(fault.status()).toBe(201);
+    await page.goto(`/reports/${encodeURIComponent(slug)}`);
+    const retry = page.getByTestId('report.retry');
+    await wheelUntilVisible(page, 'report.retry');
+    await expect(retry).toHaveText('Не загрузилось — попробовать ещё раз');
+    await expect(page.getByTestId('report.ends')).toHaveCount(0);
+    await retry.click();
+    await wheelUntilVisible(page, 'report.ends');
+    await expect(retry).toHaveCount(0);
+  });
+});
+
+async function editableAlbum(request: APIRequestContext): Promise<{ slug: string; token: string }> {
+  const login = await request.post('/api/app/auth/login', {
+    data: {
+      email: 'test@orvanta.local',
+      password: process.env.PORTAL_TEST_PASSWORD ?? 'orvanta-test',
+      device: 'e2e',
+    },
+  });
+  const token = ((await login.json()) as { token: string }).token;
+  const list = await request.get('/api/albums?per_page=100', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const albums = ((await list.json()) as { data: { slug: string; can: { update?: boolean } }[] })
+    .data;
+  const album = albums.find((a) => a.can.update && a.slug !== 'summer-party');
+  expect(album).toBeTruthy();
+  return { slug: album!.slug, token };
+}
+
+test('signing in on the page reloads it, and the test user changes its venue', async ({
+  page,
+  request,
+}) => {
+  const { slug, token } = await editableAlbum(request);
+  const before = (await (await request.get(`/api/albums/${slug}`)).json()).data.location.slug;
+  try {
+    await page.goto(`/reports/${slug}`);
+    await expect(header(page)).toBeVisible();
+    await expect(page.getByTestId('report.header.venueEdit')).toHaveCount(0);
+    await wheelUntilVisible(page, 'comments.signIn');
+    await page.getByTestId('comments.signIn').click();
+    await page.getByTestId('login.email').fill('test@orvanta.local');
+    await page
+      .getByTestId('login.password')
+      .fill(process.env.PORTAL_TEST_PASSWORD ?? 'orvanta-test');
+    await page.getByTestId('login.submit').click();
+    await expect(page).toHaveURL(new RegExp(`/reports/${slug}$`));
+    const pencil = page.getByTestId('report.header.venueEdit');
+    await pencil.scrollIntoViewIfNeeded();
+    await expect(pencil).toBeVisible();
+
+    await pencil.click();
+    await stopsMoving(page.getByTestId('report.venueSheet'));
+    const field = page.getByTestId('report.venueSheet.search');
+    await expect(field).toBeFocused();
+    await field.fill('Восток');
+    const row = page.getByTestId('report.venueSheet.venue.vostok');
+    await expect(row).toBeVisible();
+    await expect(row).toContainText('Восток');
+    await expectAccessible(page, 'the venue sheet');
+    await settled(page);
+    await shootBoth(page, 'report-venue-sheet');
+    await row.click();
+    await expect(page.getByTestId('report.venueSheet')).toHaveCount(0);
+    await expect(page.getByTestId('report.header.venue')).toHaveText(/^Восток, /);
+    const after = (await (await request.get(`/api/albums/${slug}`)).json()).data.location.slug;
+    expect(after).toBe('vostok');
+  } finally {
+    await request.put(`/api/albums/${slug}/location`, {
+      data: { location: before },
+      headers: { authorization: `Bearer ${token}` },
+    });
+  }
+});
