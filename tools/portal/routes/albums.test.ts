@@ -53,8 +53,8 @@ describe('album list', () => {
     ['a venue', () => 'location=vostok', (a) => a.location.slug === 'vostok'],
     [
       'a year',
-      () => `year=${summer().shot_on.slice(0, 4)}`,
-      (a) => a.shot_on.startsWith(summer().shot_on.slice(0, 4)),
+      () => `year=${summer().shot_on!.slice(0, 4)}`,
+      (a) => a.shot_on?.startsWith(summer().shot_on!.slice(0, 4)) ?? false,
     ],
     [
       'a tag',
@@ -208,6 +208,49 @@ describe('facets', () => {
 
   it('refuses a year of the wrong shape on the facets too', async () => {
     expect((await get('/api/album-tags?year=abc')).status).toBe(422);
+  });
+});
+
+describe('the reports list of the default city', () => {
+  const city = () => seed().defaultCity;
+  const count = async (url: string) => (await get(url)).body.meta.total as number;
+
+  it('pages three times, undated albums last', async () => {
+    const { body } = await get(`/api/albums?city=${city()}&page=3`);
+    expect(body.meta.last_page).toBe(3);
+    expect(body.data.length).toBeGreaterThan(0);
+    const dates = (body.data as Card[]).map((a) => a.shot_on);
+    expect(dates.at(-1)).toBeNull();
+    expect(dates.indexOf(null)).toBe(dates.length - dates.filter((d) => d === null).length);
+  });
+
+  it('holds albums dated to the day, the month and the year, and some without a date', () => {
+    const here = published().filter((a) => a.city.slug === city());
+    const kinds = new Set(here.map((a) => (a.shot_on === null ? 'none' : a.date_precision)));
+    expect([...kinds].sort()).toEqual(['day', 'month', 'none', 'year']);
+  });
+
+  it('counts years, venues and tags as the list does, leaving undated albums out of the years', async () => {
+    const q = `city=${city()}`;
+    const total = await count(`/api/albums?${q}`);
+    const undated = published().filter((a) => a.city.slug === city() && a.shot_on === null).length;
+    const years = (await get(`/api/album-years?${q}`)).body.data as {
+      year: number;
+      albums: number;
+    }[];
+    expect(years.reduce((sum, y) => sum + y.albums, 0)).toBe(total - undated);
+    for (const { year, albums } of years)
+      expect(await count(`/api/albums?${q}&year=${year}`)).toBe(albums);
+    const venues = (await get(`/api/album-venues?${q}`)).body.data as {
+      slug: string;
+      albums: number;
+    }[];
+    expect(venues.some((v) => v.albums > 2)).toBe(true);
+    for (const v of venues)
+      expect(await count(`/api/albums?${q}&location=${v.slug}`)).toBe(v.albums);
+    const tags = (await get(`/api/album-tags?${q}`)).body.data as { slug: string; count: number }[];
+    expect(tags.some((t) => t.count > 2)).toBe(true);
+    for (const t of tags) expect(await count(`/api/albums?${q}&tag=${t.slug}`)).toBe(t.count);
   });
 });
 

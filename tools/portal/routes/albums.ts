@@ -73,19 +73,18 @@ export function albumMatches(album: AlbumJson, filter: AlbumFilter): boolean {
   if (filter.archive !== undefined && album.is_archive !== filter.archive) return false;
   if (filter.city && album.city.slug !== filter.city) return false;
   if (filter.location && album.location.slug !== filter.location) return false;
-  if (filter.year && !album.shot_on.startsWith(filter.year)) return false;
+  if (filter.year && !(album.shot_on ?? '').startsWith(filter.year)) return false;
   if (filter.tag && !album.tags.some((t) => t.slug === filter.tag)) return false;
   if (filter.person && !album.photographers.some((p) => p.slug === filter.person)) return false;
   return true;
 }
 
-/** Newest shot first; the slug settles ties so pages never overlap. */
+/** Newest shot first, undated last; the slug settles ties so pages never overlap. */
 export function albumsFor(seed: Seed, filter: AlbumFilter): AlbumJson[] {
+  const shot = (a: AlbumJson) => a.shot_on ?? '';
   return seed.albums
     .filter((a) => albumMatches(a, filter))
-    .sort((a, b) =>
-      a.shot_on < b.shot_on ? 1 : a.shot_on > b.shot_on ? -1 : a.slug < b.slug ? -1 : 1,
-    );
+    .sort((a, b) => (shot(a) < shot(b) ? 1 : shot(a) > shot(b) ? -1 : a.slug < b.slug ? -1 : 1));
 }
 
 /** Counts of the values of one facet, largest first. */
@@ -168,7 +167,9 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
 
   app.get('/api/album-years', async (request) => {
     const { year: _year, ...filter } = albumFilterOf(request.query as Query, state.seed);
-    const years = counted(albumsFor(state.seed, filter), (a) => [Number(a.shot_on.slice(0, 4))]);
+    const years = counted(albumsFor(state.seed, filter), (a) =>
+      a.shot_on ? [Number(a.shot_on.slice(0, 4))] : [],
+    );
     return {
       data: years.sort(([a], [b]) => b - a).map(([year, albums]) => ({ year, albums })),
     };

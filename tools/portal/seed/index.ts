@@ -6,6 +6,7 @@ import { makeComments, type CommentTarget } from './comments';
 import { makeEvents } from './events';
 import { makePeople, roles } from './people';
 import { makeShop, type ShopSet } from './shop';
+import { addListAlbums } from './list_albums';
 import { addShowcaseAlbums, type LegacyReports } from './showcase_albums';
 import { addShowcaseVideos } from './showcase_videos';
 import { eventTypes, tags } from './texts';
@@ -125,6 +126,7 @@ export function makeSeed(now: Date): Seed {
     people,
   );
   addShowcaseVideos(streamFor('showcase-videos'), now, videos, events, people);
+  addListAlbums(streamFor('list-albums'), now, albums, defaultCitySlug);
   countPages(events, albums.albums, people.all, venues, now);
 
   return {

@@ -59,7 +59,7 @@ describe('counts and ranges', () => {
     ['groups', seed.people.filter((p) => p.kind.value === 'group').length, 8, 20],
     ['upcoming events', upcoming.length, 55, 65],
     ['past events', seed.events.length - upcoming.length, 35, 45],
-    ['albums', seed.albums.length, 45, 45],
+    ['albums', seed.albums.length, 75, 75],
     ['videos', seed.videos.length, 30, 30],
     ['uploaded videos', seed.videos.filter((v) => v.source === 'upload').length, 15, 20],
     ['comment threads', Object.keys(seed.comments).length, 10, 60],

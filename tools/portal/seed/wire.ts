@@ -175,7 +175,8 @@ export interface EventJson {
 export interface AlbumRefJson {
   readonly slug: string;
   readonly title: string;
-  readonly shot_on: string;
+  /** None for a report whose date nobody knows. */
+  readonly shot_on: string | null;
   readonly date_precision: 'day' | 'month' | 'year';
 }
 
