@@ -17,7 +17,10 @@ export function Pager(props: PagerProps) {
     setFront(jump.page);
   }
   useEffect(() => {
-    if (jump) pager.current?.setPageWithoutAnimation(jump.page);
+    if (!jump) return;
+    // The platform times an animated page change itself.
+    if (jump.durationMs) pager.current?.setPage(jump.page);
+    else pager.current?.setPageWithoutAnimation(jump.page);
   }, [jump]);
   return (
     <PagerView
@@ -29,6 +32,9 @@ export function Pager(props: PagerProps) {
       initialPage={props.initialPage}
       scrollEnabled={props.scrollEnabled ?? true}
       offscreenPageLimit={1}
+      onPageScrollStateChanged={(e) => {
+        if (e.nativeEvent.pageScrollState === 'dragging') props.onDragStart?.();
+      }}
       onPageSelected={(e) => {
         const page = e.nativeEvent.position;
         setFront(page);

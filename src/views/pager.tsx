@@ -9,10 +9,14 @@ import type { ReactNode } from 'react';
 import type * as NativeSide from './pager.native';
 import type * as WebSide from './pager.web';
 
-/** A move to a page at once, without a motion; a new `seq` asks again for the same page. */
+/** A move to a page; a new `seq` asks again for the same page. */
 export interface PagerJump {
   readonly page: number;
   readonly seq: number;
+  /** Scrolls there over this many milliseconds (passing the pages between); at once without. */
+  readonly durationMs?: number;
+  /** Maps the motion's progress 0..1 to the distance covered 0..1; linear without. */
+  readonly easing?: (t: number) => number;
 }
 
 export interface PagerProps {
@@ -30,6 +34,8 @@ export interface PagerProps {
   readonly accessibilityLabel?: string;
   readonly testID?: string;
   readonly jump?: PagerJump | null;
+  /** Told when the visitor starts to drag the pages (not for the pager's own motions). */
+  readonly onDragStart?: () => void;
 }
 
 export { isBuiltPage } from './pager_window';

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PagerProps } from './pager';
+import type { PagerJump, PagerProps } from './pager';
 import { isBuiltPage } from './pager_window';
 
 export { isBuiltPage } from './pager_window';
@@ -23,12 +23,66 @@ function scrollToPage(
   scroller?.scrollTo(vertical ? { y: offset, animated: false } : { x: offset, animated: false });
 }
 
+interface ScrollNode {
+  scrollLeft: number;
+  scrollTop: number;
+  style: { scrollSnapType: string };
+}
+
+/**
+ * Scrolls to the jump's page over its duration, frame by frame, with snapping off on the way (a
+ * snapping scroller would pull every step back to a page). Returns the stop.
+ */
+function glide(
+  scroller: ScrollView | null,
+  jump: PagerJump,
+  size: { width: number; height: number },
+  vertical: boolean,
+): () => void {
+  const node = (
+    scroller as unknown as { getScrollableNode?: () => ScrollNode } | null
+  )?.getScrollableNode?.();
+  if (!node || typeof requestAnimationFrame !== 'function') {
+    scrollToPage(scroller, jump.page, size, vertical);
+    return () => undefined;
+  }
+  const extent = vertical ? size.height : size.width;
+  const from = vertical ? node.scrollTop : node.scrollLeft;
+  const to = jump.page * extent;
+  const easing = jump.easing ?? ((t: number) => t);
+  const duration = jump.durationMs ?? 0;
+  let start: number | null = null;
+  let frame = 0;
+  node.style.scrollSnapType = 'none';
+  const put = (offset: number) => {
+    if (vertical) node.scrollTop = offset;
+    else node.scrollLeft = offset;
+  };
+  const done = () => {
+    node.style.scrollSnapType = '';
+    put(to);
+  };
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / duration);
+    put(from + (to - from) * easing(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+    else done();
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+    node.style.scrollSnapType = '';
+  };
+}
+
 /** The browser's pager: a scroll view whose paging is CSS scroll snap. */
 export function Pager(props: PagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [front, setFront] = useState(props.initialPage);
   const frontRef = useRef(props.initialPage);
+  const animated = useRef<PagerJump | null>(null);
   const vertical = props.vertical ?? false;
   const { onPage } = props;
 
@@ -36,15 +90,22 @@ export function Pager(props: PagerProps) {
   const [seen, setSeen] = useState<typeof jump>(null);
   if (jump && jump !== seen) {
     setSeen(jump);
-    setFront(jump.page);
+    if (!jump.durationMs) setFront(jump.page);
   }
   useLayoutEffect(() => {
-    if (jump) frontRef.current = jump.page;
+    // An animated move reports its pages as it passes them.
+    if (jump && !jump.durationMs) frontRef.current = jump.page;
   }, [jump]);
 
   // The first page is placed before the browser paints, and again whenever the page size changes.
   useLayoutEffect(() => {
-    if (size) scrollToPage(scroller.current, frontRef.current, size, vertical);
+    if (!size) return;
+    if (jump?.durationMs) {
+      if (animated.current === jump) return;
+      animated.current = jump;
+      return glide(scroller.current, jump, size, vertical);
+    }
+    scrollToPage(scroller.current, frontRef.current, size, vertical);
   }, [size, vertical, jump]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -83,6 +144,8 @@ export function Pager(props: PagerProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onTouchStart={props.onDragStart}
+          {...({ onWheel: props.onDragStart } as object)}
           style={styles.fill}
         >
           {Array.from({ length: props.pageCount }, (_, page) => (

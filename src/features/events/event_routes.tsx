@@ -1,9 +1,17 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { linkedComment } from '@/core/links';
+
+import { EventScreen } from './page/event_screen';
+import { routeAddress } from './page/event_page_rules';
 
 /** "/events": the events tab. */
 export { EventsScreen as EventsTabRoute } from './events_screen';
 
-/** "/events/:slug": one event. */
+/** "/events/:slug": one event, with the comment the address names. */
 export function EventRoute() {
-  return <PlaceholderScreen title="Событие" testID="event.screen" back />;
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const slug = typeof params.slug === 'string' ? params.slug : '';
+  const address = routeAddress(params);
+  return <EventScreen slug={slug} commentId={linkedComment(address)} address={address} />;
 }

@@ -4,6 +4,7 @@ export { ReportApi } from './report_api';
 export { albumProvider, reportKeys } from './report_providers';
 export { reportApiOf, reportApiService } from './report_services';
 export { MosaicItem } from './mosaic/mosaic_item';
+export { createPreviewPlayer, type PreviewPlayer } from './mosaic/preview_player';
 export { ReportMosaic, ReportMosaicSliver } from './mosaic/report_mosaic';
 export { ScrollWindow, ScrollWindowProvider } from './mosaic/scroll_window';
 export { AlbumViewerRoute } from './viewer/album_viewer';

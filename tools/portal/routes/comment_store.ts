@@ -3,6 +3,7 @@ import type { Seed } from '../seed';
 import { threadChannel, threadKey } from '../seed/comments';
 import { time, utc } from '../seed/util';
 import type { CommentAuthorJson, CommentJson, CommentTargetKind } from '../seed/wire';
+import { eventFixturesOf } from '../seed/event_fixtures';
 
 export const maxCommentLength = 2000;
 export const rootsPerPage = 10;
@@ -58,7 +59,7 @@ type Titled = { slug: string; city?: { slug?: string } | string };
 function recordsOf(seed: Seed, segment: string): readonly (Titled & Record<string, unknown>)[] {
   switch (segment) {
     case 'events':
-      return seed.events as never;
+      return [...seed.events, ...eventFixturesOf(seed)] as never;
     case 'albums':
       return seed.albums as never;
     case 'locations':

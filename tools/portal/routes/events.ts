@@ -4,6 +4,7 @@ import type { AccountUserJson } from '../auth_tables';
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { Seed } from '../seed';
 import type { Mutable } from '../seed/util';
+import { eventFixturesOf, renamedEvents, type EventPageJson } from '../seed/event_fixtures';
 import { asGuest } from '../seed/viewer';
 import type { EventJson, GoingJson, SlugNameJson } from '../seed/wire';
 import { validate, ValidationFailure, type Rule } from '../validation';
@@ -82,7 +83,17 @@ export function filterOf(query: Query, seed: Seed): EventFilter {
   };
 }
 
-const endOf = (event: EventJson) => Date.parse(event.ends_at ?? event.starts_at);
+/** An event without an end lasts six hours, as the app reckons it. */
+const openEndMs = 6 * 3_600_000;
+const endOf = (event: Pick<EventPageJson, 'starts_at' | 'ends_at'>) =>
+  event.ends_at ? Date.parse(event.ends_at) : Date.parse(event.starts_at) + openEndMs;
+
+/** The going list's page: ten faces. */
+export const goingPerPage = 10;
+/** The faces an event's own record carries; the list has them all. */
+export const goingFacesShown = 5;
+
+type AnyEvent = EventJson | EventPageJson;
 /** The day on the venue's wall clock, as the start text writes it. */
 const dayOf = (event: EventJson) => event.starts_at.slice(0, 10);
 
@@ -159,7 +170,7 @@ function facets(
 
 /** Whether this user may mark the event, and why not. */
 function goingBlock(
-  event: EventJson,
+  event: AnyEvent,
   user: AccountUserJson | null,
   now: Date,
 ): GoingJson['why'] | null {
@@ -173,7 +184,7 @@ function goingBlock(
 }
 
 /** The event as this visitor sees it. */
-function viewOf(event: EventJson, user: AccountUserJson | null, now: Date): EventJson {
+function viewOf<E extends AnyEvent>(event: E, user: AccountUserJson | null, now: Date): E {
   if (!user) return asGuest(event);
   const why = goingBlock(event, user, now);
   const going: GoingJson = { ...event.going, can: why === null };
@@ -182,8 +193,35 @@ function viewOf(event: EventJson, user: AccountUserJson | null, now: Date): Even
   return { ...event, going };
 }
 
-function findEvent(seed: Seed, slug: string): Mutable<EventJson> | null {
-  return (seed.events.find((e) => e.slug === slug) as Mutable<EventJson> | undefined) ?? null;
+function findEvent(seed: Seed, slug: string): Mutable<AnyEvent> | null {
+  const current = renamedEvents[slug] ?? slug;
+  const found =
+    seed.events.find((e) => e.slug === current) ??
+    eventFixturesOf(seed).find((e) => e.slug === current);
+  return (found as Mutable<AnyEvent> | undefined) ?? null;
+}
+
+/** Whether the user may edit the event: they manage one of its organisers. */
+function isEditor(event: AnyEvent, user: AccountUserJson | null): boolean {
+  const managed = (user?.manages as { people?: { slug: string }[] } | undefined)?.people ?? [];
+  return event.organizers.some((o) => managed.some((m) => m.slug === o.slug));
+}
+
+/** Drafts and events under moderation exist only for their editors. */
+function seenEvent(state: PortalState, request: FastifyRequest): Mutable<AnyEvent> | null {
+  const event = findEvent(state.seed, slugParam(request));
+  if (!event) return null;
+  if (event.status === 'draft' || event.status === 'pending') {
+    return isEditor(event, requestUser(state, request)) ? event : null;
+  }
+  return event;
+}
+
+/** The record of one event with a few faces; fixtures hold every face for the list. */
+function pageRecord<E extends AnyEvent>(event: E): E {
+  const going = event.going;
+  if (going.faces.length <= goingFacesShown) return event;
+  return { ...event, going: { ...going, faces: going.faces.slice(0, goingFacesShown) } };
 }
 
 function notFound(reply: FastifyReply) {
@@ -199,7 +237,7 @@ function faceOf(user: AccountUserJson): GoingJson['faces'][number] {
   return { name: user.name, ...(avatar ? { avatar } : {}), ...(profile ? { profile } : {}) };
 }
 
-function setGoing(event: Mutable<EventJson>, user: AccountUserJson, going: boolean): void {
+function setGoing(event: Mutable<AnyEvent>, user: AccountUserJson, going: boolean): void {
   const state = event.going;
   if (state.mine === going) return;
   const face = faceOf(user);
@@ -249,19 +287,22 @@ export const eventRoutes: PortalRoutes = (app, state: PortalState) => {
   });
 
   app.get('/api/events/:slug', async (request, reply) => {
-    const event = findEvent(state.seed, slugParam(request));
+    const event = seenEvent(state, request);
     if (!event) return notFound(reply);
-    return { data: viewOf(event, requestUser(state, request), state.seed.now) };
+    return { data: pageRecord(viewOf(event, requestUser(state, request), state.seed.now)) };
   });
 
   app.get('/api/events/:slug/going', async (request, reply) => {
-    const event = findEvent(state.seed, slugParam(request));
+    const event = seenEvent(state, request);
     if (!event) return notFound(reply);
-    return pageOf(event.going.faces, request.query as Query);
+    return pageOf(event.going.faces, {
+      per_page: String(goingPerPage),
+      ...(request.query as Query),
+    });
   });
 
   app.put('/api/events/:slug/going', async (request, reply) => {
-    const event = findEvent(state.seed, slugParam(request));
+    const event = seenEvent(state, request);
     if (!event) return notFound(reply);
     const user = requestUser(state, request);
     if (!user) return reply.code(401).send({ message: authTexts.unauthorized, why: 'guest' });
@@ -272,6 +313,6 @@ export const eventRoutes: PortalRoutes = (app, state: PortalState) => {
     if (why)
       return reply.code(403).send({ message: goingTexts[why as keyof typeof goingTexts], why });
     setGoing(event, user, going);
-    return { data: viewOf(event, user, state.seed.now).going };
+    return { data: pageRecord(viewOf(event, user, state.seed.now)).going };
   });
 };

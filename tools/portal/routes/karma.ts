@@ -7,6 +7,7 @@ import type { Mutable } from '../seed/util';
 import type { KarmaJson } from '../seed/wire';
 import { validate } from '../validation';
 import { authTexts, requestUser } from './auth';
+import { eventFixturesOf } from '../seed/event_fixtures';
 
 export const karmaSections = ['events', 'albums', 'people', 'videos'] as const;
 export type KarmaSection = (typeof karmaSections)[number];
@@ -22,7 +23,7 @@ type Holder = { slug: string; karma?: KarmaJson };
 function recordsOf(seed: Seed, section: KarmaSection): readonly Holder[] {
   switch (section) {
     case 'events':
-      return seed.events;
+      return [...seed.events, ...eventFixturesOf(seed)];
     case 'albums':
       return seed.albums;
     case 'people':
