@@ -21,7 +21,9 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
       // babel-preset-expo reads EXPO_PUBLIC_* through this module, which ships untranspiled.
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|eventsource-parser)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|eventsource-parser|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|css-select|css-what|nth-check|boolbase)/)',
+      ],
     },
     {
       displayName: 'ui',
@@ -30,7 +32,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: { ...alias, '\\.svg$': '<rootDir>/src/views/testing/svg_stub.tsx' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|react-native-paper|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|lucide-static|zustand|eventsource-parser|@tanstack/.*|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|css-select|css-what|nth-check|boolbase|react-native-paper|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-safe-area-context|react-native-screens|lucide-static|zustand|eventsource-parser|@tanstack/.*|standard-navigation))',
       ],
     },
   ],

@@ -21,6 +21,7 @@ import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { embedStandInRoutes } from './routes/embed_standins';
 import { eventRoutes } from './routes/events';
+import { infoRoutes } from './routes/info';
 import { karmaRoutes } from './routes/karma';
 import { locationRoutes } from './routes/locations';
 import { mediaRoutes } from './routes/media';
@@ -49,6 +50,7 @@ const routes: readonly PortalRoutes[] = [
   commentRoutes,
   embedStandInRoutes,
   eventRoutes,
+  infoRoutes,
   karmaRoutes,
   locationRoutes,
   mediaRoutes,

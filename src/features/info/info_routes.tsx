@@ -1,7 +1,22 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { useFragment } from '@/core/router/use_fragment';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
+import { LegalDocumentScreen } from './documents/legal_document_screen';
+import { aboutRouteProps, type LegalPath } from './info_route_rules';
+
 export function AboutRoute() {
-  return <PlaceholderScreen title="О проекте" testID="info.about.screen" back />;
+  const fragment = useFragment();
+  const params = useLocalSearchParams<{ tab?: string; reply?: string }>();
+  const props = aboutRouteProps({ tab: params.tab, reply: params.reply, fragment });
+  return (
+    <PlaceholderScreen
+      title={props.history ? 'О сайте' : 'О сайте'}
+      testID="info.about.screen"
+      back
+    />
+  );
 }
 
 export function ContactsRoute() {
@@ -12,27 +27,12 @@ export function PartnersRoute() {
   return <PlaceholderScreen title="Партнёрам" testID="info.partners.screen" back />;
 }
 
-/** The legal documents, each at its own path. */
-export const legalDocumentTitles = {
-  terms: 'Пользовательское соглашение',
-  privacy: 'Политика конфиденциальности',
-  'personal-data': 'Согласие на обработку персональных данных',
-  'public-data': 'Согласие на распространение персональных данных',
-  cookies: 'Политика использования cookie',
-  offer: 'Публичная оферта',
-} as const;
-
-export type LegalDocumentPath = keyof typeof legalDocumentTitles;
-
-export function legalDocumentRoute(path: LegalDocumentPath) {
+/** The route of one legal document; the app's route files make one per path. */
+export function legalDocumentRoute(name: string) {
+  const path = `/${name}` as LegalPath;
   function LegalDocumentRoute() {
-    return (
-      <PlaceholderScreen
-        title={legalDocumentTitles[path]}
-        testID={`info.legal.${path}.screen`}
-        back
-      />
-    );
+    const fragment = useFragment();
+    return <LegalDocumentScreen key={path} path={path} fragment={fragment} />;
   }
   return LegalDocumentRoute;
 }

@@ -1,0 +1,179 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type View as ViewHandle } from 'react-native';
+
+import { useAppContainer } from '@/core/app_container';
+import { AppConfig } from '@/core/config';
+import { fontOf } from '@/core/theme/app_text';
+import { useAppColors } from '@/core/theme/app_theme';
+import { useAnchoredScrollController } from '@/views/anchored_scroll_view';
+import { ErrorView } from '@/views/error_view';
+
+import { InfoScaffold, Gap } from '../kit/info_scaffold';
+import { CardLabel, InfoCard, PageTitle } from '../kit/info_parts';
+import {
+  legalDocumentKey,
+  legalDocumentProvider,
+  legalDocumentStoreService,
+} from '../info_services';
+import { DocumentSkeleton } from './document_skeleton';
+import { followDocumentLink } from './follow_document_link';
+import { isEmptyDocument, sections, type LegalDocument } from './legal_document';
+import { LegalText } from './legal_text';
+
+const fallbackTitles: Readonly<Record<string, string>> = {
+  '/terms': 'Правила и условия использования',
+  '/privacy': 'Политика конфиденциальности (Политика в отношении обработки персональных данных)',
+  '/personal-data': 'Согласие на обработку персональных данных',
+  '/public-data': 'Согласие на публикацию данных в профиле',
+  '/cookies': 'Политика использования файлов cookie',
+  '/offer': 'Оферта на платные функции',
+};
+
+/** The title shown while no copy of the document is known. */
+export const fallbackTitleOf = (path: string) =>
+  Object.hasOwn(fallbackTitles, path) ? fallbackTitles[path] : 'Документы';
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** The page of one legal document of the website. */
+export function LegalDocumentScreen(props: { path: string; fragment: string | null }) {
+  const container = useAppContainer();
+  const client = useQueryClient();
+  const store = container.service(legalDocumentStoreService);
+  const query = useQuery(legalDocumentProvider(store, client, props.path));
+  const controller = useAnchoredScrollController();
+  const [views] = useState(() => new Map<string, ViewHandle>());
+  const [refs] = useState(() => new Map<string, (view: ViewHandle | null) => void>());
+  const anchor = useCallback(
+    (id: string) => {
+      let ref = refs.get(id);
+      if (!ref) {
+        ref = (view) => {
+          if (view) views.set(id, view);
+          else views.delete(id);
+        };
+        refs.set(id, ref);
+      }
+      return ref;
+    },
+    [refs, views],
+  );
+  const scrollTo = useCallback(
+    (id: string, animate = true) => {
+      const view = views.get(id);
+      if (!view) return;
+      void controller.reveal(view as never, {
+        duration: animate ? 400 : 0,
+        easing: easeInOut,
+      });
+    },
+    [controller, views],
+  );
+  const document = query.data ?? null;
+  const handled = useRef(false);
+  const { fragment } = props;
+  useEffect(() => {
+    if (!document || handled.current) return;
+    handled.current = true;
+    if (!fragment) return;
+    const frame = requestAnimationFrame(() => scrollTo(fragment, false));
+    return () => cancelAnimationFrame(frame);
+  }, [document, fragment, scrollTo]);
+
+  const title = document?.title ?? fallbackTitleOf(props.path);
+  const testID = 'info.legal.screen';
+  return (
+    <InfoScaffold title={title} controller={controller} titleAfter={90} testID={testID}>
+      {document ? (
+        <DocumentBody
+          document={document}
+          anchor={anchor}
+          onLink={(href) => followDocumentLink(href, props.path, (id) => scrollTo(id))}
+          onSection={(id) => scrollTo(id)}
+        />
+      ) : query.isError ? (
+        <View style={styles.error}>
+          <ErrorView
+            testID={`${testID}.error`}
+            error={query.error}
+            onRetry={() =>
+              void client.invalidateQueries({ queryKey: legalDocumentKey(props.path) })
+            }
+          />
+        </View>
+      ) : (
+        <DocumentSkeleton />
+      )}
+    </InfoScaffold>
+  );
+}
+
+function DocumentBody(props: {
+  document: LegalDocument;
+  anchor: (id: string) => (view: ViewHandle | null) => void;
+  onLink: (href: string) => void;
+  onSection: (id: string) => void;
+}) {
+  const colors = useAppColors();
+  const { document } = props;
+  const list = sections(document);
+  return (
+    <View testID="info.legal.document">
+      <Gap size={8} />
+      <PageTitle title={document.title} kicker="Документы" testID="info.legal.title" />
+      {isEmptyDocument(document) ? (
+        <>
+          <Gap size={24} />
+          <InfoCard padding={24} testID="info.legal.preparing">
+            <Text style={[styles.preparing, { color: colors.textSecondary }]}>
+              Текст документа готовится и появится здесь в ближайшее время.
+            </Text>
+            <Gap size={12} />
+            <Text style={[styles.preparingNote, { color: colors.textFaint }]}>
+              {`По вопросам пока можно написать нам: ${AppConfig.contactEmail}`}
+            </Text>
+          </InfoCard>
+        </>
+      ) : (
+        <>
+          {list.length >= 3 ? (
+            <>
+              <Gap size={24} />
+              <InfoCard testID="info.legal.contents">
+                <CardLabel text="Содержание" muted />
+                <Gap size={8} />
+                {list.map((section) => (
+                  <Pressable
+                    key={section.id}
+                    testID={`info.legal.contents.${section.id}`}
+                    accessibilityRole="link"
+                    onPress={() => props.onSection(section.id)}
+                    style={({ pressed }) => [
+                      styles.entry,
+                      pressed ? { backgroundColor: colors.surfaceMuted } : null,
+                    ]}
+                  >
+                    <Text style={[styles.entryText, { color: colors.textSecondary }]}>
+                      {section.title}
+                    </Text>
+                  </Pressable>
+                ))}
+              </InfoCard>
+            </>
+          ) : null}
+          <Gap size={32} />
+          <LegalText html={document.html} anchor={props.anchor} onLink={props.onLink} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { marginTop: 80 },
+  preparing: fontOf('jost', 400, 16, 1.5),
+  preparingNote: fontOf('jost', 400, 14, 1.45),
+  entry: { paddingVertical: 3, borderRadius: 6.4 },
+  entryText: fontOf('jost', 400, 14, 1.45),
+});

@@ -1,0 +1,213 @@
+import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { fontFamily } from '@/core/theme/fonts';
+import type { AppColors } from '@/core/theme/app_colors';
+import { fontOf } from '@/core/theme/app_text';
+import { useAppColors } from '@/core/theme/app_theme';
+
+import { Disc } from '../kit/info_parts';
+import {
+  headingSizes,
+  joinGaps,
+  legalBlocks,
+  tableWidthOf,
+  type LegalBlock,
+  type LegalCell,
+  type LegalSpan,
+} from './legal_blocks';
+
+/** Marks the view of an element id so that the page can scroll to it. */
+export type AnchorRef = (id: string) => (view: View | null) => void;
+
+interface Ctx {
+  readonly colors: AppColors;
+  readonly anchor: AnchorRef;
+  readonly onLink: (href: string) => void;
+}
+
+const baseStyle: TextStyle = fontOf('jost', 400, 16, 1.7);
+
+function spansOf(spans: readonly LegalSpan[], ctx: Ctx): ReactNode[] {
+  return spans.map((span, i) => {
+    if (span.kind === 'text') return span.text;
+    if (span.kind === 'break') return '\n';
+    const children = spansOf(span.children, ctx);
+    if (span.href !== undefined) {
+      const href = span.href;
+      return (
+        <Text
+          key={i}
+          testID="legal.text.link"
+          accessibilityRole="link"
+          style={{
+            color: ctx.colors.accentText,
+            textDecorationLine: 'underline',
+            textDecorationColor: ctx.colors.border,
+            cursor: 'pointer',
+          }}
+          onPress={() => ctx.onLink(href)}
+        >
+          {children}
+        </Text>
+      );
+    }
+    if (span.style === 'bold')
+      return (
+        <Text key={i} style={{ color: ctx.colors.ink, fontFamily: fontFamily.bodySemiBold }}>
+          {children}
+        </Text>
+      );
+    if (span.style === 'italic')
+      return (
+        <Text key={i} style={{ fontFamily: fontFamily.bodyItalic, fontStyle: 'italic' }}>
+          {children}
+        </Text>
+      );
+    return <Fragment key={i}>{children}</Fragment>;
+  });
+}
+
+function Cell(props: { cell: LegalCell; ctx: Ctx; last: boolean }) {
+  const { colors } = props.ctx;
+  const style: TextStyle = props.cell.header
+    ? { ...fontOf('jost', 600, 14, 1.5), color: colors.ink }
+    : { ...fontOf('jost', 400, 14, 1.5), color: colors.textSecondary };
+  return (
+    <View
+      style={[
+        styles.cell,
+        { borderColor: colors.divider, borderRightWidth: props.last ? 0 : 1 },
+        props.cell.header ? { backgroundColor: colors.surfaceMuted } : null,
+      ]}
+    >
+      <Text selectable style={style}>
+        {spansOf(props.cell.spans, props.ctx)}
+      </Text>
+    </View>
+  );
+}
+
+function Table(props: { block: Extract<LegalBlock['node'], { kind: 'table' }>; ctx: Ctx }) {
+  const [available, setAvailable] = useState(0);
+  const { columns, rows } = props.block;
+  if (!columns || !rows.length) return <View />;
+  const width = tableWidthOf(available, columns);
+  return (
+    <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
+      <ScrollView horizontal testID="legal.text.table">
+        <View style={[styles.table, { width, borderColor: props.ctx.colors.divider }]}>
+          {rows.map((row, r) => (
+            <View
+              key={r}
+              style={[
+                styles.row,
+                { borderColor: props.ctx.colors.divider, borderTopWidth: r === 0 ? 0 : 1 },
+              ]}
+            >
+              {row.map((cell, c) => (
+                <Cell key={c} cell={cell} ctx={props.ctx} last={c === row.length - 1} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function blockView(block: LegalBlock, ctx: Ctx, key: number): ReactNode {
+  const node = block.node;
+  let view: ReactNode;
+  if (node.kind === 'text') {
+    const heading = node.heading;
+    const style: TextStyle = heading
+      ? {
+          ...fontOf(
+            'jost',
+            heading === 'h1' || heading === 'h2' ? 700 : 600,
+            headingSizes[heading],
+            1.3,
+          ),
+          color: ctx.colors.ink,
+        }
+      : { ...baseStyle, color: ctx.colors.textSecondary };
+    view = (
+      <Text selectable accessibilityRole={heading ? 'header' : undefined} style={style}>
+        {spansOf(node.spans, ctx)}
+      </Text>
+    );
+  } else if (node.kind === 'column') {
+    view = <View>{column(node.blocks, ctx)}</View>;
+  } else if (node.kind === 'list') {
+    const marker: TextStyle = { ...baseStyle, color: ctx.colors.textFaint };
+    view = (
+      <View>
+        {node.items.map((item, i) => (
+          <View
+            key={i}
+            ref={item.id ? ctx.anchor(item.id) : undefined}
+            testID={item.number ? `legal.text.item.${i + 1}` : undefined}
+            style={[styles.item, { marginTop: i === 0 ? 0 : 4.8 }]}
+          >
+            {item.number ? (
+              <Text style={[marker, { width: item.markerWidth }]}>{item.number}</Text>
+            ) : (
+              <Disc lineHeight={27.2} color={ctx.colors.textFaint} size={5.5} width={22.4} />
+            )}
+            <View style={styles.itemBody}>
+              {item.content.length === 1 ? (
+                blockView(item.content[0], ctx, 0)
+              ) : (
+                <View>{column(item.content, ctx)}</View>
+              )}
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  } else if (node.kind === 'table') {
+    view = <Table block={node} ctx={ctx} />;
+  } else {
+    view = <View style={[styles.rule, { backgroundColor: ctx.colors.divider }]} />;
+  }
+  if (block.id) {
+    return (
+      <View key={key} ref={ctx.anchor(block.id)} testID={`legal.anchor.${block.id}`}>
+        {view}
+      </View>
+    );
+  }
+  return <Fragment key={key}>{view}</Fragment>;
+}
+
+function column(blocks: readonly LegalBlock[], ctx: Ctx): ReactNode[] {
+  const gaps = joinGaps(blocks);
+  return blocks.map((block, i) => (
+    <Fragment key={i}>
+      {gaps[i] > 0 ? <View style={{ height: gaps[i] }} /> : null}
+      {blockView(block, ctx, i)}
+    </Fragment>
+  ));
+}
+
+/** A legal document's cleaned body as native text: blocks, lists, tables, anchors and links. */
+export function LegalText(props: {
+  html: string;
+  anchor: AnchorRef;
+  onLink: (href: string) => void;
+}) {
+  const colors = useAppColors();
+  const blocks = useMemo(() => legalBlocks(props.html), [props.html]);
+  const ctx: Ctx = { colors, anchor: props.anchor, onLink: props.onLink };
+  return <View testID="legal.text">{column(blocks, ctx)}</View>;
+}
+
+const styles = StyleSheet.create({
+  table: { borderWidth: 1 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'flex-start' },
+  itemBody: { flex: 1 },
+  rule: { height: 1 },
+});
