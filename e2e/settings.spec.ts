@@ -69,6 +69,27 @@ test.describe('opening on a section', () => {
     await scrolledTo(page, page.getByTestId('settings.email'));
     await settled(page);
     await shootBoth(page, 'settings-top');
+    await page.getByTestId('settings.twoFactor').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'settings-two-factor-idle');
+    await page.getByTestId('settings.social').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'settings-social');
+    await page.getByTestId('settings.theme').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'settings-theme');
+  });
+
+  test('"#notifications" without the ability: no section, and the page stays at the top', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'mute');
+    await patchAccount(request, account.email, { abilities: { notifications: false } });
+    await openSignedIn(page, '/settings#notifications', account.email);
+    await expect(page.getByTestId('settings.theme')).toBeVisible();
+    await expect(page.getByTestId('settings.notifications')).toHaveCount(0);
+    expect(await scrollTop(page)).toBe(0);
   });
 
   test('"#notifications" comes to the section once its settings are in', async ({

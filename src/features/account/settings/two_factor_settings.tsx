@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useReducer, useRef } from 'react';
 import { Keyboard, Share, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { ApiError } from '@/core/api/api_error';
 import { useAppColors } from '@/core/theme/app_theme';
@@ -15,14 +14,14 @@ import {
   AccountButtons,
   AccountNotice,
   AccountSection,
-  TextAction,
   longDate,
 } from '../views/account_kit';
 import { CodeInput, type CodeInputState } from '../views/code_input';
 import { AppTextField } from '../views/form_fields';
 import { launchAuthenticator } from './authenticator_launcher';
-import { codesSubject, codesText, isAuthenticatorAddress, keyGroups } from './settings_rules';
-import { Prose, WrappingButton, partStyles, useAlive } from './settings_parts';
+import { codesSubject, codesText, isAuthenticatorAddress } from './settings_rules';
+import { Prose, partStyles, useAlive } from './settings_parts';
+import { RecoveryCodes, SetupKey } from './two_factor_views';
 import {
   initialTwoFactor,
   startNotice,
@@ -165,18 +164,7 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
           Сохраните резервные коды: они впустят вас, если телефона с приложением не окажется под
           рукой. Каждый код действует один раз. Больше мы их не покажем.
         </Prose>
-        <View
-          testID="settings.twoFactor.codes"
-          style={[styles.codes, { backgroundColor: colors.surfaceMuted }, squircle(9.6)]}
-        >
-          {state.codes.map((code, i) => (
-            <View key={`${i}-${code}`} style={styles.codeCell}>
-              <Text selectable style={[styles.code, { color: colors.ink }]}>
-                {code}
-              </Text>
-            </View>
-          ))}
-        </View>
+        <RecoveryCodes codes={state.codes} />
         <AccountButtons>
           <AccountButton
             testID="settings.twoFactor.copyCodes"
@@ -321,56 +309,13 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
           Отсканируйте QR-код приложением-аутентификатором (Яндекс Ключ, Google Authenticator,
           1Password и подобные) и введите код, который оно покажет.
         </Prose>
-        {setup.uri !== '' ? (
-          <>
-            <View
-              testID="settings.twoFactor.qr"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="QR-код для приложения-аутентификатора"
-              style={[styles.qr, squircle(18.4)]}
-            >
-              <QRCode
-                value={setup.uri}
-                size={168}
-                ecl="M"
-                color="#000000"
-                backgroundColor="#FFFFFF"
-              />
-            </View>
-            <WrappingButton
-              testID="settings.twoFactor.openApp"
-              label="Приложение на этом телефоне? Добавить в него"
-              onPress={() => void openInApp(setup.uri)}
-            />
-            {state.appError !== null ? (
-              <AccountNotice
-                testID="settings.twoFactor.appError"
-                text={state.appError}
-                tone="danger"
-              />
-            ) : null}
-          </>
-        ) : null}
-        <View>
-          <Prose tone="muted" size={12.5} lineHeight={1.4}>
-            Не сканируется? Введите ключ вручную:
-          </Prose>
-          <View style={styles.keyRow}>
-            <Text
-              testID="settings.twoFactor.key"
-              selectable
-              style={[styles.key, { color: colors.ink }]}
-            >
-              {keyGroups(setup.secret)}
-            </Text>
-            <TextAction
-              testID="settings.twoFactor.copyKey"
-              label={state.keyCopied ? 'Скопирован' : 'Скопировать'}
-              onPress={() => void copyKey(setup.secret)}
-            />
-          </View>
-        </View>
+        <SetupKey
+          setup={setup}
+          appError={state.appError}
+          keyCopied={state.keyCopied}
+          onOpenApp={() => void openInApp(setup.uri)}
+          onCopyKey={() => void copyKey(setup.secret)}
+        />
         <Text style={[styles.codeLabel, { color: colors.textSecondary }]}>Код из приложения</Text>
         <CodeInput
           testID="settings.twoFactor.code"
@@ -422,25 +367,6 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
 
 const styles = StyleSheet.create({
   prose: fontOf('jost', 400, 14, 1.45),
-  codes: { padding: 14, flexDirection: 'row', flexWrap: 'wrap' },
-  codeCell: { width: '50%', paddingVertical: 4 },
-  code: { ...fontOf('jost', 400, 15, 1.3), letterSpacing: 0.6, fontVariant: ['tabular-nums'] },
-  qr: {
-    alignSelf: 'center',
-    width: 184,
-    height: 184,
-    padding: 8,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  key: {
-    ...fontOf('jost', 400, 15, 1.3),
-    flex: 1,
-    letterSpacing: 0.6,
-    fontVariant: ['tabular-nums'],
-  },
   codeLabel: fontOf('jost', 500, 14, 1.35),
   role: { paddingHorizontal: 12, paddingVertical: 8 },
 });
