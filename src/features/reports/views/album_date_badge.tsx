@@ -36,7 +36,14 @@ export function AlbumDateBadge(props: {
 }
 
 const styles = StyleSheet.create({
-  tile: { minWidth: 40, paddingHorizontal: 8, paddingVertical: 5, borderRadius: radii.medium },
+  tile: {
+    minWidth: 40,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: radii.medium,
+    // Its lower half lies over the card's light body: the small lines need this much dark to read.
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
   texts: { alignItems: 'center' },
   first: { fontFamily: fontFamily.bodyBold, fontSize: 18, lineHeight: 19.8, color: '#FFFFFF' },
   second: {
