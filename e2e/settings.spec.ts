@@ -115,6 +115,29 @@ async function leaveAndSignOut(page: Page) {
   await signOutFromSheet(page);
 }
 
+test('notification settings that fail to load offer "Повторить"', async ({ page, request }) => {
+  const account = await registeredAccount(request, 'retry');
+  // This page's loads only: the portal's own fault rules would also hit the other tests' pages.
+  const settingsPath = '**/api/notification-settings';
+  await page.route(settingsPath, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 502, json: { message: 'Тестовый сбой портала (502)' } })
+      : route.continue(),
+  );
+  await openSignedIn(page, '/settings#notifications', account.email);
+  await expect(page.getByTestId('settings.notifications.failed')).toHaveText(
+    'Не получилось загрузить настройки уведомлений.',
+  );
+  // Short now, the section stands as high as the page can scroll.
+  await expect(page.getByTestId('settings.notifications.retry')).toBeInViewport();
+  await settled(page);
+  await shootBoth(page, 'settings-notifications-failed');
+  await page.unroute(settingsPath);
+  await page.getByTestId('settings.notifications.retry').click();
+  await expect(page.getByTestId('settings.notifications.what')).toBeVisible();
+  await expect(page.getByTestId('settings.notifications.failed')).toHaveCount(0);
+});
+
 test('a changed e-mail address is confirmed through the letter', async ({ page, request }) => {
   const account = await registeredAccount(request, 'mail');
   await patchAccount(request, account.email, { email_verified: true });

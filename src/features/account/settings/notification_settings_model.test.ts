@@ -244,7 +244,9 @@ describe('linking a messenger', () => {
   });
 
   it('gives up silently at the expiry, 900 s when the link names none', async () => {
-    const { model, calls } = await connected(null, null);
+    const { model, calls, opened } = await connected(null, null);
+    // Without an address there is no bot to open.
+    expect(opened).toEqual([]);
     const loads = () => calls.filter((c) => c.op === 'settings').length;
     for (let t = botPollMs; t <= linkLifetimeMs; t += botPollMs) {
       jest.advanceTimersByTime(botPollMs);

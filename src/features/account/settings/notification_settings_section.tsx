@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -55,13 +55,15 @@ export function NotificationSettingsSection(props: { onFirstLoad?: () => void })
     onFirstLoad.current = props.onFirstLoad;
   });
 
+  const frame = useRef<number | null>(null);
+  // The first settings shown: the page may bring the section back into view after that frame.
+  const loaded = useCallback((first: boolean) => {
+    if (!first || !onFirstLoad.current) return;
+    frame.current = requestAnimationFrame(() => onFirstLoad.current?.());
+  }, []);
+
   useEffect(() => {
-    let frame: number | null = null;
-    void model.load().then((first) => {
-      if (first && onFirstLoad.current) {
-        frame = requestAnimationFrame(() => onFirstLoad.current?.());
-      }
-    });
+    void model.load().then(loaded);
     const lifecycle = AppState.addEventListener('change', (status) => {
       if (status === 'active') model.resumed();
     });
@@ -71,12 +73,12 @@ export function NotificationSettingsSection(props: { onFirstLoad?: () => void })
       if (next.settingsVersion !== prev.settingsVersion) void model.waitForBot(true);
     });
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
       lifecycle.remove();
       stop();
       model.dispose();
     };
-  }, [model, container]);
+  }, [model, container, loaded]);
 
   const { settings } = view;
   let body;
@@ -103,9 +105,7 @@ export function NotificationSettingsSection(props: { onFirstLoad?: () => void })
             kind="secondary"
             icon={retryGlyph}
             onPress={() => {
-              void model.retry().then((first) => {
-                if (first) onFirstLoad.current?.();
-              });
+              void model.retry().then(loaded);
             }}
           />
         </View>
