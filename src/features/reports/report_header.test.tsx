@@ -17,7 +17,10 @@ const person = (slug: string, nickname: string) => ({ slug, nickname });
 
 function renderHeader(over: Record<string, unknown>) {
   const album = Album.fromJson({ slug: 'a', title: 'Отчёт', ...over });
-  renderWithApp(<AlbumHeader feed={new AlbumFeed({ feed: jest.fn() }, album)} />);
+  const feed = new AlbumFeed({ feed: jest.fn() }, album);
+  renderWithApp(
+    <AlbumHeader feed={feed} album={feed.album} karma={feed.karma} counts={feed.counts} />,
+  );
 }
 
 const place = () => screen.queryByTestId('report.header.place');

@@ -1,9 +1,12 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { KarmaBox } from '@/features/comments';
+import type { Album } from '@/models/album';
+import type { Karma } from '@/models/shared';
 import { PersonPill } from '@/views/person_pill';
 import { TagChips } from '@/views/tag_chips';
 
@@ -12,17 +15,24 @@ import { AlbumVenueEdit } from './album_venue_edit';
 import { Albums } from './albums_format';
 import { albumBadges, eventPath, placeRow, venuePath, type BadgeTone } from './report_page_rules';
 
-/** The album page's header, drawn afresh from the feed at every change. */
-export function AlbumHeader(props: { feed: AlbumFeed }) {
+export interface AlbumHeaderProps {
+  readonly feed: AlbumFeed;
+  /** What of the feed it shows, so that a new page of items draws nothing here. */
+  readonly album: Album;
+  readonly karma: Karma | null;
+  readonly counts: string;
+}
+
+/** The album page's header, drawn from the feed's album, karma and counts. */
+export const AlbumHeader = memo(function AlbumHeader(props: AlbumHeaderProps) {
   const colors = useAppColors();
   const router = useRouter();
-  const { feed } = props;
-  const album = feed.album;
+  const { feed, album, karma } = props;
   const date = Albums.dateOf(album);
   const place = placeRow(album);
   const venue = place?.value.kind === 'venue' ? place.value.venue : null;
   const photographers = Albums.photographers(album);
-  const counts = feed.counts;
+  const counts = props.counts;
   const muted = { color: colors.textMuted };
   const kicker = [styles.kicker, { color: colors.accent }];
 
@@ -49,11 +59,11 @@ export function AlbumHeader(props: { feed: AlbumFeed }) {
             {album.title}
           </Text>
         </View>
-        {feed.karma ? (
+        {karma ? (
           <KarmaBox
             section="albums"
             targetKey={album.slug}
-            karma={feed.karma}
+            karma={karma}
             onChanged={feed.setKarma}
           />
         ) : null}
@@ -117,7 +127,7 @@ export function AlbumHeader(props: { feed: AlbumFeed }) {
       ) : null}
     </View>
   );
-}
+});
 
 function Badge(props: { text: string; tone: BadgeTone }) {
   const colors = useAppColors();

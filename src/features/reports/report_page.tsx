@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -106,6 +106,32 @@ export function ReportPage(props: ReportPageProps) {
     });
   };
 
+  // What a new feed page leaves as it was is not drawn again.
+  const { description, slug } = album;
+  const { commentId, address } = props;
+  const tail = useMemo(
+    () => (
+      <>
+        {description ? (
+          <View style={styles.description}>
+            <RichTextView html={description} testID="report.description" />
+          </View>
+        ) : null}
+        <View style={styles.comments}>
+          <CommentsSection
+            key={slug}
+            kind="album"
+            targetKey={slug}
+            linkedId={commentId}
+            address={address}
+          />
+        </View>
+        <View style={{ height: insets.bottom + 32 }} />
+      </>
+    ),
+    [description, slug, commentId, address, insets.bottom],
+  );
+
   const mosaic = feed.mosaic;
   const more = feed.moreRemain;
   return (
@@ -137,7 +163,7 @@ export function ReportPage(props: ReportPageProps) {
             )
           }
         >
-          <AlbumHeader feed={feed} />
+          <AlbumHeader feed={feed} album={album} karma={feed.karma} counts={feed.counts} />
           {mosaic.length > 0 ? (
             <ReportMosaicSliver
               items={mosaic}
@@ -179,21 +205,7 @@ export function ReportPage(props: ReportPageProps) {
               </View>
             )}
           </View>
-          {album.description ? (
-            <View style={styles.description}>
-              <RichTextView html={album.description} testID="report.description" />
-            </View>
-          ) : null}
-          <View style={styles.comments}>
-            <CommentsSection
-              key={album.slug}
-              kind="album"
-              targetKey={album.slug}
-              linkedId={props.commentId}
-              address={props.address}
-            />
-          </View>
-          <View style={{ height: insets.bottom + 32 }} />
+          {tail}
         </AnchoredScrollView>
       </ScrollWindowProvider>
     </OnScreenScope>

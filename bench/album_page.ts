@@ -1,0 +1,154 @@
+/**
+ * The album page with a long report: an album of 600 items in the local portal, the page wheeled
+ * from top to bottom at a fixed rate under 4× CPU throttling while its feed pages come in. Prints
+ * the share of frames over 16.7 ms (and over 25 ms), the mosaic pieces mounted at the top, the
+ * middle and the end, the most videos playing at once, and the JS heap after garbage collection
+ * once two feed pages are in and once the whole album is.
+ *
+ * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another),
+ * built as for the browser tests. Run `npx tsx bench/album_page.ts`. It starts the local portal
+ * in-process on loopback, drives Debian's Chromium (CHROMIUM_PATH to use another) and prints; it
+ * asserts nothing.
+ */
+import type { Page } from '@playwright/test';
+
+import {
+  frameFigures,
+  frameRecorder,
+  heapAfterGc,
+  pct,
+  runBench,
+  say,
+  scrollTop,
+  sleep,
+  startFrames,
+  stopFrames,
+  throttled,
+  wheelAtRate,
+  WEB_ROOT,
+  withBenchPage,
+} from './bench_support';
+import { showcaseSlugs } from '../tools/portal/seed/showcase_albums';
+import type { AlbumItemJson, AlbumJson } from '../tools/portal/seed/wire';
+import type { Portal } from '../tools/portal/server';
+
+const SLUG = 'bench-600';
+const ITEMS = 600;
+const FIRST_ITEMS = 30;
+const WHEEL_PX = 150;
+const WHEEL_EVERY_MS = 50;
+const RUN_TIMEOUT_MS = 240_000;
+const TOTAL_TIMEOUT_MS = 420_000;
+
+/** A copy of the showcase album under its own slug, grown to 600 items with fresh ids. */
+function addLongAlbum(portal: Portal): void {
+  const seed = portal.state.seed;
+  const source = seed.albumItems[showcaseSlugs.summer];
+  let id = Math.max(...Object.values(seed.albumItems).flatMap((l) => l.map((i) => i.id))) + 1;
+  const list: AlbumItemJson[] = Array.from({ length: ITEMS }, (_, n) => ({
+    ...source[n % source.length],
+    id: id++,
+    sort: n,
+    marks: [],
+  }));
+  const videos = list.filter((i) => i.kind === 'video').length;
+  const summer = seed.albums.find((a) => a.slug === showcaseSlugs.summer)!;
+  const album: AlbumJson = {
+    ...summer,
+    slug: SLUG,
+    title: 'Длинный отчёт',
+    items_count: ITEMS,
+    items: list.slice(0, FIRST_ITEMS),
+    items_meta: { total: ITEMS, photos: ITEMS - videos, videos },
+  };
+  (seed.albums as AlbumJson[]).push(album);
+  (seed.albumItems as Record<string, AlbumItemJson[]>)[SLUG] = list;
+}
+
+const pieces = (page: Page) =>
+  page.locator('[data-testid^="report.mosaic.piece."][data-testid$=".press"]').count();
+
+const playing = (page: Page) =>
+  page.evaluate(
+    () => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length,
+  );
+
+async function main() {
+  await withBenchPage(
+    {
+      timeoutMs: TOTAL_TIMEOUT_MS,
+      prepare: addLongAlbum,
+      initScript: frameRecorder('report.scroll'),
+    },
+    async ({ origin, context, page }) => {
+      const feedPages = new Set<number>();
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.pathname.endsWith(`/api/albums/${SLUG}/feed`) && response.ok()) {
+          feedPages.add(Number(url.searchParams.get('page')));
+        }
+      });
+      await page.goto(`${origin}/reports/${SLUG}`);
+      await page.getByTestId('report.mosaic.piece.0.press').waitFor({ timeout: 60_000 });
+      await page.mouse.move(195, 500);
+
+      const cdp = await throttled(context, page);
+      say(`album page benchmark (${WEB_ROOT}, Chromium headless, 390×844, 4× CPU throttling)`);
+      say(`  album items: ${ITEMS}; wheel: ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms`);
+      const atTop = await pieces(page);
+
+      let mostPlaying = 0;
+      let heapTwoPages: Awaited<ReturnType<typeof heapAfterGc>> | null = null;
+      const started = Date.now();
+      await startFrames(page);
+      let stop = wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
+      for (;;) {
+        if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error('never reached the end');
+        mostPlaying = Math.max(mostPlaying, await playing(page));
+        if (!heapTwoPages && feedPages.has(3)) {
+          // Held still for the reading, so the figure is of two pages and not of more.
+          stop();
+          heapTwoPages = await heapAfterGc(cdp);
+          stop = wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
+        }
+        const [top, end] = await scrollTop(page);
+        if (end > 0 && top >= end - 1 && (await page.getByTestId('report.ends').count()) > 0) break;
+        await sleep(100);
+      }
+      stop();
+      const gaps = await stopFrames(page);
+      const atEnd = await pieces(page);
+      const heapAll = await heapAfterGc(cdp);
+
+      const [, end] = await scrollTop(page);
+      await page.evaluate((y) => {
+        const scroller = (
+          window as unknown as { __benchScroller(): Element | null }
+        ).__benchScroller();
+        // The scroll view's node has its own scrollTo; the position itself is the browser's.
+        if (scroller) scroller.scrollTop = y;
+      }, end / 2);
+      await page.waitForFunction((y) => {
+        const top = (window as unknown as { __benchTop(): [number, number] }).__benchTop()[0];
+        return Math.abs(top - y) < 2;
+      }, end / 2);
+      await sleep(1000);
+      const atMiddle = await pieces(page);
+
+      const f = frameFigures(gaps);
+      say(
+        `  frames: ${f.frames} over ${f.seconds.toFixed(1)} s; over 16.7 ms: ${pct(f.overOneShare)}; over 25 ms: ${pct(f.missedShare)}`,
+      );
+      say(
+        `  frame p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(0)} ms`,
+      );
+      say(`  pieces mounted: top ${atTop}, middle ${atMiddle}, end ${atEnd}`);
+      say(`  most videos playing at once: ${mostPlaying}`);
+      say(`  feed pages loaded: ${[...feedPages].sort((a, b) => a - b).join(', ')}`);
+      const mb = (h: { usedMb: number } | null) => (h ? `${h.usedMb.toFixed(1)} MB` : 'n/a');
+      say(`  JS heap after 2 feed pages: ${mb(heapTwoPages)}; after all: ${mb(heapAll)}`);
+    },
+  );
+}
+
+runBench(main);
