@@ -81,3 +81,76 @@ test.describe('legal documents', () => {
     await shootBoth(page, 'info-terms-rules');
   });
 });
+
+/** How far an element's top stands below the top of a page's scroll area. */
+async function topIn(page: Page, scrollId: string, testId: string): Promise<number> {
+  const scroll = await page.getByTestId(scrollId).boundingBox();
+  const target = await page.getByTestId(testId).boundingBox();
+  return Math.round((target?.y ?? 0) - (scroll?.y ?? 0));
+}
+
+test.describe('contacts', () => {
+  test('the page shows its cards, and a phone is revealed and copied', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/contacts');
+    await expect(page.getByTestId('info.contacts.phone.site.mask')).toHaveText(
+      '+7 (383) 000-XX-XX',
+    );
+    await settled(page);
+    await shootBoth(page, 'info-contacts-top');
+    await expectAccessible(page, 'the contacts page');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/contacts/phone');
+    await page.getByTestId('info.contacts.phone.partners.show').click();
+    expect(new URL((await asked).url()).searchParams.get('who')).toBe('partners');
+    await expect(page.getByTestId('info.contacts.phone.partners.number')).toHaveText(
+      '+7 (383) 000-02-02',
+    );
+    await page.getByTestId('info.contacts.phone.partners.copy').click();
+    await expect(page.getByText('Скопировано')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+7 (383) 000-02-02');
+  });
+
+  test('"/contacts#feedback" opens at the form', async ({ page }) => {
+    await page.goto('/contacts#feedback');
+    await expect(page.getByTestId('info.feedback.form')).toBeVisible();
+    await expect
+      .poll(() => topIn(page, 'info.contacts.screen.scroll', 'info.contacts.feedback'))
+      .toBeLessThan(2);
+  });
+
+  test("the form shows the server's errors, then thanks, then a fresh form", async ({ page }) => {
+    await page.goto('/contacts#feedback');
+    await expect(page.getByTestId('info.feedback.form')).toBeVisible();
+    await page.getByTestId('info.feedback.send').click();
+    await expect(page.getByTestId('info.feedback.name.error')).toBeVisible();
+    await expect(page.getByTestId('info.feedback.email.error')).toBeVisible();
+    await expect(page.getByTestId('info.feedback.consent.error')).toBeVisible();
+    await page.getByTestId('info.feedback.form').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'info-feedback-errors');
+    await page.getByTestId('info.feedback.name').fill('Гость');
+    await page.getByTestId('info.feedback.email').fill('guest@example.org');
+    await page.getByTestId('info.feedback.message').fill('Когда будет новый фотоотчёт?');
+    await page.getByTestId('info.feedback.consent').click();
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/feedback');
+    await page.getByTestId('info.feedback.send').click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      name: 'Гость',
+      email: 'guest@example.org',
+      consent: true,
+      website: '',
+    });
+    await expect(page.getByTestId('info.feedback.thanks')).toContainText(
+      'Ответим на guest@example.org.',
+    );
+    await settled(page);
+    await shootBoth(page, 'info-feedback-thanks');
+    await expectAccessible(page, 'the thanks of the feedback form');
+    await page.getByTestId('info.feedback.again').click();
+    await expect(page.getByTestId('info.feedback.email')).toHaveValue('');
+    await expect(page.getByTestId('info.feedback.message')).toHaveValue('');
+  });
+});

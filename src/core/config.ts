@@ -64,6 +64,21 @@ export const AppConfig = {
   userAgent: 'OrvantaApp/1.0 (android)',
   contactEmail: 'info@orvanta.ru',
   legalEmail: 'legal@orvanta.ru',
+  /** Who the contacts page names, and the operator's details; placeholders until the real ones. */
+  contacts: {
+    general: {
+      nickname: 'Смотритель',
+      slug: 'smotritel',
+      telegram: 'https://t.me/orvanta_help',
+    },
+    partners: { name: 'Вера Огнева', slug: 'vera-ogneva' },
+    operator: {
+      fullName: 'Лунин Артём Сергеевич',
+      inn: '540100000000',
+      ogrnip: '326540000000000',
+      place: 'Новосибирск',
+    },
+  },
   timeouts: {
     connectMs: 15_000,
     receiveMs: 60_000,

@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useFragment } from '@/core/router/use_fragment';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
+import { ContactsScreen } from './contacts/contacts_screen';
 import { LegalDocumentScreen } from './documents/legal_document_screen';
 import { aboutRouteProps, type LegalPath } from './info_route_rules';
 
@@ -20,7 +21,8 @@ export function AboutRoute() {
 }
 
 export function ContactsRoute() {
-  return <PlaceholderScreen title="Контакты" testID="info.contacts.screen" back />;
+  const fragment = useFragment();
+  return <ContactsScreen fragment={fragment} />;
 }
 
 export function PartnersRoute() {

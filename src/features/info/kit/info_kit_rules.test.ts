@@ -21,7 +21,7 @@ describe('info kit rules', () => {
     expect(pad.right).toBeCloseTo(right, 5);
   });
 
-  it('draws the mark glyph at 7 in a badge of 24', () => {
-    expect(markSideOf(24)).toBe(7);
+  it('draws the mark glyph at 14 in a badge of 24', () => {
+    expect(markSideOf(24)).toBe(14);
   });
 });

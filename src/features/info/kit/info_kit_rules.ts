@@ -13,5 +13,8 @@ export function discPadding(
   return { top: Math.max(0, (lineHeight * fontScale - size) / 2), right: 0.35 * width };
 }
 
-/** A badge glyph of `ContactMark`: about 0.55 of the badge, rounded per half. */
-export const markSideOf = (size: number) => Math.round((size * 0.55) / 2);
+/**
+ * A badge glyph of `ContactMark`: about 0.55 of the badge, kept even like the contact badges'
+ * (half of that, 7 at 24, would draw the mark as a dot).
+ */
+export const markSideOf = (size: number) => Math.round((size * 0.55) / 2) * 2;

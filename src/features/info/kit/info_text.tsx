@@ -44,7 +44,12 @@ export function infoSpans(
           style={[linkStyleOf(look, colors), interactive ? { cursor: 'pointer' } : null]}
           onPress={
             interactive
-              ? () => (options.onLink ? options.onLink(target) : void openLink(target))
+              ? (event: { stopPropagation?: () => void }) => {
+                  // A link inside a tappable sentence does not tap the sentence too.
+                  event?.stopPropagation?.();
+                  if (options.onLink) options.onLink(target);
+                  else void openLink(target);
+                }
               : undefined
           }
         >
