@@ -66,7 +66,7 @@ export class VideoPlayback {
     readonly files: readonly VideoFile[],
     readonly slug: string,
     readonly prefs: Prefs,
-    readonly onView: () => void,
+    private onView: () => void,
     durationSeconds: number | null,
     deps: PlaybackDeps,
   ) {
@@ -87,6 +87,11 @@ export class VideoPlayback {
         }, resumeHintMs);
       }
     }
+  }
+
+  /** The callback of a view counted from now on. */
+  setOnView(onView: () => void): void {
+    this.onView = onView;
   }
 
   get _timeKey(): string {
