@@ -94,7 +94,7 @@ function build(seed: Seed): EventPageJson[] {
   )!;
   const cityVenues = seed.venues.filter((v) => v.city.slug === place.city.slug);
   const open = cityVenues.find((v) => !v.closed && v.contacts && v.contacts.length > 0)!;
-  const closed = cityVenues.find((v) => v.closed)!;
+  const closed = cityVenues.find((v) => v.closed) ?? seed.venues.find((v) => v.closed)!;
   const managed = seed.user.manages.people[1].slug;
   const group = seed.people.find((p) => p.slug === managed)!;
   const at = (days: number, hour: number) => {
@@ -161,6 +161,7 @@ function build(seed: Seed): EventPageJson[] {
     }),
     event(eventFixtureSlugs.closedPast, 'Прощальная в закрытом', at(-40, 22), 6, {
       location: fullVenue(closed),
+      city: closed.city,
       going: going(seed, closedPastGoingCount, 'over'),
     }),
     event(eventFixtureSlugs.oneVideo, 'Одно видео', at(6, 20), 5, {

@@ -182,7 +182,7 @@ export function EventScreen(props: {
       <View testID="event.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
         <EventPageBar onBack={back} />
         {failed ? (
-          <View style={styles.fill} testID="event.error">
+          <View style={styles.fill} testID="event.errorLayout">
             <ErrorView error={state.error} onRetry={retry} testID="event.error" />
           </View>
         ) : (

@@ -107,20 +107,20 @@ export function GoingListSheet(props: {
   const failed = s.error !== null && (s.hasMore || s.items.length === 0);
   const message = s.error instanceof ApiError ? s.error.message : listFailedText;
   return (
-    <View testID="going.sheet">
+    <SheetScrollView
+      testID="going.sheet"
+      onScroll={onScroll as never}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSize}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+    >
       <Text
         accessibilityRole="header"
         style={[text.titleLarge, styles.title, { color: colors.text }]}
       >
         {props.title}
       </Text>
-      <SheetScrollView
-        testID="going.sheet.list"
-        onScroll={onScroll as never}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSize}
-        contentContainerStyle={{ paddingHorizontal: 8, paddingBottom: insets.bottom + 16 }}
-      >
+      <View testID="going.sheet.list" style={styles.list}>
         {s.items.length === 0 && s.error === null ? (
           <ListSkeleton />
         ) : (
@@ -157,8 +157,8 @@ export function GoingListSheet(props: {
             </AppButton>
           </View>
         ) : null}
-      </SheetScrollView>
-    </View>
+      </View>
+    </SheetScrollView>
   );
 }
 
@@ -218,6 +218,7 @@ function ListSkeleton() {
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: 20, marginBottom: 12 },
+  list: { paddingHorizontal: 8 },
   spinner: { paddingVertical: 12, alignItems: 'center' },
   errorRow: { paddingHorizontal: 8, paddingTop: 8, gap: 10, alignItems: 'center' },
   centerText: { textAlign: 'center' },

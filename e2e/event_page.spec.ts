@@ -1,0 +1,305 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { shootBoth } from './account_support';
+import { expect, expectAccessible, settled, sheetAtRest, stopsMoving, tab, test } from './fixtures';
+
+const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
+
+async function openEvent(page: Page, path: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(path);
+  await expect(page.getByTestId('event.title')).toBeVisible();
+}
+
+/** Signs in through the comments' "Войти", which comes back to the page it left. */
+async function signInHere(page: Page, email = 'test@orvanta.local') {
+  await page.getByTestId('comments.signIn').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('comments.form')).toBeAttached();
+}
+
+async function fault(request: APIRequestContext, rule: object) {
+  const answer = await request.post('/__portal/faults', { data: rule });
+  expect(answer.status()).toBe(201);
+}
+
+/** Scrolls the page's column so that the element's top stands near the top of the screen. */
+async function scrollTo(page: Page, testId: string) {
+  await page.getByTestId('event.scroll').evaluate((scroller, id) => {
+    const target = scroller.querySelector(`[data-testid="${id}"]`)!;
+    const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += top - 16;
+  }, testId);
+  await settled(page);
+}
+
+async function cancelledSlug(request: APIRequestContext): Promise<string> {
+  const answer = await request.get('/api/events?city=ekaterinburg&per_page=100');
+  const { data } = (await answer.json()) as { data: { slug: string; is_cancelled: boolean }[] };
+  return data.find((e) => e.is_cancelled)!.slug;
+}
+
+test.describe('the event page', () => {
+  test('opens from "Анонсы" and goes back to the grid', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/events');
+    const card = page.locator('[data-testid^="events.grid.card."][data-testid$=".poster"]').first();
+    const id = (await card.getAttribute('data-testid'))!;
+    const slug = id.replace(/^events\.grid\.card\./, '').replace(/\.poster$/, '');
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/events/${slug}$`));
+    await expect(page.getByTestId('event.title')).toBeVisible();
+    await page.getByTestId('event.bar.back').click();
+    await expect(page).toHaveURL(/\/events$/);
+    await expect(tab(page, 'Анонсы')).toBeVisible();
+  });
+
+  test('"Назад" on a page opened from a link goes to the events tab', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    await page.getByTestId('event.bar.back').click();
+    await expect(page).toHaveURL(/\/events$/);
+  });
+
+  test('follows a renamed slug without a new history entry, keeping the fragment', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/events/staraya-vecherinka#comment-5');
+    const entries = await page.evaluate(() => history.length);
+    await expect(page).toHaveURL(/\/events\/novaya-vecherinka#comment-5$/);
+    await expect(page.getByTestId('event.title')).toHaveText('Новая вечеринка');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The link only showed the comment: no reply form opens.
+    await expect(page.getByTestId('comments.signIn')).toBeVisible();
+  });
+
+  test('the gallery turns, holds on an indicator and opens the viewer at its frame', async ({
+    page,
+  }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    const gallery = page.getByTestId('event.gallery');
+    await expect(gallery).toHaveAttribute('data-page', '0');
+    await settled(page);
+    await shootBoth(page, 'event-gallery');
+    await page.getByTestId('event.gallery.indicator.2').click();
+    await expect(gallery).toHaveAttribute('data-page', '2');
+    // Held after the tap: the dwell does not run until the hold ends.
+    await expect(gallery).toHaveAttribute('data-running', 'false');
+    await page.getByTestId('event.gallery.frame.2').click();
+    await expect(page.getByTestId('viewer.screen')).toBeVisible();
+    await expect(page.getByTestId('viewer.photo.90003')).toBeInViewport();
+    await page.getByTestId('viewer.close').click();
+    await expect(page.getByTestId('event.gallery')).toBeVisible();
+  });
+
+  test('the gallery turns to the next picture by itself', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    const gallery = page.getByTestId('event.gallery');
+    await expect(gallery).toHaveAttribute('data-running', 'true');
+    await expect(gallery).toHaveAttribute('data-page', '1', { timeout: 15_000 });
+  });
+
+  test('countdown, when and where with tickets, going, venue card', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'soon');
+    await expect(page.getByTestId('event.countdown.cells')).toHaveAttribute(
+      'aria-label',
+      /^До начала: \d+ д(ень|ня|ней) \d+ час(|а|ов) \d+ минут(|а|ы)$/,
+    );
+    await scrollTo(page, 'event.countdown');
+    await shootBoth(page, 'event-countdown');
+    await expect(page.getByTestId('event.tickets.0')).toHaveText(/Купить билет/);
+    await expect(page.getByTestId('event.tickets.host')).toHaveText('на kassa-nochi.example');
+    await expect(page.getByTestId('event.going.count')).toHaveText('Идут 25');
+    await scrollTo(page, 'event.whenWhere');
+    await shootBoth(page, 'event-when-where');
+    await scrollTo(page, 'event.venueSection');
+    await shootBoth(page, 'event-venue');
+    await expectAccessible(page, 'the event page');
+  });
+
+  test('the place link brings the venue section into view', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    await page.getByTestId('event.whenWhere.place').click();
+    const section = page.getByTestId('event.venueSection');
+    await stopsMoving(section);
+    const top = (await section.boundingBox())!.y;
+    const scroller = (await page.getByTestId('event.scroll').boundingBox())!;
+    const expected = scroller.y + 0.05 * scroller.height;
+    expect(Math.abs(top - expected)).toBeLessThan(3);
+  });
+
+  test('the going list loads until the sheet is full, and more as it scrolls', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    await scrollTo(page, 'event.going');
+    await page.getByTestId('event.going.list').click();
+    await sheetAtRest(page, 'going.sheet');
+    await expect(page.getByText('Идут · 25')).toBeVisible();
+    // Ten a page: the first does not fill the sheet, so the second comes without a scroll.
+    await expect(page.getByTestId('going.sheet.person.19')).toBeAttached();
+    await expect(page.getByTestId('going.sheet.person.1')).not.toHaveAttribute('role', 'link');
+    await settled(page);
+    await shootBoth(page, 'event-going-sheet');
+    await expectAccessible(page, 'the going list');
+    await page.getByTestId('going.sheet').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByTestId('going.sheet.person.24')).toBeAttached();
+    await page.getByTestId('going.sheet.person.0').click();
+    await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
+  });
+
+  test('a failed page of the going list shows its error row', async ({ page, request }) => {
+    await openEvent(page, '/events/proshlaya-v-zakrytom');
+    await expect(page.getByTestId('event.going.count')).toHaveText('Собирались 12');
+    await expect(page.getByTestId('event.going.toggle')).toHaveCount(0);
+    await fault(request, {
+      method: 'GET',
+      path: '^/api/events/proshlaya-v-zakrytom/going$',
+      status: 500,
+    });
+    await scrollTo(page, 'event.going');
+    await page.getByTestId('event.going.list').click();
+    await sheetAtRest(page, 'going.sheet');
+    await expect(page.getByText('Собирались пойти · 12')).toBeVisible();
+    await expect(page.getByTestId('going.sheet.error')).toBeVisible();
+    await page.getByTestId('going.sheet.more').click();
+    await expect(page.getByTestId('going.sheet.person.11')).toBeAttached();
+  });
+
+  test('the ended line and the venue that was', async ({ page }) => {
+    await openEvent(page, '/events/proshlaya-v-zakrytom');
+    await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'ended');
+    await expect(page.getByTestId('event.countdown.ended')).toHaveText(/^.?Событие завершилось /);
+    await expect(page.getByTestId('event.tickets')).toHaveCount(0);
+    await expect(page.getByText('ГДЕ ЭТО БЫЛО')).toBeAttached();
+    await scrollTo(page, 'event.countdown');
+    await shootBoth(page, 'event-ended');
+  });
+
+  test('the live pill of an event without an end', async ({ page }) => {
+    await openEvent(page, '/events/vecherinka-bez-kontsa');
+    await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'live');
+    await expect(page.getByTestId('event.countdown.live')).toHaveText('Идёт сейчас!');
+    await scrollTo(page, 'event.countdown');
+    await shootBoth(page, 'event-live');
+  });
+
+  test('a cancelled event', async ({ page, request }) => {
+    await openEvent(page, `/events/${await cancelledSlug(request)}`);
+    await expect(page.getByTestId('event.cancelled')).toHaveText('Событие отменено');
+    await expect(page.getByTestId('event.countdown')).toHaveCount(0);
+    await expect(page.getByTestId('event.tickets')).toHaveCount(0);
+    await expect(page.getByTestId('event.going')).toHaveCount(0);
+    await settled(page);
+    await shootBoth(page, 'event-cancelled');
+    await expectAccessible(page, 'a cancelled event');
+  });
+
+  test('a draft is not found for a guest and shows its notes to its editor', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/events/chernovik-vecherinki');
+    await expect(page.getByTestId('event.error.notFound')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'event-not-found');
+
+    await openEvent(page, '/events/novaya-vecherinka');
+    await signInHere(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/events/chernovik-vecherinki');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect(page.getByTestId('event.backstage.0')).toHaveText(
+      'Черновик: видно только вам и редакторам.',
+    );
+    await expect(page.getByTestId('event.backstage.1')).toHaveText(
+      /^Появится на сайте \d+ \S+ в \d\d:\d\d\.$/,
+    );
+    await expect(page.getByTestId('event.backstage.2')).toHaveText(
+      'Замечание редактора: Добавьте время окончания и проверьте адрес.',
+    );
+  });
+
+  test('"Я иду!" as a guest leads to sign-in and marks right after it', async ({ page }) => {
+    await openEvent(page, '/events/vecherinka-bez-mesta');
+    await expect(page.getByTestId('event.whenWhere.unknown')).toHaveText(
+      'Место уточняется, Екатеринбург',
+    );
+    await expect(page.getByTestId('event.going.count')).toHaveText('Идут 3');
+    await page.getByTestId('event.going.toggle').click();
+    await expect(page).toHaveURL(/\/login/);
+    await page.getByTestId('login.email').fill('test@orvanta.local');
+    await page.getByTestId('login.password').fill(password);
+    await page.getByTestId('login.submit').click();
+    await expect(page).toHaveURL(/\/events\/vecherinka-bez-mesta$/);
+    await expect(page.getByTestId('event.going.toggle')).toHaveText(/Я иду$/);
+    await expect(page.getByTestId('event.going.count')).toHaveText('Идут 4');
+  });
+
+  test('a guest with an unconfirmed address sends nothing and reads why', async ({
+    page,
+    request,
+  }) => {
+    await openEvent(page, '/events/strannye-bilety');
+    // The "mailto:" link is dropped, so the capitalised "HTTPS:" one stands alone.
+    await expect(page.getByTestId('event.tickets.0')).toHaveText(/Купить билет/);
+    await expect(page.getByTestId('event.tickets.1')).toHaveCount(0);
+    await expect(page.getByTestId('event.tickets.host')).toHaveText('на bilety.example');
+    await page.getByTestId('event.going.toggle').click();
+    await page.getByTestId('login.email').fill('unconfirmed@orvanta.local');
+    await page.getByTestId('login.password').fill(password);
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('event.going.message')).toHaveText(
+      'Подтвердите почту, чтобы отмечаться',
+    );
+    await expect(page.getByTestId('event.going.toggle')).toBeDisabled();
+    const log = (await (await request.get('/__portal/requests')).json()) as {
+      data: { method: string; path: string }[];
+    };
+    expect(
+      log.data.filter((r) => r.method === 'PUT' && r.path === '/api/events/strannye-bilety/going'),
+    ).toEqual([]);
+  });
+
+  test('a mark the portal refuses rolls back to the page state', async ({ page, request }) => {
+    await openEvent(page, '/events/odno-video');
+    await signInHere(page);
+    await expect(page.getByTestId('event.going.toggle')).toHaveText(/Я иду!/);
+    await fault(request, {
+      method: 'PUT',
+      path: '^/api/events/odno-video/going$',
+      status: 502,
+      delayMs: 800,
+    });
+    await scrollTo(page, 'event.going');
+    await page.getByTestId('event.going.toggle').click();
+    await expect(page.getByTestId('event.going.toggle')).toHaveText(/Я иду$/);
+    await expect(page.getByTestId('event.going.count')).toHaveText('Идут 4');
+    await shootBoth(page, 'event-going-busy');
+    await expect(page.getByTestId('event.going.toggle')).toHaveText(/Я иду!/);
+    await expect(page.getByTestId('event.going.count')).toHaveText('Идут 3');
+    await expect(page.getByTestId('event.going.message')).toBeVisible();
+    await shootBoth(page, 'event-going-failed');
+  });
+
+  test('the skeleton while loading and the error with a retry', async ({ page, request }) => {
+    await fault(request, {
+      method: 'GET',
+      path: '^/api/events/skrytye-kadry$',
+      status: 500,
+      delayMs: 2500,
+      times: 3,
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/events/skrytye-kadry');
+    await expect(page.getByTestId('event.skeleton')).toBeVisible();
+    await shootBoth(page, 'event-skeleton');
+    await expect(page.getByTestId('event.error.retry')).toBeVisible({ timeout: 20_000 });
+    await settled(page);
+    await shootBoth(page, 'event-error');
+    await page.getByTestId('event.error.retry').click();
+    // Three hidden items and one visible picture: the single poster.
+    await expect(page.getByTestId('event.poster')).toBeVisible();
+    await expect(page.getByTestId('event.gallery')).toHaveCount(0);
+  });
+});
