@@ -30,6 +30,8 @@ import { notificationRoutes } from './routes/notifications';
 import { profileClaimRoutes } from './routes/profile_claims';
 import { pushTokenRoutes } from './routes/push_tokens';
 import { seedSummaryRoutes } from './routes/seed_summary';
+import { shopRoutes } from './routes/shop';
+import { shopOrderRoutes } from './routes/shop_orders';
 import { socialAuthRoutes } from './routes/social_auth';
 import { userMarkRoutes } from './routes/user_marks';
 import { videoRoutes } from './routes/videos';
@@ -59,6 +61,8 @@ const routes: readonly PortalRoutes[] = [
   profileClaimRoutes,
   pushTokenRoutes,
   seedSummaryRoutes,
+  shopRoutes,
+  shopOrderRoutes,
   socialAuthRoutes,
   userMarkRoutes,
   videoRoutes,
