@@ -80,6 +80,25 @@ test.describe('the album page', () => {
     await expect(page).toHaveURL(/\/reports$/);
   });
 
+  test('any other failure shows the error view, whose retry loads the album', async ({
+    page,
+    request,
+  }) => {
+    // The album cell tries four times before it gives up on a server error.
+    const fault = await request.post('/__portal/faults', {
+      data: { method: 'GET', path: '^/api/albums/bez-schyotchikov$', status: 500, times: 4 },
+    });
+    expect(fault.status()).toBe(201);
+    await page.goto('/reports/bez-schyotchikov');
+    const retry = page.getByTestId('report.error.retry');
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('report.notFound')).toHaveCount(0);
+    await retry.click();
+    await expect(page.getByTestId('report.header.title')).toHaveText('Без счётчиков');
+    // Without item counts nothing pages: the end buttons show at once.
+    await expect(page.getByTestId('report.ends')).toBeAttached();
+  });
+
   test('"?photo=" of an item on the third feed page opens the viewer on it', async ({
     page,
     request,

@@ -7,28 +7,10 @@ import { useAppColors } from '@/core/theme/app_theme';
 import type { Album } from '@/models/album';
 import { Glyph } from '@/views/glyph';
 
-import { reportShareLink } from './report_page_rules';
+import { hasPageBelow, reportShareLink, type StackState } from './report_page_rules';
 
 const backGlyph = 0xe048;
 const shareGlyph = 0xe156;
-
-interface StackState {
-  readonly index?: number;
-  readonly routes?: readonly { readonly name: string; readonly state?: StackState }[];
-}
-
-/**
- * Whether this page has a page of the app under it to go back to. The tab shell that the router
- * keeps below a page opened straight from a link is not one: it never showed a page.
- */
-export function hasPageBelow(
-  detail: StackState | undefined,
-  root: StackState | undefined,
-): boolean {
-  if ((detail?.index ?? 0) > 0) return true;
-  const below = root?.routes?.[(root.index ?? 0) - 1];
-  return below !== undefined && below.state !== undefined;
-}
 
 /** "Назад": the page below, else the reports list. */
 export function useReportBack(): () => void {

@@ -8,7 +8,9 @@ import {
   AskedPhoto,
   endButtons,
   photoParam,
+  hasPageBelow,
   placeRow,
+  reportAddress,
   reportShareLink,
   venueReportsPath,
   wantsMore,
@@ -251,5 +253,49 @@ describe('wantsMore', () => {
 
   it('never without a feed', () => {
     expect(wantsMore(null, span(0, 844, 0))).toBe(false);
+  });
+});
+
+describe('reportAddress', () => {
+  it.each([
+    [{ slug: 'a', photo: '5' }, null, { query: 'photo=5', fragment: null }],
+    [
+      { slug: 'a', reply: '12', '#': 'x' },
+      'comment-3',
+      { query: 'reply=12', fragment: 'comment-3' },
+    ],
+    [{ slug: 'a' }, null, { query: null, fragment: null }],
+    [{ slug: 'a', tag: ['x', 'y'] }, null, { query: 'tag=x&tag=y', fragment: null }],
+  ])('%j with the fragment %j', (params, fragment, address) => {
+    expect(reportAddress(params, fragment)).toEqual(address);
+  });
+});
+
+describe('hasPageBelow', () => {
+  const tabs = (state?: object) => ({ name: '(tabs)', ...(state ? { state } : {}) });
+  const detail = { name: '(detail)' };
+  it.each([
+    [
+      'a page below in the detail stack',
+      { index: 1 },
+      { index: 1, routes: [tabs(), detail] },
+      true,
+    ],
+    [
+      'the tab shell it was opened from',
+      { index: 0 },
+      { index: 1, routes: [tabs({ index: 2 }), detail] },
+      true,
+    ],
+    [
+      'the tab shell kept below a link opened straight',
+      { index: 0 },
+      { index: 1, routes: [tabs(), detail] },
+      false,
+    ],
+    ['nothing below', { index: 0 }, { index: 0, routes: [detail] }, false],
+    ['no state yet', undefined, undefined, false],
+  ])('%s', (_name, detailState, root, below) => {
+    expect(hasPageBelow(detailState, root)).toBe(below);
   });
 });

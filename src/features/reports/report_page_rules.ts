@@ -38,6 +38,24 @@ export const reportShareLink = (slug: string) => AppConfig.siteLink(reportPath(s
 export const venueReportsPath = (slug: string) =>
   `/reports?venue=${encodeURIComponent(slug)}&city=all`;
 
+export interface StackState {
+  readonly index?: number;
+  readonly routes?: readonly { readonly name: string; readonly state?: StackState }[];
+}
+
+/**
+ * Whether this page has a page of the app under it to go back to. The tab shell that the router
+ * keeps below a page opened straight from a link is not one: it never showed a page.
+ */
+export function hasPageBelow(
+  detail: StackState | undefined,
+  root: StackState | undefined,
+): boolean {
+  if ((detail?.index ?? 0) > 0) return true;
+  const below = root?.routes?.[(root.index ?? 0) - 1];
+  return below !== undefined && below.state !== undefined;
+}
+
 /** The room kept below the visible part: twice the viewport and a little more. */
 export const aheadExtra = 800;
 
