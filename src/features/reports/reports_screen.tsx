@@ -18,7 +18,7 @@ import { countLine, everywhere, type ReportsRouteQuery } from './reports_query';
 import { AlbumGridSkeleton } from './views/album_grid_skeleton';
 import { AlbumsByMonth } from './views/albums_by_month';
 import { CityChooser } from './views/city_chooser';
-import { ListingSearchField } from './views/listing_search_field';
+import { ListingSearchField } from '@/views/listing_search_field';
 import { CityScopeChips, ReportsFilterChips } from './views/reports_filter_chips';
 
 const intro =
@@ -77,6 +77,7 @@ export function ReportsScreen(props: { query: ReportsRouteQuery }) {
           onChangeText={list.typed}
           hint="Название вечеринки или отчёта"
           busy={list.busy(paged)}
+          testID="reports.search"
         />
         <View style={styles.chips}>
           <ReportsFilterChips

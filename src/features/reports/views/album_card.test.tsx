@@ -8,6 +8,7 @@ import { AlbumCard } from './album_card';
 import { albumFacts, pairs, standInLetter } from './album_card_rules';
 import { AlbumGrid } from './album_grid';
 import { AlbumGridSkeleton } from './album_grid_skeleton';
+import { AlbumPageSkeleton } from './album_page_skeleton';
 import { coverPlan } from './cover_image_rules';
 
 jest.mock('@/core/router/root_navigator', () => ({ rootNavigator: { push: jest.fn() } }));
@@ -183,5 +184,12 @@ describe('AlbumGrid and its placeholder', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getAllByTestId(/^reports\.grid\.skeleton\.card\.\d$/, hidden)).toHaveLength(3);
     expect(screen.getAllByTestId(/^reports\.grid\.skeleton\.cardRow\.\d$/, hidden)).toHaveLength(2);
+  });
+});
+
+describe('AlbumPageSkeleton', () => {
+  it('is announced as the album loading', () => {
+    renderWithApp(<AlbumPageSkeleton />);
+    expect(screen.getByTestId('report.skeleton').props.accessibilityLabel).toBe('Загружаем отчёт');
   });
 });

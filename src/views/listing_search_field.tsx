@@ -3,14 +3,14 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { AppSpinner } from '@/views/app_spinner';
-import { Glyph } from '@/views/glyph';
-import { radii } from '@/views/squircle';
+import { AppSpinner } from './app_spinner';
+import { Glyph } from './glyph';
+import { radii } from './squircle';
 
 const searchGlyph = 0xe151;
 const clearGlyph = 0xe1b2;
 
-/** The list's one-line search: it applies through its owner's debounce, never on submit. */
+/** A list's one-line search: it applies through its owner's debounce, never on submit. */
 export function ListingSearchField(props: {
   text: string;
   onChangeText: (text: string) => void;
@@ -20,7 +20,7 @@ export function ListingSearchField(props: {
   testID?: string;
 }) {
   const colors = useAppColors();
-  const testID = props.testID ?? 'reports.search';
+  const testID = props.testID ?? 'search';
   let end = null;
   if (props.busy) {
     end = (
