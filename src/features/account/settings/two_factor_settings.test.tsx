@@ -134,10 +134,14 @@ describe('two-factor settings', () => {
     expect(screen.getByTestId('settings.twoFactor.role')).toHaveTextContent(text, { exact: false });
   });
 
-  it('on without a date reads "✓ Включён" and the sentence right after it', () => {
-    show({ two_factor: true });
-    expect(screen.getByTestId('settings.twoFactor.on')).toHaveTextContent(
-      '✓ Включён. При входе мы спросим код из приложения-аутентификатора.',
-    );
+  it.each([
+    [null, '✓ Включён. При входе мы спросим код из приложения-аутентификатора.'],
+    [
+      '2031-03-05T12:00:00Z',
+      '✓ Включён с 5 марта 2031 г. При входе мы спросим код из приложения-аутентификатора.',
+    ],
+  ])('on since %p reads %p', (since, text) => {
+    show({ two_factor: true, two_factor_since: since });
+    expect(screen.getByTestId('settings.twoFactor.on')).toHaveTextContent(text);
   });
 });

@@ -196,7 +196,9 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
           {user.twoFactorSince ? (
             <Text style={{ color: colors.textMuted }}>{` с ${longDate(user.twoFactorSince)}`}</Text>
           ) : null}
-          . При входе мы спросим код из приложения-аутентификатора.
+          {/* The date ends with "г.", which closes the sentence already. */}
+          {user.twoFactorSince ? ' ' : '. '}
+          При входе мы спросим код из приложения-аутентификатора.
         </Text>
         {stage === 'manage' ? (
           <>

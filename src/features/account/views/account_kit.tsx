@@ -157,7 +157,10 @@ export function AccountButton(props: {
       ]}
     >
       {props.kind === 'danger' || props.kind === 'ghost' ? (
-        <Text style={{ color: tint }}>{props.label}</Text>
+        // A label of its own colour would not dim with the button: a disabled one is faded here.
+        <Text style={{ color: tint, opacity: busy || !props.onPress ? 0.5 : 1 }}>
+          {props.label}
+        </Text>
       ) : (
         props.label
       )}
