@@ -1,1 +1,1 @@
-export { MarkedPhotosRoute as default } from '@/features/account/account_routes';
+export { MarkedPhotosRoute as default } from '@/features/account/profile/profile_routes';

@@ -32,6 +32,20 @@ export class ContactDraft {
   value = '';
   caption = '';
 
+  setType(type: ContactType): void {
+    this.type = type;
+    // A number written with brackets and dashes keeps only what a phone takes.
+    if (type === 'phone') this.value = phoneInput(this.value);
+  }
+
+  setValue(value: string): void {
+    this.value = value;
+  }
+
+  setCaption(caption: string): void {
+    this.caption = caption.slice(0, captionMax);
+  }
+
   toJson(): { type: ContactType; value: string; label: string | null } {
     const label = this.caption.trim();
     return { type: this.type, value: this.value.trim(), label: label === '' ? null : label };

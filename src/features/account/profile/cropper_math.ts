@@ -46,6 +46,20 @@ export class CropPlacement {
     this.zoomAt(centre, this.cover * Math.pow(maxZoom, z / 100));
   }
 
+  setFrame(width: number, height: number): void {
+    this.frameWidth = width;
+    this.frameHeight = height;
+  }
+
+  setPicture(width: number, height: number): void {
+    this.pictureWidth = width;
+    this.pictureHeight = height;
+  }
+
+  setZoom(z: number): void {
+    this.zoom = z;
+  }
+
   /** The starting position: the given framing when it has a width, else covering and centred. */
   place(crop: CropBox | null): void {
     const { frameWidth: W, frameHeight: H, pictureWidth: pw, pictureHeight: ph } = this;

@@ -49,3 +49,17 @@ export function headCount(total: number, removed: number): number {
 export function headLine(count: number): string {
   return `${count} ${Fmt.plural(count, 'кадр', 'кадра', 'кадров')} из отчётов, где вы отметили себя. Нажмите на кадр — увидите, из какого он отчёта.`;
 }
+
+export const avatarNoteText = 'JPEG, PNG или WebP до 10 МБ; кадр выберете сами.';
+
+/** The avatar's note: the formats, and where a picture the user did not upload comes from. */
+export function avatarNote(user: {
+  avatarUrl: string | null;
+  avatarUploaded: boolean;
+  archive: { avatar: string | null } | null;
+}): string {
+  if (user.avatarUploaded) return avatarNoteText;
+  if (user.avatarUrl) return `${avatarNoteText} Сейчас показываем фото из VK.`;
+  if (user.archive?.avatar) return `${avatarNoteText} Сейчас показываем фото со старого Orvanta.`;
+  return avatarNoteText;
+}

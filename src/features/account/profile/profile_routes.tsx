@@ -1,0 +1,30 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { claimsFlagOf, photoIdOf } from '../account_route_rules';
+import { MarkedPhotosScreen } from './marked_photos_screen';
+import { ProfileScreen } from './profile_screen';
+
+function textsOf(params: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (key === '#') continue;
+    const text = Array.isArray(value) ? value[0] : value;
+    if (typeof text === 'string') out[key] = text;
+  }
+  return out;
+}
+
+export function ProfileRoute() {
+  const params = useLocalSearchParams();
+  const [query] = useState(() => textsOf(params));
+  // The router hands the address's fragment over as "#".
+  const [showClaims] = useState(() => claimsFlagOf(query['#'] ?? null));
+  return <ProfileScreen query={query} showClaims={showClaims} />;
+}
+
+export function MarkedPhotosRoute() {
+  const { photo } = useLocalSearchParams<{ photo?: string }>();
+  const [sought] = useState(() => photoIdOf(typeof photo === 'string' ? photo : null));
+  return <MarkedPhotosScreen sought={sought} />;
+}
