@@ -133,9 +133,9 @@ describe('answers', () => {
   it('two-factor: the codes come back and the user is replaced', async () => {
     await api.startTwoFactor(password);
     const codes = await api.confirmTwoFactor('123456');
-    expect(codes).toHaveLength(8);
+    expect(codes).toHaveLength(10);
     expect(fixture.auth.getState().user?.twoFactor).toBe(true);
-    expect(await api.renewRecoveryCodes('123456')).toHaveLength(8);
+    expect(await api.renewRecoveryCodes('123456')).toHaveLength(10);
   });
 
   it('resend answers the server message', async () => {
