@@ -1,10 +1,42 @@
+import type { Page } from '@playwright/test';
+
 import { registeredAccount, signInWithPassword } from './account_support';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, settled, test } from './fixtures';
 
 const script = (request: import('@playwright/test').APIRequestContext, body: unknown) =>
   request.post('/__portal/assistant/stream', { data: body });
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+/** Running CSS animations on elements inside the one with this test id. */
+const animationsIn = (page: Page, testId: string) =>
+  page.evaluate(
+    (id) =>
+      document.getAnimations().filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && target.closest(`[data-testid="${id}"]`) !== null;
+      }).length,
+    testId,
+  );
+
+/** Where an element's top stands below the top of the conversation's visible area. */
+const topInTalk = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const talk = document.querySelector('[data-testid="assistant.talk"]')!;
+    const nodes = document.querySelectorAll(`[data-testid="${id}"]`);
+    const node = nodes[nodes.length - 1];
+    return Math.round(node.getBoundingClientRect().top - talk.getBoundingClientRect().top);
+  }, testId);
+
+const longAnswer = Array.from(
+  { length: 40 },
+  (_, i) => `${i + 1}. Пункт ответа номер ${i + 1}`,
+).join('\n');
+
+async function ask(page: Page, question: string) {
+  await page.getByTestId('assistant.input').fill(question);
+  await page.getByRole('button', { name: 'Отправить' }).click();
+}
 
 // The answers' scripts are queued on the one portal, so these run one after another.
 test.describe.serial('the assistant', () => {
@@ -112,6 +144,41 @@ test.describe.serial('the assistant', () => {
     await expect(page.getByTestId('assistant.screen')).toBeVisible();
   });
 
+  test('the newest talk of a member comes back by itself, under a skeleton while it loads', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'asst');
+    await page.goto('/login');
+    await signInWithPassword(page, account.email);
+    await expect(page).not.toHaveURL(/\/login/);
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await ask(page, 'Покажи самые новые фотоотчёты');
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
+    await page.getByRole('button', { name: 'Новый диалог' }).click();
+    await expect(page.getByTestId('assistant.intro')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+
+    // Opened again, the assistant reopens the recent talk by itself; its reading is held back
+    // until the skeleton has been seen.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/assistant\/conversations\/\d+$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await expect(page.getByTestId('assistant.talk.skeleton')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/assistant-talk-skeleton-light.png' });
+    release();
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
+    await expect(page.getByTestId('assistant.talk.skeleton')).toHaveCount(0);
+
+    await expect(page.getByTestId('assistant.question')).toHaveText(
+      'Покажи самые новые фотоотчёты',
+    );
+  });
+
   test('a guest at 0 questions is offered the sign-in and registration', async ({
     page,
     request,
@@ -148,6 +215,102 @@ test.describe.serial('the assistant', () => {
     } finally {
       await request.post('/__portal/assistant', { data: { clear: true } });
     }
+  });
+
+  test('the sparkle twinkles on the launcher only while motion is allowed, never in the title bar', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
+    await expect.poll(() => animationsIn(page, 'assistant.launcher.icon')).toBe(1);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => animationsIn(page, 'assistant.launcher.icon')).toBe(0);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(() => animationsIn(page, 'assistant.launcher.icon')).toBe(1);
+    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await expect(page.getByTestId('assistant.intro')).toBeVisible();
+    expect(await animationsIn(page, 'assistant.screen.icon')).toBe(0);
+  });
+
+  test('the progress phrase shimmers until the answer begins, plain under reduced motion', async ({
+    page,
+    request,
+  }) => {
+    await script(request, { stallAfter: 0 });
+    await page.goto('/assistant');
+    await ask(page, 'Что интересного на выходных?');
+    const doing = page.getByTestId('assistant.doing');
+    await expect(doing).toBeVisible();
+    await expect.poll(() => animationsIn(page, 'assistant.doing')).toBe(1);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => animationsIn(page, 'assistant.doing')).toBe(0);
+    await expect(doing.locator('[dir="auto"]')).toHaveCSS('color', 'rgb(58, 56, 66)');
+  });
+
+  test('a finished answer is read from its question when the question is short, else from its own top', async ({
+    page,
+    request,
+  }) => {
+    await script(request, { answers: [{ text: longAnswer }, { text: longAnswer }] });
+    await page.goto('/assistant');
+    await ask(page, 'Короткий вопрос');
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
+    await expect.poll(() => topInTalk(page, 'assistant.question')).toBe(16);
+
+    const tall = Array.from({ length: 18 }, (_, i) => `Строка вопроса ${i + 1}`).join('\n');
+    await ask(page, tall);
+    await expect(page.getByTestId('assistant.answer')).toHaveCount(2);
+    await expect.poll(() => topInTalk(page, 'assistant.answer')).toBe(16);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/screens/assistant-pinned-answer-light.png' });
+  });
+
+  test('a streamed answer follows to the end only while the reader stays near it', async ({
+    page,
+    request,
+  }) => {
+    await script(request, { text: longAnswer, delta: 4, intervalMs: 40 });
+    await page.goto('/assistant');
+    await ask(page, 'Длинный ответ, пожалуйста');
+    const streaming = page.getByTestId('assistant.streaming');
+    const talk = page.getByTestId('assistant.talk');
+    const gap = () =>
+      talk.evaluate((node) => {
+        const scroller = node.scrollHeight > node.clientHeight ? node : node.firstElementChild!;
+        return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+      });
+    // Near the end the text pulls the view down with it.
+    await expect.poll(async () => (await streaming.innerText()).length).toBeGreaterThan(400);
+    await expect.poll(gap).toBeLessThan(80);
+    await talk.hover();
+    await page.mouse.wheel(0, -400);
+    await expect.poll(gap).toBeGreaterThanOrEqual(200);
+    const seen = (await streaming.innerText()).length;
+    await expect.poll(async () => (await streaming.innerText()).length).toBeGreaterThan(seen + 60);
+    expect(await gap()).toBeGreaterThanOrEqual(200);
+  });
+
+  test('a new dialogue draws new examples and gives the composer the focus', async ({ page }) => {
+    await page.goto('/assistant');
+    await ask(page, 'Какие бары открыты до утра?');
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
+    await expect(page.getByTestId('assistant.input')).not.toBeFocused();
+    await page.getByRole('button', { name: 'Новый диалог' }).click();
+    await expect(page.getByTestId('assistant.example')).toHaveCount(3);
+    await expect(page.getByTestId('assistant.input')).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Новый диалог' })).toHaveCount(0);
+  });
+
+  test('answer cards show their pictures', async ({ page }) => {
+    await page.goto('/assistant');
+    await ask(page, 'Что интересного на выходных?');
+    const pictures = page.getByTestId('assistant.answer').locator('[data-testid$=".image"] img');
+    await expect(pictures.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
@@ -187,6 +350,81 @@ test.describe.serial('the assistant', () => {
       await page.goto('/');
       await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
       await page.screenshot({ path: `test-results/screens/assistant-launcher-${scheme}.png` });
+    });
+  }
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots of the waiting, failing and closed states in the ${scheme} theme`, async ({
+      page,
+      request,
+    }) => {
+      const shot = (name: string) =>
+        page.screenshot({ path: `test-results/screens/assistant-${name}-${scheme}.png` });
+      await page.emulateMedia({ colorScheme: scheme });
+
+      // The access held back until the placeholder has been seen, then let through.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/assistant', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/assistant');
+      await expect(page.getByTestId('assistant.skeleton')).toBeVisible();
+      await shot('loading');
+      release();
+      await expect(page.getByTestId('assistant.intro')).toBeVisible();
+      await page.unrouteAll();
+
+      await page.route('**/api/assistant', (route) => route.abort('internetdisconnected'));
+      await page.goto('/assistant');
+      await expect(page.getByTestId('error.retry')).toBeVisible();
+      await expectAccessible(page, 'the assistant that could not load');
+      await shot('error');
+      await page.unrouteAll();
+      await page.getByTestId('error.retry').click();
+      await expect(page.getByTestId('assistant.intro')).toBeVisible();
+
+      await script(request, { stallAfter: 0 });
+      await ask(page, 'Куда сходить в пятницу вечером?');
+      await expect(page.getByTestId('assistant.doing')).toBeVisible();
+      await shot('thinking');
+
+      await script(request, { text: longAnswer, stallAfter: 40 });
+      await page.goto('/assistant');
+      await ask(page, 'Какие концерты будут в этом месяце?');
+      await expect(page.getByTestId('assistant.streaming')).toContainText('Пункт ответа номер 3');
+      await shot('streaming');
+
+      await script(request, { noDone: true });
+      await page.goto('/assistant');
+      await ask(page, 'Где в городе играют драм-н-бэйс?');
+      await expect(page.getByTestId('assistant.failure')).toBeVisible();
+      await shot('failure');
+
+      await request.post('/__portal/assistant', { data: { refuse: 'slow_down' } });
+      try {
+        await page.getByRole('button', { name: 'Отправить' }).click();
+        await expect(page.getByTestId('assistant.refusal')).toBeVisible();
+        await expect(page.getByTestId('assistant.input')).toBeEditable();
+        await shot('refusal');
+      } finally {
+        await request.post('/__portal/assistant', { data: { clear: true } });
+      }
+
+      for (const [name, settings, testId] of [
+        ['members-only', { available: false, sign_in: true }, 'assistant.closed.signIn'],
+        ['soon', { available: false }, 'assistant.closed.soon'],
+      ] as const) {
+        await request.post('/__portal/assistant', { data: settings });
+        try {
+          await page.goto('/assistant');
+          await expect(page.getByTestId(testId)).toBeVisible();
+          await expectAccessible(page, `the closed assistant (${name})`);
+          await shot(name);
+        } finally {
+          await request.post('/__portal/assistant', { data: { clear: true } });
+        }
+      }
     });
   }
 });

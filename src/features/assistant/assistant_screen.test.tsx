@@ -1,6 +1,18 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
+import { Prefs } from '@/core/storage/prefs';
+import { lightColors } from '@/core/theme/app_colors';
+import { AppColorsProvider } from '@/core/theme/app_theme';
 import { AssistantAccess } from '@/models/assistant';
 
-import { closedTextOf } from './assistant_screen';
+import { createAssistantStore } from './assistant_controller';
+import { AssistantScreen, closedTextOf } from './assistant_screen';
+import { assistantService } from './assistant_services';
 
 // Reanimated's native half does not run under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -15,5 +27,77 @@ describe('closedTextOf', () => {
     ['a bare true is no block', { blocked: true }, 'soon'],
   ])('%s', (_name, json, kind) => {
     expect(closedTextOf(AssistantAccess.fromJson({ available: false, ...json }))).toBe(kind);
+  });
+});
+
+function renderScreen(access: Record<string, unknown>) {
+  const store = createAssistantStore({
+    api: {
+      access: jest.fn(async () => AssistantAccess.fromJson(access)),
+      conversations: jest.fn(async () => []),
+      conversation: jest.fn(),
+      deleteConversation: jest.fn(),
+      ask: jest.fn(),
+    },
+    prefs: Prefs.memory(),
+    userId: () => null,
+    onUserChange: () => () => undefined,
+    citySlug: () => null,
+  });
+  const container = new AppContainer({
+    prefs: Prefs.memory(),
+    services: [overrideService(assistantService, store)],
+  });
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const view = renderRouter(
+    {
+      index: () => <Text>home</Text>,
+      assistant: () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <AppContainerProvider container={container}>
+            <AppColorsProvider colors={lightColors}>
+              <AssistantScreen />
+            </AppColorsProvider>
+          </AppContainerProvider>
+        </SafeAreaProvider>
+      ),
+    },
+    { initialUrl: '/' },
+  );
+  return { view, store };
+}
+
+async function open(access: Record<string, unknown>) {
+  const shown = renderScreen(access);
+  act(() => router.push('/assistant'));
+  await waitFor(() => expect(shown.store.getState().access).not.toBeNull());
+  return shown;
+}
+
+describe('the assistant screen', () => {
+  it.each([
+    ['a guest', { available: true, who: 'guest' }, false],
+    ['a record without who', { available: true }, false],
+    ['a member', { available: true, who: 'member' }, true],
+    ['a closed assistant', { available: false, who: 'member' }, false],
+  ])('offers the history to %s: %p', async (_name, access, offered) => {
+    await open(access);
+    expect(screen.queryByRole('button', { name: 'История' }) !== null).toBe(offered);
+  });
+
+  it('closes the history on back and only then the screen', async () => {
+    const { view, store } = await open({ available: true, who: 'member' });
+    fireEvent.press(screen.getByRole('button', { name: 'История' }));
+    expect(store.getState().history).toBe(true);
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(store.getState().history).toBe(false);
+    expect(view.getPathname()).toBe('/assistant');
+    act(() => router.back());
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe('/');
   });
 });

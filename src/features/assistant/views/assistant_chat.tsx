@@ -143,6 +143,8 @@ export function AssistantChat({ ref }: { ref?: Ref<AssistantChatHandle> }) {
   );
 
   useAssistantChanges((next, previous) => {
+    // Heard before the view renders the change: the jumps read the messages from here.
+    shown.current = next.messages;
     if (next.messages.length !== previous.messages.length) {
       if (next.messages.length === 0 && previous.messages.length > 0) {
         setExamples(drawExamples(Math.random));
