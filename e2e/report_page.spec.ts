@@ -68,6 +68,20 @@ test.describe('the album page', () => {
     await shootBoth(page, 'report-header');
   });
 
+  test('shares the encoded link, and back from a page opened straight goes to the list', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(`/reports/${encodeURIComponent('летний-бал')}`);
+    await page.getByTestId('report.share').click();
+    await expect(page.getByText('Ссылка скопирована')).toBeVisible();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toMatch(/\/reports\/%D0%BB%D0%B5%D1%82%D0%BD%D0%B8%D0%B9-%D0%B1%D0%B0%D0%BB$/);
+    await page.getByTestId('report.back').click();
+    await expect(page).toHaveURL(/\/reports$/);
+  });
+
   test('an album that does not exist says so as soon as the portal answers', async ({ page }) => {
     const asked = apiRequests(page);
     await page.goto('/reports/no-such-album');

@@ -2,6 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { showNotice } from '@/core/notices/notice_store';
 import { shareLink } from '@/core/share';
 import { useAppColors } from '@/core/theme/app_theme';
 import type { Album } from '@/models/album';
@@ -48,7 +49,12 @@ export function ReportAppBar(props: { album: Album | null }) {
           accessibilityRole="button"
           accessibilityLabel="Поделиться"
           {...({ title: 'Поделиться' } as object)}
-          onPress={() => void shareLink(reportShareLink(album.slug), album.title)}
+          onPress={() => {
+            void shareLink(reportShareLink(album.slug), album.title).then((outcome) => {
+              // Where no share dialog exists the link went to the clipboard: say so.
+              if (outcome === 'copied') showNotice('Ссылка скопирована');
+            });
+          }}
           style={styles.button}
           android_ripple={{ color: colors.divider, borderless: true }}
         >
