@@ -427,4 +427,24 @@ test.describe.serial('the assistant', () => {
       }
     });
   }
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the launcher up close in the ${scheme} theme`, async ({ browser }) => {
+      // Four device pixels to a point, and the sparkle at rest, so that the glyph and its glow show.
+      const context = await browser.newContext({
+        baseURL: process.env.PORTAL_URL,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 4,
+        colorScheme: scheme,
+        reducedMotion: 'reduce',
+      });
+      await context.addInitScript(() => window.localStorage.setItem('adult', 'true'));
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
+      await page
+        .getByTestId('assistant.launcher.box')
+        .screenshot({ path: `test-results/screens/assistant-launcher-icon-${scheme}.png` });
+      await context.close();
+    });
+  }
 });

@@ -11,6 +11,12 @@ describe('AssistantText', () => {
     expect(screen.queryByText('7.')).toBeNull();
   });
 
+  it('keeps a two-digit marker on one line', () => {
+    const text = Array.from({ length: 12 }, (_, i) => `${i + 1}. пункт`).join('\n');
+    render(<AssistantText text={text} streaming={false} />);
+    expect(screen.getByText('12.').props.numberOfLines).toBe(1);
+  });
+
   it.each([
     [true, false],
     [false, true],

@@ -85,7 +85,9 @@ export const AssistantText = memo(function AssistantText(props: {
             {block.items.map((item, i) => (
               <View key={i} style={[styles.row, i > 0 && styles.rowGap]}>
                 {block.ordered ? (
-                  <Text style={[base, styles.number]}>{`${i + 1}.`}</Text>
+                  <Text numberOfLines={1} style={[base, styles.number]}>
+                    {`${i + 1}.`}
+                  </Text>
                 ) : (
                   <View style={styles.marker}>
                     <View style={[styles.dot, { backgroundColor: colors.textFaint }]} />
@@ -121,7 +123,8 @@ const styles = StyleSheet.create({
   column: { gap: 8, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowGap: { marginTop: 6 },
-  number: { width: 20, textAlign: 'right', paddingRight: 5 },
+  // Two-digit numbers widen the marker rather than wrap inside it.
+  number: { minWidth: 20, textAlign: 'right', paddingRight: 5 },
   marker: { width: 20, height: lineHeight, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 2, marginTop: 2 },
   item: { flex: 1 },
