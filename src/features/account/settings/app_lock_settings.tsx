@@ -9,9 +9,10 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { AppSwitch } from '@/core/theme/themed_controls';
 
+import { useAlive } from '../profile/use_alive';
 import { AccountSection } from '../views/account_kit';
 import { appLockSupported } from './app_lock_support';
-import { Prose, useAlive } from './settings_parts';
+import { Prose } from './settings_parts';
 
 /** Asked once per run: the phone's system version does not change while the app runs. */
 export const appLockSupportedProvider = queryOptions({

@@ -11,10 +11,11 @@ import type { AuthUser } from '@/models/user';
 import { useAccountApi } from '../account_services';
 import { useCancelDeletion } from '../cancel_deletion';
 import { DeletionCountdown } from '../deletion_frame';
+import { useAlive } from '../profile/use_alive';
 import { AccountButton, AccountButtons, AccountNotice, AccountSection } from '../views/account_kit';
 import { AppTextField } from '../views/form_fields';
 import { creditsSentence, deletionReady } from './settings_rules';
-import { Prose, partStyles, useAlive } from './settings_parts';
+import { Prose, partStyles } from './settings_parts';
 
 /** "Удаление учётной записи": schedule the deletion a day ahead, and take it back. */
 export function DeleteAccountSettings(props: { user: AuthUser }) {

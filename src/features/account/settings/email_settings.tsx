@@ -7,6 +7,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import type { AuthUser } from '@/models/user';
 
+import { useAlive } from '../profile/use_alive';
 import { useAccountApi } from '../account_services';
 import {
   AccountButton,
@@ -16,7 +17,7 @@ import {
   type NoticeTone,
 } from '../views/account_kit';
 import { AppTextField } from '../views/form_fields';
-import { Prose, partStyles, useAlive } from './settings_parts';
+import { Prose, partStyles } from './settings_parts';
 
 interface Notice {
   readonly text: string;

@@ -5,6 +5,7 @@ import { useAppContainer } from '@/core/app_container';
 import { ApiError } from '@/core/api/api_error';
 import type { AuthUser } from '@/models/user';
 
+import { useAlive } from '../profile/use_alive';
 import { useAccountApi } from '../account_services';
 import {
   AccountButton,
@@ -15,7 +16,7 @@ import {
 } from '../views/account_kit';
 import { AppTextField } from '../views/form_fields';
 import { shownErrors } from './settings_rules';
-import { Prose, partStyles, useAlive } from './settings_parts';
+import { Prose, partStyles } from './settings_parts';
 
 /** "Пароль": set one after a social sign-up, change it, or ask for the reset letter. */
 export function PasswordSettings(props: { user: AuthUser }) {

@@ -1,21 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { buttonLook } from '@/core/theme/control_styles';
-
-/** False once the section has left the screen: late answers then change nothing on it. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 export type ProseTone = 'muted' | 'secondary' | 'text' | 'faint' | 'danger' | 'warning';
 

@@ -9,10 +9,11 @@ import { fontOf } from '@/core/theme/app_text';
 import type { AuthUser } from '@/models/user';
 
 import { useAccountApi } from '../account_services';
+import { useAlive } from '../profile/use_alive';
 import { AccountButton, AccountNotice, AccountSection } from '../views/account_kit';
 import { SocialMark } from '../views/social_sign_in_buttons';
 import { linkFailureText } from './settings_rules';
-import { Prose, useAlive } from './settings_parts';
+import { Prose } from './settings_parts';
 
 const vkBlue = '#0077FF';
 

@@ -8,6 +8,7 @@ import { fontOf } from '@/core/theme/app_text';
 import type { AuthUser } from '@/models/user';
 import { squircle } from '@/views/squircle';
 
+import { useAlive } from '../profile/use_alive';
 import { useAccountApi } from '../account_services';
 import {
   AccountButton,
@@ -20,7 +21,7 @@ import { CodeInput, type CodeInputState } from '../views/code_input';
 import { AppTextField } from '../views/form_fields';
 import { launchAuthenticator } from './authenticator_launcher';
 import { codesSubject, codesText, isAuthenticatorAddress } from './settings_rules';
-import { Prose, partStyles, useAlive } from './settings_parts';
+import { Prose, partStyles } from './settings_parts';
 import { RecoveryCodes, SetupKey } from './two_factor_views';
 import {
   initialTwoFactor,
