@@ -13,7 +13,15 @@ import {
   type ClaimFields,
 } from './claim_rules';
 import { ContactDraft, phoneEdit } from './contact_draft';
-import { claimsShown, headCount, headLine, previewTiles, queryPlan } from './profile_rules';
+import {
+  avatarNote,
+  avatarNoteText,
+  claimsShown,
+  headCount,
+  headLine,
+  previewTiles,
+  queryPlan,
+} from './profile_rules';
 
 const role = (slug: string, applies_to: string | null, permissions: string[] = []) =>
   Role.fromJson({ slug, name: slug, applies_to, permissions });
@@ -233,4 +241,21 @@ describe('the profile', () => {
     expect(headCount(total, removed)).toBe(count);
     expect(headLine(count)).toContain(line);
   });
+});
+
+describe('the avatar note', () => {
+  it.each([
+    ['an uploaded avatar', { avatarUrl: '/a.jpg', avatarUploaded: true, archive: null }, ''],
+    [
+      'a picture from VK',
+      { avatarUrl: '/vk.jpg', avatarUploaded: false, archive: { avatar: '/o.jpg' } },
+      ' Сейчас показываем фото из VK.',
+    ],
+    [
+      "the old site's picture",
+      { avatarUrl: null, avatarUploaded: false, archive: { avatar: '/o.jpg' } },
+      ' Сейчас показываем фото со старого Orvanta.',
+    ],
+    ['no picture', { avatarUrl: null, avatarUploaded: false, archive: null }, ''],
+  ])('for %s', (_what, user, tail) => expect(avatarNote(user)).toBe(avatarNoteText + tail));
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiClient } from '@/core/api/api_client';
 import { ApiError } from '@/core/api/api_error';
@@ -7,7 +7,6 @@ import type { JsonMap } from '@/core/json';
 import { lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
 import { Prefs } from '@/core/storage/prefs';
-import { render } from '@testing-library/react-native';
 
 import { SearchPicker } from './search_picker';
 
