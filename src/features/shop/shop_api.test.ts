@@ -1,103 +1,13 @@
-import { request } from 'node:http';
-
-import { ApiError } from '@/core/api/api_error';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
 import { testClient } from '@/core/api/testing/clients';
-import type { TimerHandle } from '@/core/api/timers';
 import { CreditPackage } from '@/models/shop';
 import type { ShopOrder } from '@/models/shop_order';
 
-import { findUser, unconfirmedEmail } from '../../../tools/portal/routes/auth';
-import { buildPortal, type Portal } from '../../../tools/portal/server';
+import { unconfirmedEmail } from '../../../tools/portal/routes/auth';
 import { ShopApi, ShopInfo, shopTexts } from './shop_api';
+import { failure, shopPortal, until, WatchedTimers } from './testing/shop_portal';
 
-let portal: Portal;
-let base: string;
-let now = new Date('2031-03-14T20:00:00Z');
-/** Answers that the portal gives instead of its own, by "METHOD path". */
-const odd = new Map<string, unknown>();
-const bodies: { path: string; body: unknown }[] = [];
-
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => now });
-  portal.app.addHook('onRequest', async (request, reply) => {
-    const answer = odd.get(`${request.method} ${request.url.split('?')[0]}`);
-    if (answer !== undefined) return reply.code(200).send(answer);
-  });
-  portal.app.addHook('preHandler', async (request) => {
-    bodies.push({ path: request.url, body: request.body });
-  });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
-beforeEach(() => {
-  now = new Date('2031-03-14T20:00:00Z');
-  portal.state.reset();
-  odd.clear();
-  bodies.length = 0;
-});
-
-/** A fake clock that says whether something sleeps on it. */
-class WatchedTimers extends FakeTimers {
-  sleeping = 0;
-
-  constructor() {
-    super();
-    const plain = this.setTimeout;
-    this.setTimeout = (callback: () => void, ms: number): TimerHandle => {
-      this.sleeping += 1;
-      return plain(() => {
-        this.sleeping -= 1;
-        callback();
-      }, ms);
-    };
-  }
-}
-
-/** The API as a user (or a guest), following orders on its own clock, apart from the client's. */
-function shopApi(as: string | null = 'test@orvanta.local', followTimers = new FakeTimers()) {
-  const { api, calls } = testClient(base);
-  const user = as ? findUser(portal.state, as) : null;
-  if (user) api.token = portal.state.auth.issueToken(user.id);
-  return { shop: new ShopApi(() => api, followTimers), calls, user };
-}
-
-/** A POST straight over HTTP, for the portal's controls and the payment page's buttons. */
-function post(path: string, body: object = {}): Promise<{ status: number; location?: string }> {
-  return new Promise((resolve, reject) => {
-    const sent = request(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-    });
-    sent.on('response', (answer) => {
-      answer.resume();
-      resolve({ status: answer.statusCode ?? 0, location: answer.headers.location });
-    });
-    sent.on('error', reject);
-    sent.end(JSON.stringify(body));
-  });
-}
-
-async function control(path: string, body: object) {
-  expect((await post(path, body)).status).toBe(200);
-}
-
-/** Presses a button of the payment page, as the visitor's browser would. */
-const onPayPage = (url: string, what: 'pay' | 'cancel') => post(`${new URL(url).pathname}/${what}`);
-
-async function failure(run: Promise<unknown>): Promise<ApiError> {
-  const error = await run.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
-}
-
-async function until(ready: () => boolean) {
-  for (let i = 0; i < 5000 && !ready(); i++) await new Promise((r) => setImmediate(r));
-  if (!ready()) throw new Error('never ready');
-}
+const { world, shopApi, control, onPayPage } = shopPortal();
 
 describe('the shop description', () => {
   it.each([
@@ -144,8 +54,8 @@ describe('buying credits', () => {
   it('sends only the package when both are given, and pays on the payment page', async () => {
     const { shop } = shopApi();
     const started = await shop.buy(500, pack);
-    expect(bodies.find((b) => b.path === '/api/shop/payments')?.body).toEqual({ package: 2 });
-    expect(started.url).toBe(`${base}/__pay/${started.id}`);
+    expect(world.bodies.find((b) => b.path === '/api/shop/payments')?.body).toEqual({ package: 2 });
+    expect(started.url).toBe(`${world.base}/__pay/${started.id}`);
     expect((await shop.payment(started.id)).payment.status).toBe('pending');
 
     const paid = await onPayPage(started.url, 'pay');
@@ -189,14 +99,14 @@ describe('buying credits', () => {
     ['no page address', { id: 5 }],
     ['an empty one', { id: 5, confirmation_url: '' }],
   ])('fails the start when the answer has %s', async (_what, answer) => {
-    odd.set('POST /api/shop/payments', answer);
+    world.odd.set('POST /api/shop/payments', answer);
     const error = await failure(shopApi().shop.buy(null, pack));
     expect(error.message).toBe(shopTexts.noPaymentPage);
     expect(error.status).toBeNull();
   });
 
   it('reads a payment answer without its parts as pending, without a balance', async () => {
-    odd.set('GET /api/shop/payments/7', {});
+    world.odd.set('GET /api/shop/payments/7', {});
     const state = await shopApi().shop.payment(7);
     expect(state.payment).toMatchObject({ id: 0, status: 'pending', credits: 0 });
     expect(state.credits).toBeNull();
@@ -275,7 +185,7 @@ describe('following an order', () => {
     void following.then((o) => (done = o));
     for (let step = 0; step < 4 && !done; step++) {
       await until(() => timers.sleeping > 0 || done !== null);
-      if (step === 1) now = new Date(now.getTime() + 10_000);
+      if (step === 1) world.now = new Date(world.now.getTime() + 10_000);
       timers.advance(3000);
     }
     await until(() => done !== null);
