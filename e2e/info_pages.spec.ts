@@ -154,3 +154,40 @@ test.describe('contacts', () => {
     await expect(page.getByTestId('info.feedback.message')).toHaveValue('');
   });
 });
+
+test.describe('partners', () => {
+  const scroll = 'info.partners.screen.scroll';
+
+  test('the page shows its blocks and logos', async ({ page }) => {
+    await page.goto('/partners');
+    await expect(page.getByTestId('info.partners.materials-general.header')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'info-partners-top');
+    await expectAccessible(page, 'the partners page');
+    await page.getByTestId('info.partners.materials-general.header').click();
+    await expect(page.getByTestId('info.partners.materials-general.content')).toBeVisible();
+    await page.getByTestId('info.partners.materials-general.header').click();
+    await expect(page.getByTestId('info.partners.materials-general.content')).toHaveCount(0);
+  });
+
+  test('"/partners#materials-banner" opens that block at the top', async ({ page }) => {
+    await page.goto('/partners#materials-banner');
+    await expect(page.getByTestId('info.partners.guide')).toBeVisible();
+    await expect.poll(() => topIn(page, scroll, 'info.partners.materials-banner')).toBeLessThan(2);
+    await expect(page.getByTestId('info.partners.materials-event.content')).toHaveCount(0);
+    await page.getByTestId('info.partners.guide').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'info-partners-guide');
+    await expectAccessible(page, 'the banner guide');
+    const guide = page.getByTestId('info.partners.guide.scroll');
+    await expect.poll(() => guide.evaluate((el) => el.scrollLeft)).toBe(410 - 358 / 2);
+  });
+
+  test('a link to "#logo" scrolls to the logos and opens no block', async ({ page }) => {
+    await page.goto('/partners#materials-poster');
+    await expect(page.getByTestId('info.partners.materials-poster.content')).toBeVisible();
+    await page.getByRole('link', { name: 'логотип', exact: true }).click();
+    await expect.poll(() => topIn(page, scroll, 'info.partners.logo')).toBeLessThan(2);
+    await expect(page.getByTestId('info.partners.materials-general.content')).toHaveCount(0);
+  });
+});

@@ -22,6 +22,7 @@ import { commentRoutes } from './routes/comments';
 import { embedStandInRoutes } from './routes/embed_standins';
 import { eventRoutes } from './routes/events';
 import { infoRoutes } from './routes/info';
+import { infoMediaRoutes } from './routes/info_media';
 import { karmaRoutes } from './routes/karma';
 import { locationRoutes } from './routes/locations';
 import { mediaRoutes } from './routes/media';
@@ -53,6 +54,7 @@ const routes: readonly PortalRoutes[] = [
   embedStandInRoutes,
   eventRoutes,
   infoRoutes,
+  infoMediaRoutes,
   karmaRoutes,
   locationRoutes,
   mediaRoutes,

@@ -4,6 +4,7 @@ import { useFragment } from '@/core/router/use_fragment';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 
 import { ContactsScreen } from './contacts/contacts_screen';
+import { PartnersScreen } from './partners/partners_screen';
 import { LegalDocumentScreen } from './documents/legal_document_screen';
 import { aboutRouteProps, type LegalPath } from './info_route_rules';
 
@@ -26,7 +27,8 @@ export function ContactsRoute() {
 }
 
 export function PartnersRoute() {
-  return <PlaceholderScreen title="Партнёрам" testID="info.partners.screen" back />;
+  const fragment = useFragment();
+  return <PartnersScreen fragment={fragment} initiallyOpen={new Set()} />;
 }
 
 /** The route of one legal document; the app's route files make one per path. */

@@ -143,3 +143,31 @@ describe('feedback', () => {
     expect(kept.data).toHaveLength(3);
   });
 });
+
+describe('info pictures and files', () => {
+  it.each([
+    ['/pictures/about/today-reports.webp', 'image/jpeg'],
+    ['/pictures/about/v1.thumb.webp', 'image/jpeg'],
+    ['/branding/orvanta-logo-black.svg', 'image/svg+xml'],
+    ['/branding/orvanta-record-512.webp', 'image/svg+xml'],
+    ['/branding/orvanta-brand.zip', 'application/zip'],
+    ['/banner-lab', 'text/html; charset=utf-8'],
+  ])('%s is served as %s', async (path, type) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+  });
+
+  it.each(['/pictures/about/../x.webp', '/pictures/about/A.webp', '/branding/other.svg'])(
+    '%s is not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+
+  it('packs the nine branding drawings into the archive', async () => {
+    const zip = Buffer.from(await (await get('/branding/orvanta-brand.zip')).arrayBuffer());
+    expect(zip.readUInt32LE(0)).toBe(0x04034b50);
+    expect(zip.readUInt16LE(zip.length - 22 + 10)).toBe(9);
+  });
+});

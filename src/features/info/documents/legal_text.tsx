@@ -95,7 +95,7 @@ function Table(props: { block: Extract<LegalBlock['node'], { kind: 'table' }>; c
   const width = tableWidthOf(available, columns);
   return (
     <View onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
-      <ScrollView horizontal testID="legal.text.table">
+      <ScrollView horizontal focusable testID="legal.text.table">
         <View style={[styles.table, { width, borderColor: props.ctx.colors.divider }]}>
           {rows.map((row, r) => (
             <View
