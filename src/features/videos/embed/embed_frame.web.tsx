@@ -1,0 +1,75 @@
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+
+import type { EmbedFrameProps } from './embed_frame';
+import { pauseScript, withHead } from './embed_page';
+
+// Scripts run in an origin of their own; no pop-ups, no leaving for another top page.
+const sandbox = 'allow-scripts allow-presentation';
+const allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+// What a sandboxed frame's messages carry as their origin.
+const opaqueOrigin = 'null';
+/** The one text the app sends the page: run the fixed pause script. */
+const pauseRequest = 'orvanta:pause';
+
+function shimFor(appOrigin: string): string {
+  return `<script>(function () {
+  var app = ${JSON.stringify(appOrigin)};
+  window.OrvantaEmbed = { postMessage: function (w) { parent.postMessage(String(w), app); } };
+  window.addEventListener('message', function (e) {
+    if (e.source === parent && e.data === ${JSON.stringify(pauseRequest)}) { ${pauseScript} }
+  });
+})();</script>`;
+}
+
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: '#000',
+} as const;
+
+export function EmbedFrame({ ref, ...props }: EmbedFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { onText } = props;
+  const html = useMemo(
+    () => withHead(props.html, `<base href="${props.base}">${shimFor(window.location.origin)}`),
+    [props.html, props.base],
+  );
+  useImperativeHandle(
+    ref,
+    () => ({
+      pause: () => frame.current?.contentWindow?.postMessage(pauseRequest, '*'),
+      blank: () => {
+        const node = frame.current;
+        if (!node) return;
+        node.removeAttribute('srcdoc');
+        node.src = 'about:blank';
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    // Only the frame's own window is heard, and it is always sandboxed.
+    const hear = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || event.origin !== opaqueOrigin) return;
+      if (typeof event.data === 'string') onText(event.data);
+    };
+    window.addEventListener('message', hear);
+    return () => window.removeEventListener('message', hear);
+  }, [onText]);
+  return (
+    <iframe
+      ref={frame}
+      data-testid={props.testID}
+      title={props.title}
+      srcDoc={html}
+      sandbox={sandbox}
+      allow={allow}
+      allowFullScreen
+      referrerPolicy="strict-origin-when-cross-origin"
+      style={frameStyle}
+    />
+  );
+}
