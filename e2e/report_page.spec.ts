@@ -223,6 +223,19 @@ test('signing in on the page reloads it, and the test user changes its venue', a
     await pencil.scrollIntoViewIfNeeded();
     await expect(pencil).toBeVisible();
 
+    // Dismissed, the sheet changes nothing and writes nothing.
+    const shownPlace = await page.getByTestId('report.header.venue').innerText();
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') writes.push(r.url());
+    });
+    await pencil.click();
+    await stopsMoving(page.getByTestId('report.venueSheet'));
+    await page.getByTestId('sheet.handle').click();
+    await expect(page.getByTestId('report.venueSheet')).toHaveCount(0);
+    await expect(page.getByTestId('report.header.venue')).toHaveText(shownPlace);
+    expect(writes).toEqual([]);
+
     await pencil.click();
     await stopsMoving(page.getByTestId('report.venueSheet'));
     const field = page.getByTestId('report.venueSheet.search');
@@ -234,11 +247,16 @@ test('signing in on the page reloads it, and the test user changes its venue', a
     await expectAccessible(page, 'the venue sheet');
     await settled(page);
     await shootBoth(page, 'report-venue-sheet');
+    const written = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith(`/api/albums/${slug}/location`),
+    );
     await row.click();
+    const answer = await written;
+    expect(answer.status()).toBe(200);
+    expect((await answer.json()).data.location.slug).toBe('vostok');
     await expect(page.getByTestId('report.venueSheet')).toHaveCount(0);
+    expect(writes).toHaveLength(1);
     await expect(page.getByTestId('report.header.venue')).toHaveText(/^Восток, /);
-    const after = (await (await request.get(`/api/albums/${slug}`)).json()).data.location.slug;
-    expect(after).toBe('vostok');
   } finally {
     await request.put(`/api/albums/${slug}/location`, {
       data: { location: before },
