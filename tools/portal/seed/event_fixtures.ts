@@ -62,7 +62,11 @@ function video(key: string): GalleryItemJson {
 }
 
 function going(seed: Seed, count: number, why?: GoingJson['why']): GoingJson {
-  const people = seed.people.filter((p) => p.kind.value !== 'group').slice(0, Math.min(count, 23));
+  // The test user is left out, so that their own mark adds a face to the list.
+  const own = seed.user.person.slug;
+  const people = seed.people
+    .filter((p) => p.kind.value !== 'group' && p.slug !== own)
+    .slice(0, Math.min(count, 23));
   const faces: GoingJson['faces'][number][] = people.map((p) => ({
     name: p.nickname,
     ...(p.avatar ? { avatar: p.avatar.thumb } : {}),
