@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { registeredAccount, signInWithPassword } from './account_support';
 import { expect, expectAccessible, settled, test } from './fixtures';
 
-const script = (request: import('@playwright/test').APIRequestContext, body: unknown) =>
+const script = (request: APIRequestContext, body: unknown) =>
   request.post('/__portal/assistant/stream', { data: body });
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -32,6 +32,15 @@ const longAnswer = Array.from(
   { length: 40 },
   (_, i) => `${i + 1}. Пункт ответа номер ${i + 1}`,
 ).join('\n');
+
+/** A member of their own signs in and opens the assistant from the launcher. */
+async function memberOpensTheAssistant(page: Page, request: APIRequestContext) {
+  const account = await registeredAccount(request, 'asst');
+  await page.goto('/login');
+  await signInWithPassword(page, account.email);
+  await expect(page).not.toHaveURL(/\/login/);
+  await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+}
 
 async function ask(page: Page, question: string) {
   await page.getByTestId('assistant.input').fill(question);
@@ -124,11 +133,7 @@ test.describe.serial('the assistant', () => {
     page,
     request,
   }) => {
-    const account = await registeredAccount(request, 'asst');
-    await page.goto('/login');
-    await signInWithPassword(page, account.email);
-    await expect(page).not.toHaveURL(/\/login/);
-    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await memberOpensTheAssistant(page, request);
     await page.getByTestId('assistant.input').fill('Покажи самые новые фотоотчёты');
     await page.getByRole('button', { name: 'Отправить' }).click();
     await expect(page.getByTestId('assistant.answer')).toBeVisible();
@@ -148,11 +153,7 @@ test.describe.serial('the assistant', () => {
     page,
     request,
   }) => {
-    const account = await registeredAccount(request, 'asst');
-    await page.goto('/login');
-    await signInWithPassword(page, account.email);
-    await expect(page).not.toHaveURL(/\/login/);
-    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+    await memberOpensTheAssistant(page, request);
     await ask(page, 'Покажи самые новые фотоотчёты');
     await expect(page.getByTestId('assistant.answer')).toBeVisible();
     await page.getByRole('button', { name: 'Новый диалог' }).click();

@@ -4,15 +4,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
-import { Prefs } from '@/core/storage/prefs';
+import { AppContainerProvider } from '@/core/app_container';
 import { lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
 import { AssistantAccess } from '@/models/assistant';
 
-import { createAssistantStore } from './assistant_controller';
 import { AssistantScreen, closedTextOf } from './assistant_screen';
-import { assistantService } from './assistant_services';
+import { assistantTestContainer } from './assistant_test_container';
 
 // Reanimated's native half does not run under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -31,23 +29,7 @@ describe('closedTextOf', () => {
 });
 
 function renderScreen(access: Record<string, unknown>) {
-  const store = createAssistantStore({
-    api: {
-      access: jest.fn(async () => AssistantAccess.fromJson(access)),
-      conversations: jest.fn(async () => []),
-      conversation: jest.fn(),
-      deleteConversation: jest.fn(),
-      ask: jest.fn(),
-    },
-    prefs: Prefs.memory(),
-    userId: () => null,
-    onUserChange: () => () => undefined,
-    citySlug: () => null,
-  });
-  const container = new AppContainer({
-    prefs: Prefs.memory(),
-    services: [overrideService(assistantService, store)],
-  });
+  const { container, store } = assistantTestContainer(access);
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },

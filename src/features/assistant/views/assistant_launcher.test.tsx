@@ -2,37 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
-import { Prefs } from '@/core/storage/prefs';
-import { AssistantAccess } from '@/models/assistant';
+import { AppContainerProvider } from '@/core/app_container';
 
-import { createAssistantStore } from '../assistant_controller';
+import { assistantTestContainer } from '../assistant_test_container';
 import { AssistantLauncher } from './assistant_launcher';
-import { assistantService } from '../assistant_services';
 
 // Reanimated's native half does not run under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function renderShell(access: Record<string, unknown>) {
-  const read = jest.fn(async () => AssistantAccess.fromJson(access));
-  const store = createAssistantStore({
-    api: {
-      access: read,
-      conversations: jest.fn(),
-      conversation: jest.fn(),
-      deleteConversation: jest.fn(),
-      ask: jest.fn(),
-    },
-    prefs: Prefs.memory(),
-    userId: () => null,
-    onUserChange: () => () => undefined,
-    citySlug: () => null,
-  });
-  const container = new AppContainer({
-    prefs: Prefs.memory(),
-    services: [overrideService(assistantService, store)],
-  });
+  const { container, read } = assistantTestContainer(access);
   const view = renderRouter(
     {
       index: () => (
