@@ -149,22 +149,29 @@ test.describe('the event page', () => {
     await expect(page).toHaveURL(/\/profiles\/[^/]+$/);
   });
 
-  test('a failed page of the going list shows its error row', async ({ page, request }) => {
+  test('a failed second page of the going list shows its error row under the rows', async ({
+    page,
+    request,
+  }) => {
     await openEvent(page, '/events/proshlaya-v-zakrytom');
     await expect(page.getByTestId('event.going.count')).toHaveText('Собирались 12');
     await expect(page.getByTestId('event.going.toggle')).toHaveCount(0);
-    await fault(request, {
-      method: 'GET',
-      path: '^/api/events/proshlaya-v-zakrytom/going$',
-      status: 500,
-    });
+    // Rules apply in order: the first page comes through, the second fails.
+    const list = '^/api/events/proshlaya-v-zakrytom/going$';
+    await fault(request, { method: 'GET', path: list, delayMs: 1 });
+    await fault(request, { method: 'GET', path: list, status: 500 });
     await scrollTo(page, 'event.going');
     await page.getByTestId('event.going.list').click();
     await sheetAtRest(page, 'going.sheet');
     await expect(page.getByText('Собирались пойти · 12')).toBeVisible();
     await expect(page.getByTestId('going.sheet.error')).toBeVisible();
+    await expect(page.getByTestId('going.sheet.person.9')).toBeAttached();
+    await expect(page.getByTestId('going.sheet.person.10')).toHaveCount(0);
+    await settled(page);
+    await shootBoth(page, 'event-going-sheet-error');
     await page.getByTestId('going.sheet.more').click();
     await expect(page.getByTestId('going.sheet.person.11')).toBeAttached();
+    await expect(page.getByTestId('going.sheet.error')).toHaveCount(0);
   });
 
   test('the ended line and the venue that was', async ({ page }) => {
