@@ -16,7 +16,7 @@ import { appVersionRoutes } from './routes/app_version';
 import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { captchaRoutes } from './routes/captcha';
-import { catalogPageRoutes } from './routes/catalog_pages';
+import { catalogRoutes } from './routes/catalog';
 import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { embedStandInRoutes } from './routes/embed_standins';
@@ -48,7 +48,7 @@ const routes: readonly PortalRoutes[] = [
   authRoutes,
   broadcastingAuthRoutes,
   captchaRoutes,
-  catalogPageRoutes,
+  catalogRoutes,
   cityRoutes,
   commentRoutes,
   embedStandInRoutes,

@@ -13,14 +13,29 @@ type Query = Readonly<Record<string, unknown>>;
 export interface VenueFilter {
   /** Part of the name, any case. */
   readonly q?: string;
+  /** A type's slug. */
+  readonly type?: string;
+  /** False leaves closed venues out; absent keeps them. */
+  readonly closed?: boolean;
+  /** A city's slug. */
+  readonly city?: string;
 }
 
 export function venueFilterOf(query: Query): VenueFilter {
-  return { q: text(query, 'q')?.trim().toLowerCase() || undefined };
+  const closed = text(query, 'closed');
+  return {
+    q: text(query, 'q')?.trim().toLowerCase() || undefined,
+    type: text(query, 'type'),
+    closed: closed === undefined ? undefined : closed === '1' || closed === 'true',
+    city: text(query, 'city'),
+  };
 }
 
 export function venueMatches(venue: VenueJson, filter: VenueFilter): boolean {
   if (filter.q && !venue.name.toLowerCase().includes(filter.q)) return false;
+  if (filter.type && venue.type.value !== filter.type) return false;
+  if (filter.closed === false && venue.closed) return false;
+  if (filter.city && venue.city.slug !== filter.city) return false;
   return true;
 }
 
@@ -31,11 +46,21 @@ export function venuesFor(seed: Seed, filter: VenueFilter): VenueJson[] {
     .sort((a, b) => a.name.localeCompare(b.name, 'ru') || (a.slug < b.slug ? -1 : 1));
 }
 
+/** A card of the list: the short record with the logos and counts that catalog cards show. */
+export function venueListCard(v: VenueJson): VenueJson {
+  return {
+    ...venueCard(v),
+    ...(v.images ? { images: v.images } : {}),
+    upcoming_events_count: v.upcoming_events_count ?? 0,
+    albums_count: v.albums_count ?? 0,
+  };
+}
+
 /** The venue list, paged, as cards. */
 export const locationRoutes: PortalRoutes = (app, state: PortalState) => {
   app.get('/api/locations', async (request) => {
     const query = request.query as Query;
     const page = pageOf(venuesFor(state.seed, venueFilterOf(query)), query);
-    return { ...page, data: page.data.map(venueCard) };
+    return { ...page, data: page.data.map(venueListCard) };
   });
 };

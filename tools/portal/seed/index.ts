@@ -1,6 +1,7 @@
 import { makeAlbums } from './albums';
 import { makeAssistant } from './assistant';
 import { makeBanners } from './banners';
+import { addCatalogCases } from './catalog_cases';
 import { cityPlaces, defaultCitySlug } from './cities';
 import { makeComments, type CommentTarget } from './comments';
 import { makeEvents } from './events';
@@ -114,6 +115,15 @@ export function makeSeed(now: Date): Seed {
     ...people.performers
       .slice(0, 3)
       .map((p) => target('person', 'people', 'profiles', p, p.nickname)),
+    // The about page's own thread, last so that the other threads keep their seeded comments.
+    {
+      kind: 'article',
+      segment: 'articles',
+      slug: 'about',
+      title: 'О сайте',
+      path: '/about',
+      setCount: () => undefined,
+    },
   ];
   const comments = makeComments(streamFor('comments'), now, targets, people, user.author);
 
@@ -128,6 +138,7 @@ export function makeSeed(now: Date): Seed {
   addShowcaseVideos(streamFor('showcase-videos'), now, videos, events, people);
   addListAlbums(streamFor('list-albums'), now, albums, defaultCitySlug);
   countPages(events, albums.albums, people.all, venues, now);
+  addCatalogCases(people, venues);
 
   return {
     now,

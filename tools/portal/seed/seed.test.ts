@@ -173,8 +173,10 @@ describe('texts', () => {
     const html = [...seed.events, ...seed.albums, ...seed.videos, ...seed.venues].map(
       (r) => r.description,
     );
-    for (const text of [...html, ...seed.people.map((p) => p.bio)])
-      expect(text).toMatch(/^<p>.*<\/p>$/);
+    // A few catalog pages have no text at all on purpose.
+    const texts = [...html, ...seed.people.map((p) => p.bio)].filter((t) => t !== undefined);
+    expect(texts.length).toBeGreaterThan(html.length);
+    for (const text of texts) expect(text).toMatch(/^<p>.*<\/p>$/);
   });
 
   it('keeps the test user by e-mail with credits and managed pages, and no password anywhere', () => {
