@@ -101,6 +101,27 @@ test.describe('the event page', () => {
     await expect(gallery).toHaveAttribute('data-page', '1', { timeout: 15_000 });
   });
 
+  test('a single video is a gallery without indicators whose preview plays', async ({ page }) => {
+    await openEvent(page, '/events/odno-video');
+    await expect(page.getByTestId('event.gallery')).toBeVisible();
+    await expect(page.getByTestId('event.gallery.indicators')).toHaveCount(0);
+    await expect(page.getByTestId('event.gallery.badge.0')).toHaveText(/0:04/);
+    await expect(page.getByTestId('event.gallery.frame.0')).toHaveAttribute(
+      'aria-label',
+      'Одно видео: смотреть видео',
+    );
+    await expect(page.getByTestId('event.gallery.preview.0')).toHaveAttribute('data-ready', 'true');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const video = document.querySelector('[data-testid="event.gallery.preview.0"] video');
+          return video instanceof HTMLVideoElement && !video.paused && video.muted;
+        }),
+      )
+      .toBe(true);
+    await shootBoth(page, 'event-gallery-video');
+  });
+
   test('countdown, when and where with tickets, going, venue card', async ({ page }) => {
     await openEvent(page, '/events/novaya-vecherinka');
     await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'soon');

@@ -128,8 +128,9 @@ export function EventGallery(props: {
                   title={title}
                   muted={props.muted}
                   preview={
-                    snap.ready.has(items[page].id) ? controller.previewOf(items[page].id) : null
+                    snap.made.has(items[page].id) ? controller.previewOf(items[page].id) : null
                   }
+                  ready={snap.ready.has(items[page].id)}
                   onOpen={open}
                 />
               )}
@@ -168,6 +169,7 @@ function Frame(props: {
   title: string;
   muted: boolean;
   preview: (GalleryPreview & { readonly video?: unknown }) | null;
+  ready: boolean;
   onOpen: (index: number) => void;
 }) {
   const colors = useAppColors();
@@ -197,7 +199,9 @@ function Frame(props: {
         {video ? (
           <View
             testID={`event.gallery.preview.${props.index}`}
-            style={StyleSheet.absoluteFill}
+            {...({ dataSet: { ready: props.ready ? 'true' : 'false' } } as object)}
+            // Mounted with its player, so that a browser loads the clip; shown once it has started.
+            style={[StyleSheet.absoluteFill, { opacity: props.ready ? 1 : 0 }]}
             pointerEvents="none"
           >
             <MutedPicture muted={props.muted}>

@@ -192,7 +192,7 @@ describe('GalleryController', () => {
     controller.setVisible(false);
     controller.setVisible(true);
     expect(previews).toHaveLength(1);
-    expect(controller.previewOf(1)).toBeNull();
+    expect(controller.getSnapshot().ready.has(1)).toBe(false);
     controller.dispose();
   });
 

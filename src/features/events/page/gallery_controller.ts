@@ -35,6 +35,8 @@ export interface GallerySnapshot {
   readonly rotating: boolean;
   /** Items whose preview has started and may be drawn. */
   readonly ready: ReadonlySet<number>;
+  /** Items with a preview player, started or not: a browser loads a clip only into a surface. */
+  readonly made: ReadonlySet<number>;
   readonly playing: number | null;
 }
 
@@ -227,6 +229,7 @@ export class GalleryController {
       dwellMs: this.duration,
       rotating: galleryRotates({ count: this.items.length, ...this.conditions }),
       ready: new Set(this.ready),
+      made: new Set(this.previews.keys()),
       playing: this.playing,
     });
   }
@@ -236,9 +239,9 @@ export class GalleryController {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Whether the item's preview may be drawn: started and known. */
+  /** The item's preview player, once made. */
   previewOf(id: number): GalleryPreview | null {
-    return this.ready.has(id) ? (this.previews.get(id) ?? null) : null;
+    return this.previews.get(id) ?? null;
   }
 
   dispose(): void {
