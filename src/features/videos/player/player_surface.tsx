@@ -31,7 +31,31 @@ import {
 import { PlayerSheet } from './player_sheet';
 import { SurfaceController } from './surface_controller';
 import { SiteMark } from './site_mark';
+import type { PlatformPlayer } from './platform_player';
 import type { VideoPlayback } from './video_playback';
+
+const playerKeys = new WeakMap<object, number>();
+let nextPlayerKey = 1;
+
+/** One key per player for as long as it lives, so that its video view stays the same element. */
+function keyOf(player: object): number {
+  let key = playerKeys.get(player);
+  if (key === undefined) {
+    key = nextPlayerKey++;
+    playerKeys.set(player, key);
+  }
+  return key;
+}
+
+/**
+ * The players a view draws: those still opening (a browser loads only what it shows) and the
+ * attached one. A player keeps its view from opening to playing.
+ */
+function drawnPlayers(playback: VideoPlayback): PlatformPlayer[] {
+  const players = [...playback.opened];
+  if (playback.controller) players.push(playback.controller);
+  return players;
+}
 
 export interface PlayerSurfaceProps {
   readonly playback: VideoPlayback;
@@ -118,31 +142,28 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
       {!initialized && poster ? (
         <AppImage url={poster} fit="contain" width="100%" height="100%" placeholder={<View />} />
       ) : null}
-      {[...playback.opened].map((pending, i) => (
-        <VideoView
-          key={`opening-${i}`}
-          player={pending.surface as VideoPlayer}
-          nativeControls={false}
-          contentFit="contain"
-          style={[StyleSheet.absoluteFill, styles.hiddenVideo]}
-        />
-      ))}
-      {controller && !props.hidden ? (
-        <VideoView
-          testID="player.video"
-          player={controller.surface as VideoPlayer}
-          nativeControls={false}
-          contentFit="contain"
-          allowsPictureInPicture={false}
-          style={[StyleSheet.absoluteFill, initialized ? null : styles.hiddenVideo]}
-        />
-      ) : null}
-      <Pressable
+      {props.hidden
+        ? null
+        : drawnPlayers(playback).map((player) => {
+            const shown = player === controller && initialized;
+            return (
+              <VideoView
+                key={keyOf(player)}
+                testID={player === controller ? 'player.video' : undefined}
+                player={player.surface as VideoPlayer}
+                nativeControls={false}
+                contentFit="contain"
+                allowsPictureInPicture={false}
+                style={[StyleSheet.absoluteFill, shown ? null : styles.hiddenVideo]}
+              />
+            );
+          })}
+      {/* A responder, not a button: every tap counts, however quickly the next one follows. */}
+      <View
         testID="player.surface"
-        accessibilityRole="none"
-        accessible={false}
         style={StyleSheet.absoluteFill}
-        onPress={(e) => surface.tap(e.nativeEvent.locationX, size.width)}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={(e) => surface.tap(e.nativeEvent.locationX, size.width)}
       />
       <Animated.View
         pointerEvents="none"
@@ -214,6 +235,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
           pointerEvents="none"
         />
         <View
+          pointerEvents="box-none"
           style={{
             paddingLeft: (wide ? 16 : 12) + insets.left,
             paddingRight: (wide ? 16 : 12) + insets.right,
@@ -230,8 +252,8 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
             onScrub={(fraction, done) => surface.scrubTo(fraction, done)}
             value={`${clock(shownMs)} из ${durationText}`}
           />
-          <View style={styles.gap4} />
-          <View style={styles.row}>
+          <View style={styles.gap4} pointerEvents="none" />
+          <View style={styles.row} pointerEvents="box-none">
             <BarButton
               testID="player.play"
               label={playing ? 'Пауза' : 'Смотреть'}

@@ -1,0 +1,149 @@
+import type { Page, Route } from '@playwright/test';
+
+import { showcaseVideoSlugs } from '../tools/portal/seed/showcase_videos';
+import { shootBoth } from './account_support';
+import { expect, expectAccessible, settled, test } from './fixtures';
+
+const slugs = showcaseVideoSlugs;
+
+/** The services' embed addresses answered by the portal's stand-ins, in the given mode. */
+async function standIns(page: Page, mode = 'play') {
+  const base = process.env.PORTAL_URL!;
+  const answer = (provider: string) => async (route: Route) => {
+    const response = await route.fetch({ url: `${base}/__embed/${provider}?mode=${mode}` });
+    await route.fulfill({ response });
+  };
+  await page.route('https://www.youtube.com/embed/**', answer('youtube'));
+  await page.route('https://rutube.ru/play/embed/**', answer('rutube'));
+  await page.route('https://vkvideo.ru/video_ext.php**', answer('vk'));
+}
+
+async function requests(page: Page, path: string, method = 'GET') {
+  const answer = await page.request.get('/__portal/requests');
+  const log = ((await answer.json()) as { data: { method: string; path: string }[] }).data;
+  return log.filter((r) => r.method === method && r.path === path);
+}
+
+test.describe('the videos tab', () => {
+  test('lists the videos with a count, chips and endless cards', async ({ page }) => {
+    await page.goto('/video');
+    await expect(page.getByTestId('videos.count')).toHaveText(/^\d+ видео$/);
+    await expect(page.getByTestId('videos.rubrics.all')).toBeVisible();
+    await expect(page.getByTestId(`videos.card.${slugs.long}`)).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the videos tab');
+    await shootBoth(page, 'videos-tab');
+  });
+
+  test('"/video?archive=1" selects "Архив" and lists archive videos only', async ({ page }) => {
+    await page.goto('/video?archive=1');
+    await expect(page.getByTestId('videos.archive.1')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('videos.count')).toHaveText('2 видео');
+  });
+
+  test('fast typing reloads once', async ({ page }) => {
+    await page.goto('/video');
+    await expect(page.getByTestId('videos.count')).toBeVisible();
+    const before = (await requests(page, '/api/videos')).length;
+    await page.getByTestId('videos.search').pressSequentially('Дол', { delay: 40 });
+    await expect(page.getByTestId('videos.count')).toHaveText('1 видео');
+    const searches = (await requests(page, '/api/videos')).slice(before);
+    expect(searches).toHaveLength(1);
+  });
+});
+
+test.describe('the video page', () => {
+  test('plays a clip, jumps on a double tap and switches speed and version', async ({ page }) => {
+    await page.goto(`/video/${encodeURIComponent(slugs.long)}`);
+    await expect(page.getByTestId('player.big')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'video-page');
+    await page.getByTestId('player.big').click();
+    await expect(page.getByTestId('player.play')).toHaveAccessibleName('Пауза');
+    const time = page.getByTestId('player.time');
+    await expect(time).not.toHaveText(/^0:00 /);
+    const surface = page.getByTestId('player.surface');
+    const box = (await surface.boundingBox())!;
+    const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+    // Two taps in the right third, as a finger gives them.
+    await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width - 20, box.y + box.height / 2);
+    await expect(page.getByTestId('player.jump')).toHaveText('+10 с');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThan(before + 9);
+
+    await page.getByTestId('player.speed').click();
+    await page.getByTestId('player.speeds.1.5').click();
+    await expect(page.getByTestId('player.speed')).toHaveText('1.5×');
+
+    await page.getByTestId('player.version').click();
+    await expect(page.getByTestId('player.versions.enhanced')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'video-versions');
+    await page.getByTestId('player.versions.enhanced').click();
+    await expect(page.getByTestId('player.version')).toHaveAccessibleName('Версия: Улучшенное');
+    await expect(page.getByTestId('player.play')).toHaveAccessibleName('Пауза');
+    await expect
+      .poll(async () => (await requests(page, `/api/videos/${slugs.long}/views`, 'POST')).length)
+      .toBe(1);
+  });
+
+  test('continues a long clip where it was left', async ({ page }) => {
+    await page.goto(`/video/${slugs.long}`);
+    await page.getByTestId('player.big').click();
+    await expect(page.getByTestId('player.play')).toHaveAccessibleName('Пауза');
+    const timeline = page.getByTestId('player.timeline');
+    const box = (await timeline.boundingBox())!;
+    await timeline.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(page.getByTestId('player.time')).toHaveText(/^1:1\d /);
+    await page.getByTestId('video.appBar.back').click();
+    await page.goto(`/video/${slugs.long}`);
+    await expect(page.getByTestId('player.resume')).toContainText(/Продолжаем с 1:1\d/);
+  });
+
+  test('shows the embed’s poster, plays in the stand-in, and the stand-in cannot leave', async ({
+    page,
+  }) => {
+    await standIns(page);
+    const { data } = (await (await page.request.get('/api/videos?per_page=100')).json()) as {
+      data: { slug: string; source: string }[];
+    };
+    const linked = data.find((v) => v.source === 'rutube')!;
+    await page.goto(`/video/${linked.slug}`);
+    await expect(page.getByTestId('video.embed.poster')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'video-embed-poster');
+    await page.getByTestId('video.embed.poster').click();
+    await expect(page.getByTestId('video.embed.overlay')).toHaveCount(0);
+    const player = page.frameLocator('[data-testid="video.embed.frame"]').frameLocator('#player');
+    await expect(player.locator('#state')).toHaveText('playing');
+    await player.locator('#escape').click();
+    await expect(player.locator('#escape-result')).toHaveText('blocked');
+    await player.locator('#popup').click();
+    await expect(player.locator('#escape-result')).toHaveText('no-window');
+    expect(new URL(page.url()).pathname).toBe(`/video/${linked.slug}`);
+    await page.getByTestId('video.appBar.back').click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('a 503 is retried twice, then offers "Повторить"', async ({ page }) => {
+    await page.request.post('/__portal/faults', {
+      data: { path: `^/api/videos/${slugs.single}$`, status: 503, times: 6 },
+    });
+    await page.goto(`/video/${slugs.single}`);
+    await expect(page.getByTestId('video.error.retry')).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    await shootBoth(page, 'video-error');
+    await page.request.delete('/__portal/faults');
+    await page.getByTestId('video.error.retry').click();
+    await expect(page.getByTestId('video.title')).toBeVisible();
+  });
+
+  test('an unknown video says so', async ({ page }) => {
+    await page.goto('/video/net-takogo-video');
+    await expect(page.getByTestId('video.notFound')).toContainText('Видео не найдено');
+    await settled(page);
+    await shootBoth(page, 'video-not-found');
+  });
+});
