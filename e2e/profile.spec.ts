@@ -145,6 +145,49 @@ test.describe('the profile', () => {
   });
 });
 
+test.describe('the marks preview', () => {
+  test('"#claims" scrolls to the claims; 20 marks show 8 tiles, the last one "+13"', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'preview');
+    const marked = await request.post(
+      `/__portal/accounts/${encodeURIComponent(account.email)}/marks`,
+      { data: { count: 20 } },
+    );
+    expect(marked.status()).toBe(200);
+    await openSignedIn(page, '/profile#claims', account.email, 'profile.claims');
+    // The section's top at the top, as far as the page can scroll.
+    const scroller = page.getByTestId('profile.scroll');
+    await expect
+      .poll(async () => {
+        const [a, b] = await Promise.all([
+          page.getByTestId('profile.claims').boundingBox(),
+          scroller.boundingBox(),
+        ]);
+        const atEnd = await scroller.evaluate((node) => {
+          let el: Element | null = node;
+          while (el && el.scrollHeight <= el.clientHeight) el = el.firstElementChild;
+          return el
+            ? el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+            : false;
+        });
+        return a && b ? Math.round(a.y - b.y) === 0 || atEnd : false;
+      })
+      .toBe(true);
+    const grid = page.getByTestId('profile.marks.grid');
+    await expect(grid.getByRole('button')).toHaveCount(8);
+    await expect(page.getByTestId('profile.marks.more')).toHaveText('+13');
+    await expect(page.getByTestId('profile.marks')).toContainText('Я НА ФОТО · 20');
+    await page.getByTestId('profile.marks').scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'profile-marks');
+    await grid.getByRole('button').first().click();
+    await expect(page.getByTestId('viewer.screen')).toBeVisible();
+    await expect(page.getByTestId('viewer.under.line')).toContainText('1 / 20');
+  });
+});
+
 test.describe('the marked photos', () => {
   test('"?photo=" of a photo on page 3 opens the viewer on it; "Это не я" and back', async ({
     page,

@@ -162,6 +162,7 @@ export function AvatarCropper(props: {
       <Text style={[text.titleLarge, styles.title]}>{cropperTexts.title}</Text>
       <Text style={[styles.hint, { color: colors.textMuted }]}>{cropperTexts.hint}</Text>
       <View
+        testID="cropper.frame"
         style={[styles.area, squircle(18.4), { height: height || undefined }]}
         onLayout={(e) => {
           const w = e.nativeEvent.layout.width;

@@ -19,7 +19,10 @@ export function ProfileRoute() {
   const params = useLocalSearchParams();
   const [query] = useState(() => textsOf(params));
   // The router hands the address's fragment over as "#".
-  const [showClaims] = useState(() => claimsFlagOf(query['#'] ?? null));
+  const [showClaims] = useState(() => {
+    const fragment = params['#'];
+    return claimsFlagOf(typeof fragment === 'string' ? fragment : null);
+  });
   return <ProfileScreen query={query} showClaims={showClaims} />;
 }
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import type { AuthUser } from '@/models/user';
+import { AnchoredScrollView, useAnchoredScrollController } from '@/views/anchored_scroll_view';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox, SkeletonLine } from '@/views/skeleton';
 
@@ -13,6 +14,9 @@ import { AvatarSettings } from './avatar_settings';
 import { NicknameEdit } from './nickname_edit';
 import { ProfileClaims } from './profile_claims';
 import { ProfileMarks } from './profile_marks';
+
+const scrollMs = 350;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 const staffWords = { admin: 'Админ', editor: 'Редактор' } as const;
 
@@ -48,15 +52,14 @@ function ProfileContent(props: {
   const { user } = props;
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const scroll = useRef<ScrollView>(null);
-  const claimsTop = useRef<number | null>(null);
+  const controller = useAnchoredScrollController();
+  const claims = useRef<View>(null);
   const scrolledOnce = useRef(false);
 
   const showClaims = useCallback(() => {
-    const top = claimsTop.current;
-    if (top === null) return;
-    scroll.current?.scrollTo({ y: top, animated: true });
-  }, []);
+    const node = claims.current;
+    if (node) void controller.reveal(node, { duration: scrollMs, easing: easeOut });
+  }, [controller]);
 
   const wantsClaims = props.showClaims;
   useEffect(() => {
@@ -67,8 +70,8 @@ function ProfileContent(props: {
   }, [wantsClaims, showClaims]);
 
   return (
-    <ScrollView
-      ref={scroll}
+    <AnchoredScrollView
+      controller={controller}
       testID="profile.scroll"
       onScroll={props.onScroll}
       scrollEventThrottle={16}
@@ -97,18 +100,13 @@ function ProfileContent(props: {
       <View style={styles.gap}>
         <AvatarSettings user={user} />
       </View>
-      <View
-        style={styles.gap}
-        onLayout={(e) => {
-          claimsTop.current = e.nativeEvent.layout.y;
-        }}
-      >
+      <View ref={claims} collapsable={false} style={styles.gap}>
         <ProfileClaims user={user} query={props.query} onShow={showClaims} />
       </View>
       <View style={styles.gap}>
         <ProfileMarks user={user} />
       </View>
-    </ScrollView>
+    </AnchoredScrollView>
   );
 }
 
