@@ -33,7 +33,9 @@ function section() {
     Promise.resolve(path === '/api/user/profile-claims' ? [pending] : []),
   );
   const account = { withdrawClaim: jest.fn(), sendClaim: jest.fn() };
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   const container = new AppContainer({
     prefs: Prefs.memory(),
     queryClient,
