@@ -140,6 +140,62 @@ test.describe('the video page', () => {
     await expect(page.getByTestId('video.title')).toBeVisible();
   });
 
+  test.describe('the linked comment', () => {
+    for (const [name, slug, suffix] of [
+      ['"?reply="', slugs.plain, (id: number) => `?reply=${id}`],
+      ['"#comment-"', slugs.cyrillic, (id: number) => `#comment-${id}`],
+    ] as const) {
+      test(`${name} brings the comment into view`, async ({ page }) => {
+        const write = (body: string) =>
+          page.request.post('/__portal/comments', { data: { segment: 'videos', key: slug, body } });
+        const answer = await write('Тот самый отзыв');
+        const { id } = ((await answer.json()) as { data: { id: number } }).data;
+        // Newer ones above it push it below the fold.
+        for (let i = 0; i < 6; i++) await write(`Отзыв поновее ${i}`);
+        await page.goto(`/video/${encodeURIComponent(slug)}${suffix(id)}`);
+        await expect(page.getByTestId(`comments.item.${id}`)).toBeInViewport();
+      });
+    }
+  });
+
+  test('signing in elsewhere fetches the video again without the skeleton', async ({ page }) => {
+    await page.goto(`/video/${slugs.single}`);
+    await expect(page.getByTestId('video.title')).toBeVisible();
+    await page.evaluate(() => {
+      const seen = { skeleton: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="video.skeleton"]')) seen.skeleton = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByTestId('comments.signIn').click();
+    await page.getByTestId('login.email').fill('test@orvanta.local');
+    await page
+      .getByTestId('login.password')
+      .fill(process.env.PORTAL_TEST_PASSWORD || 'orvanta-test');
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('comments.form')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const answer = await page.request.get('/__portal/requests');
+        const log = (
+          (await answer.json()) as {
+            data: { method: string; path: string; headers: { authorization?: string } }[];
+          }
+        ).data;
+        return log.some(
+          (r) => r.path === `/api/videos/${slugs.single}` && r.headers.authorization !== undefined,
+        );
+      })
+      .toBe(true);
+    await expect(page.getByTestId('video.title')).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { seen: { skeleton: boolean } }).seen.skeleton,
+      ),
+    ).toBe(false);
+  });
+
   test('an unknown video says so', async ({ page }) => {
     await page.goto('/video/net-takogo-video');
     await expect(page.getByTestId('video.notFound')).toContainText('Видео не найдено');
