@@ -270,7 +270,10 @@ test.describe.serial('the assistant', () => {
     page,
     request,
   }) => {
-    await script(request, { text: longAnswer, delta: 4, intervalMs: 40 });
+    // The stream waits twice, so that each step sees its text arrive while it looks.
+    const text = Array.from({ length: 70 }, (_, i) => `${i + 1}. Пункт ответа номер ${i + 1}`);
+    await script(request, { text: text.join('\n'), holdAfter: [80, 100] });
+    const release = () => request.post('/__portal/assistant/stream/release');
     await page.goto('/assistant');
     await ask(page, 'Длинный ответ, пожалуйста');
     const streaming = page.getByTestId('assistant.streaming');
@@ -281,14 +284,18 @@ test.describe.serial('the assistant', () => {
         return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
       });
     // Near the end the text pulls the view down with it.
-    await expect.poll(async () => (await streaming.innerText()).length).toBeGreaterThan(400);
+    await expect(streaming).toContainText('Пункт ответа номер 36');
     await expect.poll(gap).toBeLessThan(80);
     await talk.hover();
     await page.mouse.wheel(0, -400);
     await expect.poll(gap).toBeGreaterThanOrEqual(200);
-    const seen = (await streaming.innerText()).length;
-    await expect.poll(async () => (await streaming.innerText()).length).toBeGreaterThan(seen + 60);
-    expect(await gap()).toBeGreaterThanOrEqual(200);
+    const before = await gap();
+    await expect.poll(async () => (await release()).json()).toMatchObject({ released: true });
+    await expect(streaming).toContainText('Пункт ответа номер 45');
+    // Scrolled up, it stays put: only the content below grows.
+    expect(await gap()).toBeGreaterThan(before);
+    await expect.poll(async () => (await release()).json()).toMatchObject({ released: true });
+    await expect(page.getByTestId('assistant.answer')).toBeVisible();
   });
 
   test('a new dialogue draws new examples and gives the composer the focus', async ({ page }) => {

@@ -307,6 +307,34 @@ describe('scripted streams', () => {
     expect(timing.first_delta_at - timing.received_at).toBeGreaterThanOrEqual(30);
   });
 
+  it('waits at a scripted hold until released, then writes the rest', async () => {
+    expect((await control('/stream/release', {})).json.released).toBe(false);
+    await control('/stream', { text: 'абвгд', delta: 1, holdAfter: [2] });
+    const answer = await fetch(origin + '/api/assistant/messages', {
+      method: 'POST',
+      headers: headersOf('guest'),
+      body: JSON.stringify(question('Привет')),
+    });
+    const reader = answer.body!.getReader();
+    let text = '';
+    while ((text.match(/event: delta\ndata: .*\n\n/g) ?? []).length < 2)
+      text += Buffer.from((await reader.read()).value!).toString();
+    // Released once the stream is waiting at its hold; nothing is left waiting after that.
+    while (!(await control('/stream/release', {})).json.released);
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+      text += Buffer.from(chunk.value).toString();
+    const events = eventsIn(text);
+    expect(events.filter((e) => e.event === 'delta').map((e) => e.data.text)).toEqual([
+      'а',
+      'б',
+      'в',
+      'г',
+      'д',
+    ]);
+    expect(events.pop()?.event).toBe('done');
+    expect((await control('/stream/release', {})).json.released).toBe(false);
+  });
+
   it('writes a raw body as it stands', async () => {
     await control('/stream', { raw: '{"ok":true}' });
     const answer = await ask('Привет');

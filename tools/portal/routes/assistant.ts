@@ -64,6 +64,8 @@ interface Store {
   conversations: Conversation[];
   nextId: number;
   scripts: StreamScript[];
+  /** Streams waiting at a scripted hold, oldest first. */
+  holds: (() => void)[];
   timings: { received_at: number; first_delta_at: number | null }[];
 }
 
@@ -85,6 +87,7 @@ function storeOf(state: PortalState): Store {
       conversations,
       nextId: Math.max(0, ...conversations.map((c) => c.id)) + 1,
       scripts: [],
+      holds: [],
       timings: [],
     };
     stores.set(state.seed, store);
@@ -201,11 +204,25 @@ async function writeStream(
   events: StreamEvent[],
   stallAt: number | null,
   timing: { first_delta_at: number | null },
+  holds: (() => void)[],
 ) {
   let closed = false;
+  let held: (() => void) | null = null;
   reply.raw.on('close', () => {
     closed = true;
+    held?.();
   });
+  const hold = () =>
+    new Promise<void>((resolve) => {
+      held = () => {
+        const at = holds.indexOf(held!);
+        if (at >= 0) holds.splice(at, 1);
+        held = null;
+        resolve();
+      };
+      holds.push(held);
+    });
+  let deltas = 0;
   reply.hijack();
   if (script.delayMs) await wait(script.delayMs);
   if (closed) return;
@@ -253,6 +270,8 @@ async function writeStream(
       }
       reply.raw.write(text);
       if (i === firstDelta && timing.first_delta_at === null) timing.first_delta_at = Date.now();
+      if (sent[i].event === 'delta') deltas += 1;
+      if (sent[i].event === 'delta' && script.holdAfter?.includes(deltas)) await hold();
       if (i < sent.length - 1) await wait(interval);
     }
   }
@@ -395,7 +414,7 @@ export const assistantRoutes: PortalRoutes = (app, state) => {
       };
     };
     const { events, stallAt } = eventsOf(answer, script, done);
-    await writeStream(request, reply, script, events, stallAt, timing);
+    await writeStream(request, reply, script, events, stallAt, timing, store.holds);
   });
 
   app.post('/__portal/assistant', async (request) => {
@@ -439,6 +458,13 @@ export const assistantRoutes: PortalRoutes = (app, state) => {
     };
     const answers = Array.isArray(input.answers) ? input.answers : [input as StreamScript];
     return { ok: true, queued: scriptAnswers(state, answers) };
+  });
+
+  // Lets the oldest stream waiting at a scripted hold go on.
+  app.post('/__portal/assistant/stream/release', async () => {
+    const next = storeOf(state).holds[0];
+    next?.();
+    return { ok: true, released: next !== undefined };
   });
 
   app.get('/__portal/assistant/timings', async () => ({ data: storeOf(state).timings }));

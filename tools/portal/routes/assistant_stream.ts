@@ -26,6 +26,8 @@ export interface StreamScript {
   readonly after?: readonly { event: string; data: unknown }[];
   /** Write this many deltas, then keep the connection open without writing. */
   readonly stallAfter?: number;
+  /** After each of these counts of deltas, wait for a release (POST …/stream/release). */
+  readonly holdAfter?: readonly number[];
   /** A body written as it stands, in place of events. */
   readonly raw?: string;
   readonly contentType?: string;
