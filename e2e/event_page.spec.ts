@@ -35,6 +35,19 @@ async function scrollTo(page: Page, testId: string) {
   await settled(page);
 }
 
+/** Sets the test user's own mark through the portal, so that a test starts from a known state. */
+async function markAsTestUser(request: APIRequestContext, slug: string, going: boolean) {
+  const login = await request.post('/api/app/auth/login', {
+    data: { email: 'test@orvanta.local', password },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await request.put(`/api/events/${slug}/going`, {
+    data: { going },
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.status()).toBe(200);
+}
+
 async function cancelledSlug(request: APIRequestContext): Promise<string> {
   const answer = await request.get('/api/events?city=ekaterinburg&per_page=100');
   const { data } = (await answer.json()) as { data: { slug: string; is_cancelled: boolean }[] };
@@ -248,7 +261,11 @@ test.describe('the event page', () => {
     );
   });
 
-  test('"Я иду!" as a guest leads to sign-in and marks right after it', async ({ page }) => {
+  test('"Я иду!" as a guest leads to sign-in and marks right after it', async ({
+    page,
+    request,
+  }) => {
+    await markAsTestUser(request, 'vecherinka-bez-mesta', false);
     await openEvent(page, '/events/vecherinka-bez-mesta');
     await expect(page.getByTestId('event.whenWhere.unknown')).toHaveText(
       'Место уточняется, Екатеринбург',
@@ -290,6 +307,7 @@ test.describe('the event page', () => {
   });
 
   test('a mark the portal refuses rolls back to the page state', async ({ page, request }) => {
+    await markAsTestUser(request, 'odno-video', false);
     await openEvent(page, '/events/odno-video');
     await signInHere(page);
     await expect(page.getByTestId('event.going.toggle')).toHaveText(/Я иду!/);
