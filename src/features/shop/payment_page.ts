@@ -9,3 +9,6 @@ import { paymentReturnScheme } from './payment_rules';
 export async function openPaymentPage(url: string): Promise<void> {
   await openAuthSessionAsync(url, `${paymentReturnScheme}://`).catch(() => undefined);
 }
+
+/** Only a browser window needs handing back; the phone's session ends by itself. */
+export function completePaymentReturn(): void {}

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { OrdersScreen } from './orders_screen';
 
 /** "/orders": the photo shop's orders. */
 export function OrdersRoute() {
-  return <PlaceholderScreen title="Заказы" testID="shop.orders.screen" back />;
+  return <OrdersScreen />;
 }

@@ -115,7 +115,8 @@ const escapeHtml = (text: string) =>
 
 function payPage(payment: PortalPayment): string {
   const action = (what: string, label: string) =>
-    `<form method="post" action="/__pay/${payment.id}/${what}"><button>${label}</button></form>`;
+    // text/plain: the portal reads no form encoding, and the button sends nothing but itself.
+    `<form method="post" enctype="text/plain" action="/__pay/${payment.id}/${what}"><button>${label}</button></form>`;
   return `<!doctype html><html lang="ru"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${shopTexts.payTitle}</title></head>

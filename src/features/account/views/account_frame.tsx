@@ -38,6 +38,8 @@ export function AccountFrame(props: {
   title: string;
   content: (user: AuthUser, onScroll: FrameScroll) => ReactNode;
   skeleton: ReactNode;
+  /** What a visitor sees instead of the common prompt. */
+  signedOut?: ReactNode;
   threshold?: number;
   testID?: string;
 }) {
@@ -82,7 +84,7 @@ export function AccountFrame(props: {
   let body: ReactNode;
   if (user) body = props.content(user, onScroll);
   else if (ready) {
-    body = (
+    body = props.signedOut ?? (
       <EmptyView
         testID="accountFrame.signedOut"
         text="Войдите, чтобы открыть эту страницу."
