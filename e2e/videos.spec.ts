@@ -35,6 +35,13 @@ test.describe('the videos tab', () => {
     await shootBoth(page, 'videos-tab');
   });
 
+  test('draws the card sizes', async ({ page }) => {
+    await page.goto('/dev/video-cards');
+    await expect(page.getByTestId('gallery.videoCards.Крупная')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'video-cards');
+  });
+
   test('"/video?archive=1" selects "Архив" and lists archive videos only', async ({ page }) => {
     await page.goto('/video?archive=1');
     await expect(page.getByTestId('videos.archive.1')).toHaveAttribute('aria-pressed', 'true');
@@ -194,6 +201,18 @@ test.describe('the video page', () => {
         () => (window as unknown as { seen: { skeleton: boolean } }).seen.skeleton,
       ),
     ).toBe(false);
+  });
+
+  test('a file that cannot load shows the failure, with no other version to offer', async ({
+    page,
+  }) => {
+    await page.route('**/media/v/neon.mp4', (route) => route.abort());
+    await page.goto(`/video/${slugs.single}`);
+    await page.getByTestId('player.big').click();
+    await expect(page.getByTestId('player.failed')).toContainText('Не удалось загрузить видео.');
+    await expect(page.getByTestId('player.failed.other')).toHaveCount(0);
+    await settled(page);
+    await shootBoth(page, 'video-player-failed');
   });
 
   test('an unknown video says so', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
 import { useAppContainer } from '@/core/app_container';
@@ -27,6 +27,8 @@ export interface RelatedVideosProps {
   readonly query: ApiQuery;
   readonly pageSize?: number;
   readonly testID?: string;
+  /** The section's own box, so that an empty section takes no room at all. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 function makeLoader(api: VideosApi, query: ApiQuery, pageSize: number): PagedLoader<Video> {
@@ -63,7 +65,7 @@ export function RelatedVideos(props: RelatedVideosProps) {
   if (look.kind === 'hidden') return null;
 
   return (
-    <View testID={testID}>
+    <View testID={testID} style={props.style}>
       <Text accessibilityRole="header" style={[text.titleLarge, { color: colors.text }]}>
         {props.title}
         {state.total > 0 ? (

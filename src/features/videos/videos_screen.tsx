@@ -10,6 +10,7 @@ import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import type { Facet } from '@/models/shared';
 import type { Video } from '@/models/video';
+import { ListingSearchField } from '@/views/listing_search_field';
 import { PagedSliver } from '@/views/paged_sliver';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
@@ -30,7 +31,6 @@ import {
 import { VideoCard } from './views/video_card';
 import { VideoCardsSkeleton } from './views/video_card_skeleton';
 import { VideoChipsSkeleton, VideoFilterChips } from './views/video_filter_chips';
-import { VideoSearchField } from './views/video_search_field';
 
 const archiveChoices = [
   { label: 'Архив', value: '1' },
@@ -155,7 +155,8 @@ export function VideosScreen() {
           Видео
         </Text>
         <Text style={[styles.intro, { color: colors.textMuted }]}>{videosIntro}</Text>
-        <VideoSearchField
+        <ListingSearchField
+          testID="videos.search"
           text={field}
           onChangeText={onTyped}
           hint="Название видео"

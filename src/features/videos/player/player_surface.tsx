@@ -154,7 +154,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
                 nativeControls={false}
                 contentFit="contain"
                 allowsPictureInPicture={false}
-                style={[StyleSheet.absoluteFill, shown ? null : styles.hiddenVideo]}
+                style={[styles.video, shown ? null : styles.hiddenVideo]}
               />
             );
           })}
@@ -383,6 +383,8 @@ function VersionButton(props: { playback: VideoPlayback; wide: boolean; onPress:
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // A video element keeps its own size unless told to fill.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hiddenVideo: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   markBox: { position: 'absolute', left: 0, right: 0, height: 200 },

@@ -1,0 +1,1 @@
+export { VideoCardsGallery as default } from '@/features/videos/video_cards_gallery';
