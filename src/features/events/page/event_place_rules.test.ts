@@ -5,7 +5,6 @@ import { Venue } from '@/models/venue';
 
 import {
   addressLine,
-  initialOf,
   placeLinkLabel,
   shownTickets,
   ticketCaptions,
@@ -119,16 +118,6 @@ describe('the place', () => {
   ])('slug %j linkable: %s', (slug, linkable, route) => {
     expect(venueLinkable({ slug })).toBe(linkable);
     if (route) expect(venueRoute({ slug })).toBe(route);
-  });
-
-  it.each([
-    ['Клуб', 'К'],
-    ['  ёлка', 'Ё'],
-    ['', '?'],
-    ['   ', '?'],
-    ['👩🏽‍🎤 Бар', '👩🏽‍🎤'],
-  ])('initial of %j is %s', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 
   const logo = (key: string) => ({ thumb: `/${key}.png`, large: `/${key}.png`, original: '' });

@@ -71,17 +71,6 @@ export function venueRoute(venue: Pick<Venue, 'slug'>): string {
   return `/venues/${pathSegment(venue.slug)}`;
 }
 
-/** The first user-perceived character of a name, or "?" for an empty one. */
-export function initialOf(name: string): string {
-  const trimmed = name.trim();
-  if (trimmed === '') return '?';
-  const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('ru') : null;
-  const first = segmenter
-    ? segmenter.segment(trimmed)[Symbol.iterator]().next().value?.segment
-    : [...trimmed][0];
-  return (first ?? '?').toUpperCase();
-}
-
 export function whenLabel(startsAt: ZonedTime, endsAt: ZonedTime | null): string {
   return `Когда: ${Fmt.eventDate(startsAt)}, ${Fmt.eventHours(startsAt, endsAt)}`;
 }

@@ -7,10 +7,11 @@ import type { Venue } from '@/models/venue';
 import { AppImage } from '@/views/app_image';
 import { ContactList } from '@/views/contacts/contact_list';
 import { Glyph } from '@/views/glyph';
+import { initialLetter } from '@/views/initial_letter';
 import { squircle } from '@/views/squircle';
 import { VenueMapBlock } from '@/views/venue_map_block';
 
-import { addressLine, initialOf, venueLinkable, venueLogo, venueRoute } from './event_place_rules';
+import { addressLine, venueLinkable, venueLogo, venueRoute } from './event_place_rules';
 
 const chevronGlyph = 0xe06f;
 
@@ -37,7 +38,7 @@ export function EventVenue(props: { venue: Venue }) {
             testID="event.venue.initial"
             style={[fontOf('shantell', 700, 24), { color: colors.accentText }]}
           >
-            {initialOf(venue.name)}
+            {initialLetter(venue.name)}
           </Text>
         )}
       </View>

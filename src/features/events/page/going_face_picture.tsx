@@ -4,8 +4,7 @@ import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import type { GoingFace } from '@/models/event';
 import { AppImage } from '@/views/app_image';
-
-import { initialOf } from './event_place_rules';
+import { initialLetter } from '@/views/initial_letter';
 
 /** A face of the going list: the avatar, or the name's initial on the accent colour. */
 export function GoingFacePicture(props: { face: GoingFace; size: number }) {
@@ -14,7 +13,7 @@ export function GoingFacePicture(props: { face: GoingFace; size: number }) {
   const initial = (
     <View style={[styles.center, { width: size, height: size, backgroundColor: colors.accent }]}>
       <Text style={[fontOf('jost', 700, 0.38 * size, 1), { color: colors.onAccent }]}>
-        {initialOf(props.face.name)}
+        {initialLetter(props.face.name)}
       </Text>
     </View>
   );
