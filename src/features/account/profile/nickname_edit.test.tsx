@@ -84,6 +84,13 @@ describe('NicknameEdit', () => {
     expect(screen.getByText('Слишком короткий ник.')).toBeTruthy();
   });
 
+  it('opens on the current name, all of it selected', () => {
+    editor();
+    fireEvent.press(screen.getByTestId('profile.nickname.edit'));
+    expect(field().props.value).toBe('Полярник');
+    expect(field().props.selectTextOnFocus).toBe(true);
+  });
+
   it('saving the unchanged name only leaves editing', async () => {
     const api = editor();
     fireEvent.press(screen.getByTestId('profile.nickname.edit'));

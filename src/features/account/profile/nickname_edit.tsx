@@ -147,6 +147,7 @@ export function NicknameEdit(props: { user: AuthUser }) {
         returnKeyType="done"
         onSubmitEditing={() => void save()}
         autoFocus
+        selectAll
       />
       <Text style={[styles.note, { color: colors.textMuted }]}>
         Под ним вас видят на сайте: в комментариях и отметках на фото. Менять ник можно раз в 90

@@ -49,6 +49,8 @@ export function AppTextField(props: {
   onSubmitEditing?: (text: string) => void;
   onSelectionChange?: TextInputProps['onSelectionChange'];
   autoFocus?: boolean;
+  /** Selects the whole text when the field takes the focus. */
+  selectAll?: boolean;
   testID?: string;
 }) {
   const colors = useAppColors();
@@ -92,6 +94,7 @@ export function AppTextField(props: {
       onSubmitEditing={(e) => props.onSubmitEditing?.(e.nativeEvent.text ?? props.value)}
       onSelectionChange={props.onSelectionChange}
       autoFocus={props.autoFocus}
+      selectTextOnFocus={props.selectAll}
       right={right}
     />
   );
