@@ -110,11 +110,17 @@ describe('threads', () => {
 
   it('answers 404 for an object that does not exist, and an empty thread for one without comments', async () => {
     expect((await call('GET', '/api/events/net-takogo/comments')).status).toBe(404);
-    const about = await call('GET', '/api/articles/about/comments');
-    expect(about.body).toMatchObject({
+    const quiet = seed().events.find((e) => !seed().comments[`events/${e.slug}`]);
+    expect(quiet).toBeDefined();
+    const empty = await call('GET', `/api/events/${quiet!.slug}/comments`);
+    expect(empty.body).toMatchObject({
       data: [],
-      meta: { total: 0, channel: 'comments.articles.about' },
+      meta: { total: 0, channel: `comments.events.${quiet!.slug}` },
     });
+    // The about page's thread is seeded.
+    const about = await call('GET', '/api/articles/about/comments');
+    expect(about.body).toMatchObject({ meta: { channel: 'comments.articles.about' } });
+    expect((about.body as { meta: { total: number } }).meta.total).toBeGreaterThan(0);
   });
 });
 

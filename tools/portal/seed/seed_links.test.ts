@@ -74,6 +74,8 @@ describe('references', () => {
       videos: seed.videos,
       locations: seed.venues,
       people: seed.people,
+      // The about page is the one article; it has no record of its own.
+      articles: [{ slug: 'about' }],
     };
     for (const [key, thread] of Object.entries(seed.comments)) {
       const [segment, slug] = key.split('/');
