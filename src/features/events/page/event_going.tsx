@@ -74,6 +74,9 @@ export function EventGoing(props: {
     };
   }, []);
 
+  // A sheet still open when the block goes takes its loader with it.
+  useEffect(() => () => list?.loader.dispose(), [list]);
+
   const send = async (mine: boolean) => {
     const prior = going;
     busyRef.current = true;
@@ -121,7 +124,6 @@ export function EventGoing(props: {
   };
 
   const closeList = () => {
-    list?.loader.dispose();
     setList(null);
     const profile = picked.current;
     picked.current = null;
@@ -166,7 +168,6 @@ export function EventGoing(props: {
             icon={({ color }: { color: string }) => (
               <Glyph code={markedGlyph} size={17} color={color} />
             )}
-            {...({ accessibilityRole: 'switch', accessibilityState: { checked: true } } as object)}
           >
             Я иду
           </AppButton>
@@ -176,7 +177,6 @@ export function EventGoing(props: {
             mode="outlined"
             disabled={!enabled}
             onPress={() => void toggle()}
-            {...({ accessibilityRole: 'switch', accessibilityState: { checked: false } } as object)}
           >
             Я иду!
           </AppButton>
