@@ -82,6 +82,15 @@ export function RootLayout() {
             contentStyle: { backgroundColor: 'transparent' },
           }}
         />
+        <Stack.Screen
+          name="shots"
+          // The about page's picture viewer: above both shells too, fading itself.
+          options={{
+            presentation: 'transparentModal',
+            animation: 'none',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
       </Stack>
       <PushRoot />
     </OrvantaApp>

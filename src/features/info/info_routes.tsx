@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useFragment } from '@/core/router/use_fragment';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
 
+import { AboutScreen } from './about/about_screen';
 import { ContactsScreen } from './contacts/contacts_screen';
 import { PartnersScreen } from './partners/partners_screen';
 import { LegalDocumentScreen } from './documents/legal_document_screen';
@@ -12,13 +12,11 @@ export function AboutRoute() {
   const fragment = useFragment();
   const params = useLocalSearchParams<{ tab?: string; reply?: string }>();
   const props = aboutRouteProps({ tab: params.tab, reply: params.reply, fragment });
-  return (
-    <PlaceholderScreen
-      title={props.history ? 'О сайте' : 'О сайте'}
-      testID="info.about.screen"
-      back
-    />
-  );
+  const address = {
+    query: params.reply === undefined ? null : `reply=${encodeURIComponent(params.reply)}`,
+    fragment,
+  };
+  return <AboutScreen {...props} address={address} />;
 }
 
 export function ContactsRoute() {

@@ -1,0 +1,1 @@
+export { ShotsViewerRoute as default } from '@/features/info/about/shot_viewer';
