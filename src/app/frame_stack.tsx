@@ -10,6 +10,7 @@ import { AppBarAccountButton } from '@/features/account/app_bar_account_button';
 import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
 import { CitySheetHost } from '@/features/home';
+import { ShopSheetHost } from '@/features/shop/views/shop_sheet';
 import { SheetHost } from '@/views/sheet/sheet_host';
 import { SiteHeaderAction } from '@/views/site_sliver_header';
 
@@ -46,6 +47,7 @@ export function LockedOverlays(props: { children: ReactNode }) {
       <Portal.Host>
         <NoticeHost>{props.children}</NoticeHost>
         <CitySheetHost />
+        <ShopSheetHost />
         <CaptchaSheetHost />
         <SheetHost />
       </Portal.Host>

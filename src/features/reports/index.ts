@@ -22,3 +22,8 @@ export { AlbumGridSkeleton } from './views/album_grid_skeleton';
 export { AlbumPageSkeleton } from './views/album_page_skeleton';
 export { CoverImage } from './views/cover_image';
 export { GalleryMosaic } from './views/gallery_mosaic';
+export {
+  createViewerPlayer,
+  type ViewerPlayer,
+  type ViewerPlayerFactory,
+} from './viewer/viewer_player';

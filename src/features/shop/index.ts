@@ -1,2 +1,10 @@
 // What the rest of the app uses of the photo shop.
 export { SaveOrderFile, useSaveOrderFile, type OrderDownload } from './views/save_order_file';
+export { openCompareSheet, ShopCompareSheet } from './views/shop_compare_sheet';
+export {
+  ShopMoreButton,
+  ShopSheetExit,
+  ShopSheetHost,
+  showShopSheet,
+  useShopSheet,
+} from './views/shop_sheet';
