@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { Album, Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
+import type * as MediaLibrary from 'expo-media-library';
 
 import { openPlatformFileSink } from '@/core/api/file_sink';
 
@@ -20,14 +20,19 @@ export function platformOrderFiles(): OrderFiles {
   };
 }
 
+// The gallery module loads on the first save: nothing else of the app needs it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const media = () => require('expo-media-library') as typeof MediaLibrary;
+
 // Writing only: the app never reads the gallery.
 const granted = async (answer: Promise<{ granted: boolean }>) => (await answer).granted;
 
 export function platformGallery(): Gallery {
   return {
-    mayWrite: () => granted(getPermissionsAsync(true)),
-    askToWrite: () => granted(requestPermissionsAsync(true)),
+    mayWrite: () => granted(media().getPermissionsAsync(true)),
+    askToWrite: () => granted(media().requestPermissionsAsync(true)),
     async put(path, _kind, albumName) {
+      const { Album, Asset } = media();
       const uri = path.startsWith('file://') ? path : `file://${path}`;
       const album = await Album.get(albumName);
       if (album) {

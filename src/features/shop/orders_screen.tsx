@@ -45,6 +45,7 @@ import { ShopFormat } from './shop_format';
 import { pendingPaymentOf, shopApiOf, shopOf } from './shop_services';
 import { useShop } from './shop_state';
 import { ShopCreditsBadge, ShopLabel } from './views/shop_parts';
+import { openCompareSheet } from './views/shop_compare_sheet';
 import { ShopOrderCard } from './views/shop_order_card';
 import { TopUpSection } from './views/top_up_section';
 
@@ -359,7 +360,7 @@ function OrdersSection(props: { page: OrdersPageState; orders: readonly ShopOrde
           <ShopOrderCard
             key={order.id}
             order={order}
-            onCompare={() => undefined}
+            onCompare={(o) => void openCompareSheet(o)}
             onHidden={(o) => props.page.hiddenOrder(o)}
           />
         ))}

@@ -17,6 +17,7 @@ import { useAlive } from '@/views/use_alive';
 import { ShopFormat, ShopOrderVersions } from '../shop_format';
 import { shopApiOf } from '../shop_services';
 import { MakingTag, PictureTag, pictureGround, resultSize, ShopCreditsBadge } from './shop_parts';
+import { useSaveOrderFile } from './save_order_file';
 
 const glyphs = { play: 0xe13c, hide: 0xe0bb } as const;
 
@@ -51,6 +52,8 @@ export function ShopOrderCard(props: {
   const colors = useAppColors();
   const container = useAppContainer();
   const alive = useAlive();
+  const saved = useSaveOrderFile(order);
+  const download = props.download === undefined ? saved : props.download;
   const [confirming, setConfirming] = useState(false);
   const [hiding, setHiding] = useState(false);
   const [hideError, setHideError] = useState('');
@@ -199,16 +202,16 @@ export function ShopOrderCard(props: {
           </View>
         ) : (
           <View style={styles.actions}>
-            {done && result && props.download ? (
+            {done && result && download ? (
               <Pressable
                 testID={`${id}.download`}
                 accessibilityRole="button"
                 accessibilityLabel="Скачать"
-                disabled={props.download.saving}
-                onPress={props.download.save}
+                disabled={download.saving}
+                onPress={download.save}
                 style={[styles.filled, { backgroundColor: colors.accent }]}
               >
-                {props.download.saving ? (
+                {download.saving ? (
                   <AppSpinner size={16} color="#FFFFFF" />
                 ) : (
                   <Text style={[styles.filledText, { color: colors.onAccent }]}>
