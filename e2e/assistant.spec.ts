@@ -303,6 +303,8 @@ test.describe.serial('the assistant', () => {
     await ask(page, 'Какие бары открыты до утра?');
     await expect(page.getByTestId('assistant.answer')).toBeVisible();
     await expect(page.getByTestId('assistant.input')).not.toBeFocused();
+    await page.getByRole('button', { name: 'Новый диалог' }).hover();
+    await expect(page.getByText('Новый диалог', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Новый диалог' }).click();
     await expect(page.getByTestId('assistant.example')).toHaveCount(3);
     await expect(page.getByTestId('assistant.input')).toBeFocused();

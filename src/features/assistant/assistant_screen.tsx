@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '@/core/links';
@@ -174,37 +175,41 @@ export function AssistantScreen() {
           Ассистент
         </Text>
         {access?.available && talking && (
-          <Pressable
-            testID="assistant.new"
-            accessibilityRole="button"
-            accessibilityLabel="Новый диалог"
-            onPress={() => {
-              controller.reset();
-              chat.current?.focus();
-            }}
-            style={styles.barButton}
-          >
-            <Glyph code={newGlyph} size={22} color={colors.text} />
-          </Pressable>
+          <Tooltip title="Новый диалог">
+            <Pressable
+              testID="assistant.new"
+              accessibilityRole="button"
+              accessibilityLabel="Новый диалог"
+              onPress={() => {
+                controller.reset();
+                chat.current?.focus();
+              }}
+              style={styles.barButton}
+            >
+              <Glyph code={newGlyph} size={22} color={colors.text} />
+            </Pressable>
+          </Tooltip>
         )}
         {access?.available && access.who !== null && access.who !== 'guest' && (
-          <Pressable
-            testID="assistant.history.toggle"
-            accessibilityRole="button"
-            accessibilityLabel="История"
-            accessibilityState={{ selected: history }}
-            onPress={() => controller.showHistory(!history)}
-            style={[
-              styles.barButton,
-              history && { backgroundColor: colors.surfaceMuted, borderRadius: 12 },
-            ]}
-          >
-            <Glyph
-              code={historyGlyph}
-              size={22}
-              color={history ? colors.ink : colors.textSecondary}
-            />
-          </Pressable>
+          <Tooltip title="История">
+            <Pressable
+              testID="assistant.history.toggle"
+              accessibilityRole="button"
+              accessibilityLabel="История"
+              accessibilityState={{ selected: history }}
+              onPress={() => controller.showHistory(!history)}
+              style={[
+                styles.barButton,
+                history && { backgroundColor: colors.surfaceMuted, borderRadius: 12 },
+              ]}
+            >
+              <Glyph
+                code={historyGlyph}
+                size={22}
+                color={history ? colors.ink : colors.textSecondary}
+              />
+            </Pressable>
+          </Tooltip>
         )}
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{body}</View>

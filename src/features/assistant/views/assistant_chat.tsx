@@ -25,7 +25,7 @@ import type { AssistantMessage } from '@/models/assistant';
 
 import { useAssistant, useAssistantChanges, useAssistantController } from '../assistant_hooks';
 import { Answer, Intro, Question, Refusal, Streaming, TalkSkeleton } from './assistant_chat_parts';
-import { composerLimits, drawExamples } from './assistant_chat_rules';
+import { composerLimits, drawExamples, mayAsk } from './assistant_chat_rules';
 import { answerOffset, isNearEnd } from './assistant_chat_scroll';
 import { AssistantComposer } from './assistant_composer';
 import { AssistantHistory } from './assistant_history';
@@ -203,19 +203,19 @@ export function AssistantChat({ ref }: { ref?: Ref<AssistantChatHandle> }) {
     );
   };
 
-  const limits = composerLimits({
+  const composer = {
     text: input,
     questionMax: access?.questionMax ?? null,
     busy,
     refusalReason: refusal?.reason ?? null,
     who: access?.who ?? null,
     remaining: access?.remaining ?? null,
-  });
+  };
+  const limits = composerLimits(composer);
 
   const send = (text?: string) => {
     const question = text ?? input;
-    if (!question.trim() || busy || limits.exhausted) return;
-    if (Array.from(question).length > limits.max) return;
+    if (!mayAsk(question, composer)) return;
     setInput('');
     inputRef.current?.blur();
     void controller.ask(question, async () => (alive.current ? solveSmartCaptcha() : null));

@@ -2,6 +2,7 @@ import {
   composerLimits,
   drawExamples,
   exampleQuestions,
+  mayAsk,
   type ComposerInput,
 } from './assistant_chat_rules';
 
@@ -73,5 +74,30 @@ describe('drawExamples', () => {
     expect(drawn).toHaveLength(3);
     expect(new Set(drawn).size).toBe(3);
     for (const q of drawn) expect(exampleQuestions).toContain(q);
+  });
+});
+
+describe('mayAsk', () => {
+  it.each([
+    ['the composer text', 'Вопрос', input({ text: 'Вопрос' }), true],
+    ['a blank question', '   ', input({ text: '   ' }), false],
+    ['while an answer is on its way', 'Вопрос', input({ text: 'Вопрос', busy: true }), false],
+    ['an example over a composer with text', 'Пример', input({ text: 'набранное' }), true],
+    [
+      'an example while the composer is over its limit',
+      'Пример',
+      input({ text: 'я'.repeat(201), questionMax: 200 }),
+      false,
+    ],
+    [
+      'a composer exactly at its limit',
+      'я'.repeat(200),
+      input({ text: 'я'.repeat(200), questionMax: 200 }),
+      true,
+    ],
+    ['after the guest limit', 'Пример', input({ refusalReason: 'guestLimit' }), false],
+    ['after slowing down', 'Пример', input({ refusalReason: 'slowDown' }), true],
+  ])('%s', (_name, question, composer, sent) => {
+    expect(mayAsk(question, composer)).toBe(sent);
   });
 });

@@ -60,3 +60,12 @@ export function composerLimits(input: ComposerInput) {
   }
   return { max, left, exhausted, canSend, counter, counterError: left < 0 };
 }
+
+/**
+ * Whether a question goes out: the composer's text, or an example tapped. The composer's own
+ * length counts either way, so that an example does nothing while the composer is over its limit.
+ */
+export function mayAsk(question: string, composer: ComposerInput): boolean {
+  const limits = composerLimits(composer);
+  return question.trim() !== '' && !composer.busy && limits.left >= 0 && !limits.exhausted;
+}
