@@ -1,13 +1,21 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
+import { linkedComment } from '@/core/links';
 import { locationsRedirectQuery } from '@/core/router/tab_table';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useFragment } from '@/core/router/use_fragment';
 
-/** "/pages": the catalog of venues and people. */
+import { CatalogScreen } from './catalog_screen';
+import { catalogTabOf, pageAddress } from './catalog_route_rules';
+import { PersonScreen } from './person_screen';
+import { VenueScreen } from './venue_screen';
+
+type Params = Readonly<Record<string, string | string[] | undefined>>;
+
+/** "/pages": the catalog; another query is a fresh screen. */
 export function CatalogTabRoute() {
-  const { tab } = useLocalSearchParams<{ tab?: string }>();
-  const testID = tab === 'locations' ? 'catalog.screen.locations' : 'catalog.screen';
-  return <PlaceholderScreen title="Страницы" testID={testID} />;
+  const params = useLocalSearchParams() as Params;
+  const { tab, query, key } = catalogTabOf(params);
+  return <CatalogScreen key={key} tab={tab} query={query} />;
 }
 
 /** "/pages/locations": the venues tab of the catalog, with the query it came with. */
@@ -16,12 +24,21 @@ export function CatalogLocationsRedirect() {
   return <Redirect href={{ pathname: '/pages', params: locationsRedirectQuery(query) }} />;
 }
 
+function useCatalogPage() {
+  const params = useLocalSearchParams() as Params;
+  const slug = typeof params.slug === 'string' ? params.slug : '';
+  const address = pageAddress(params, useFragment());
+  return { slug, address, commentId: linkedComment(address) };
+}
+
 /** "/profiles/:slug": a person or a group. */
 export function PersonRoute() {
-  return <PlaceholderScreen title="Профиль" testID="person.screen" back />;
+  const page = useCatalogPage();
+  return <PersonScreen key={`person:${page.slug}`} {...page} />;
 }
 
 /** "/venues/:slug": a venue. */
 export function VenueRoute() {
-  return <PlaceholderScreen title="Заведение" testID="venue.screen" back />;
+  const page = useCatalogPage();
+  return <VenueScreen key={`venue:${page.slug}`} {...page} />;
 }

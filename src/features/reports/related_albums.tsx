@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
 import { useAppContainer } from '@/core/app_container';
@@ -35,6 +35,8 @@ export interface RelatedAlbumsProps {
   /** The app's report calls unless given. */
   readonly reportApi?: RelatedAlbumsApi;
   readonly testID?: string;
+  /** The section's own box, so that an empty section takes no room at all. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** Albums that match a query, a page at a time, more on a press. */
@@ -76,7 +78,7 @@ export function RelatedAlbums(props: RelatedAlbumsProps) {
   }
 
   return (
-    <View testID={testID} style={styles.column}>
+    <View testID={testID} style={[styles.column, props.style]}>
       <Text
         testID={`${testID}.title`}
         accessibilityRole="header"

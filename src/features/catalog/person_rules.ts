@@ -1,0 +1,33 @@
+import type { Person } from '@/models/person';
+
+import { rolesGrant } from './catalog_api';
+
+const notPerforming = new Set([
+  'promoter',
+  'art-director',
+  'photographer',
+  'videographer',
+  'bloger',
+]);
+
+/** A page performs when it has no roles, or one role outside the five that only serve. */
+export function performs(person: Pick<Person, 'roles'>): boolean {
+  return person.roles.length === 0 || person.roles.some((r) => !notPerforming.has(r.slug));
+}
+
+/** The events sections' titles and empty texts, by what the page does. */
+export function personSections(person: Pick<Person, 'roles'>) {
+  const organises = rolesGrant(person.roles, 'events');
+  const performing = performs(person);
+  return {
+    organises,
+    eventsTitle: performing ? 'Ближайшие выступления' : 'Ближайшие мероприятия с участием',
+    eventsEmpty: performing && !organises ? 'Пока ничего не анонсировано.' : null,
+    albumsEmpty: rolesGrant(person.roles, 'albums') ? 'Отчётов пока нет.' : null,
+  };
+}
+
+/** The gaps above the members and the collectives: 24 under another block, else 32. */
+export function blockGaps(contacts: boolean, members: boolean) {
+  return { members: contacts ? 24 : 32, collectives: contacts || members ? 24 : 32 };
+}

@@ -1,0 +1,298 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '@/core/app_container';
+import { useCurrentUser } from '@/core/auth/auth_hooks';
+import { pathSegment } from '@/core/links';
+import { fontOf } from '@/core/theme/app_text';
+import { useAppColors } from '@/core/theme/app_theme';
+import { KarmaBox } from '@/features/comments';
+import { RelatedEvents } from '@/features/events';
+import { Albums, GalleryMosaic, RelatedAlbums } from '@/features/reports';
+import { RelatedVideos } from '@/features/videos';
+import type { Person } from '@/models/person';
+import type { Karma } from '@/models/shared';
+import { ContactList } from '@/views/contacts/contact_list';
+import { RichTextView } from '@/views/rich_text_view';
+import { VerifiedMark } from '@/views/verified_mark';
+
+import { catalogKeys, personPageProvider } from './catalog_api';
+import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
+import { blockGaps, personSections } from './person_rules';
+import { BlockLabel, NamesLine } from './views/catalog_controls';
+import { FollowButton, followOffered } from './views/follow_button';
+import { claimPath, PageClaim } from './views/page_claim';
+import {
+  kickerStyle,
+  PageAppBar,
+  PageKicker,
+  PageLoadFailure,
+  PageSection,
+  pageSectionStyle,
+  PageSkeleton,
+  PageTitle,
+  QuietBadge,
+} from './views/page_parts';
+import { personPath, ProfileRow } from './views/person_card';
+import { ProfileAvatar } from './views/profile_avatar';
+import { venuePath } from './views/venue_card';
+
+const galleryHasPictures = (person: Person) =>
+  Albums.fromGallery(person.media).some(Albums.hasPicture);
+
+/** "/profiles/:slug": a person's or a group's page. */
+export function PersonScreen(props: CatalogPageProps) {
+  const { slug } = props;
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const userId = useCurrentUser(container.auth)?.id ?? null;
+  const cell = useQuery(personPageProvider(container.api, slug, userId));
+  const [karma, setKarma] = useState<Karma | null>(null);
+  const person = cell.data ?? null;
+
+  const refresh = useCallback(async () => {
+    setKarma(null);
+    await cell.refetch();
+  }, [cell]);
+  const retry = () => void queryClient.invalidateQueries({ queryKey: catalogKeys.people() });
+
+  const bar = (
+    <PageAppBar
+      testID="person.appBar"
+      sharePath={personPath(person?.slug ?? slug)}
+      title={person?.nickname ?? null}
+      editPath={person?.can.update ? `/dashboard/people/${pathSegment(person.slug)}` : null}
+    />
+  );
+  let body;
+  if (person) {
+    body = (
+      <>
+        <PersonContent person={person} karma={karma ?? person.karma} onKarma={setKarma} />
+        <PageComments kind="person" page={{ ...props, slug: person.slug }} />
+      </>
+    );
+  } else if (cell.isError) {
+    body = (
+      <PageLoadFailure
+        testID="person"
+        error={cell.error}
+        notFound="Профиль не найден"
+        onRetry={retry}
+      />
+    );
+  } else {
+    body = <PageSkeleton testID="person.skeleton" circular label="Загружаем профиль" />;
+  }
+  return (
+    <CatalogPageFrame testID="person.screen" bar={bar} refresh={refresh}>
+      {body}
+    </CatalogPageFrame>
+  );
+}
+
+function PersonContent(props: {
+  person: Person;
+  karma: Karma | null;
+  onKarma: (karma: Karma) => void;
+}) {
+  const colors = useAppColors();
+  const { person, karma } = props;
+  const slug = person.slug;
+  const sections = personSections(person);
+  const members = person.kind === 'group' ? person.members : [];
+  const gaps = blockGaps(person.contacts.length > 0, members.length > 0);
+  return (
+    <>
+      <View style={styles.head}>
+        <View style={styles.headRow}>
+          <ProfileAvatar person={person} size={96} initialSize={36} />
+          <View style={styles.identity}>
+            <Identity person={person} />
+          </View>
+          {karma ? (
+            <KarmaBox section="people" targetKey={slug} karma={karma} onChanged={props.onKarma} />
+          ) : null}
+        </View>
+        <View style={styles.bio}>
+          {person.bio ? (
+            <RichTextView html={person.bio} testID="person.bio" />
+          ) : (
+            <Text testID="person.bio.none" style={[styles.muted, { color: colors.textMuted }]}>
+              О себе пока ничего не рассказано.
+            </Text>
+          )}
+        </View>
+        {person.contacts.length > 0 ? (
+          <View style={styles.block32}>
+            <BlockLabel text="Контакты" />
+            <ContactList contacts={person.contacts} testID="person.contacts" />
+          </View>
+        ) : null}
+        {members.length > 0 ? (
+          <View style={{ marginTop: gaps.members }} testID="person.members">
+            <BlockLabel text="Участники" />
+            <People people={members} testID="person.members" />
+          </View>
+        ) : null}
+        {person.collectives.length > 0 ? (
+          <View style={{ marginTop: gaps.collectives }} testID="person.collectives">
+            <BlockLabel text="Состоит в" />
+            <People people={person.collectives} testID="person.collectives" />
+          </View>
+        ) : null}
+      </View>
+      {sections.organises ? (
+        <RelatedEvents
+          testID="person.organised"
+          title="Ближайшие события"
+          query={{ organizer: slug }}
+          pageSize={6}
+        />
+      ) : null}
+      <PageSection gap={32} hasContent={galleryHasPictures(person)}>
+        <GalleryMosaic media={person.media} owner={person.nickname} testID="person.gallery" />
+      </PageSection>
+      <RelatedEvents
+        testID="person.events"
+        title={sections.eventsTitle}
+        query={{ person: slug }}
+        pageSize={6}
+        emptyText={sections.eventsEmpty}
+      />
+      <RelatedAlbums
+        testID="person.albums"
+        title="Отчёты"
+        query={{ person: slug }}
+        pageSize={6}
+        emptyText={sections.albumsEmpty}
+        style={pageSectionStyle(32)}
+      />
+      <RelatedVideos
+        testID="person.videos"
+        title="Видео"
+        query={{ person: slug }}
+        pageSize={4}
+        style={pageSectionStyle(32)}
+      />
+      <RelatedEvents
+        testID="person.past"
+        title="Было"
+        query={{ person: slug, past: 1 }}
+        pageSize={6}
+      />
+      {sections.organises ? (
+        <RelatedEvents
+          testID="person.organisedPast"
+          title="Организовал раньше"
+          query={{ organizer: slug, past: 1 }}
+          pageSize={6}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function Identity(props: { person: Person }) {
+  const colors = useAppColors();
+  const { person } = props;
+  const group = person.kind === 'group';
+  const offered = followOffered(person.follow);
+  return (
+    <>
+      {person.roles.length > 0 || group ? (
+        <PageKicker testID="person.kicker">
+          {person.roles.length > 0 ? (
+            <Text style={kickerStyle(colors)}>
+              {person.roles
+                .map((r) => r.name)
+                .join(' · ')
+                .toUpperCase()}
+            </Text>
+          ) : null}
+          {group && person.kindLabel ? (
+            <Text style={kickerStyle(colors, colors.textFaint)}>
+              {person.kindLabel.toUpperCase()}
+            </Text>
+          ) : null}
+        </PageKicker>
+      ) : null}
+      <PageTitle
+        testID="person.title"
+        title={person.nickname}
+        mark={person.verified ? <VerifiedMark size={24} /> : undefined}
+      />
+      {person.inactive ? (
+        <QuietBadge testID="person.inactive" text="Больше не работает" size={12} />
+      ) : null}
+      {person.mainProfile ? (
+        <NamesLine
+          testID="person.main"
+          label="Псевдоним —"
+          color={colors.accentText}
+          items={[{ name: person.mainProfile.nickname, path: personPath(person.mainProfile.slug) }]}
+        />
+      ) : null}
+      {person.aliases.length > 0 ? (
+        <Text testID="person.aliases" style={[styles.aliases, { color: colors.textMuted }]}>
+          {`Также известен как ${person.aliases.map((a) => a.nickname).join(', ')}`}
+        </Text>
+      ) : null}
+      {person.venues.length > 0 ? (
+        <NamesLine
+          testID="person.venues"
+          label="Арт-директор:"
+          items={person.venues.map((v) => ({ name: v.name, path: venuePath(v.slug) }))}
+        />
+      ) : null}
+      {offered || person.claim ? (
+        <View style={styles.actions} testID="person.actions">
+          {offered ? (
+            <FollowButton
+              testID="person.follow"
+              kind="person"
+              slug={person.slug}
+              state={person.follow}
+            />
+          ) : null}
+          {person.claim ? (
+            <PageClaim
+              testID="person.claim"
+              offer={person.claim}
+              label={group ? 'Вы участник?' : 'Ваш профиль?'}
+              path={claimPath('claim', person.slug)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function People(props: { people: readonly Person[]; testID: string }) {
+  return (
+    <View style={styles.people}>
+      {props.people.map((p) => (
+        <ProfileRow key={p.slug} person={p} testID={`${props.testID}.${p.slug}`} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, paddingTop: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 20 },
+  identity: { flex: 1, gap: 8, alignItems: 'flex-start' },
+  bio: { marginTop: 32 },
+  muted: fontOf('jost', 400, 16, 1.5),
+  block32: { marginTop: 32 },
+  aliases: fontOf('jost', 400, 14, 1.4),
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+  },
+  people: { gap: 6 },
+});

@@ -1,0 +1,222 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '@/core/app_container';
+import { useCurrentUser } from '@/core/auth/auth_hooks';
+import { pathSegment } from '@/core/links';
+import { fontOf } from '@/core/theme/app_text';
+import { useAppColors } from '@/core/theme/app_theme';
+import { RelatedEvents } from '@/features/events';
+import { Albums, GalleryMosaic, RelatedAlbums } from '@/features/reports';
+import type { Venue } from '@/models/venue';
+import { ContactList } from '@/views/contacts/contact_list';
+import { RichTextView } from '@/views/rich_text_view';
+import { VenueMapBlock } from '@/views/venue_map_block';
+
+import { catalogKeys, venuePageProvider } from './catalog_api';
+import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
+import { BlockLabel, NamesLine } from './views/catalog_controls';
+import { FollowButton, followOffered } from './views/follow_button';
+import { claimPath, PageClaim } from './views/page_claim';
+import {
+  kickerStyle,
+  PageAppBar,
+  PageKicker,
+  PageLoadFailure,
+  PageSection,
+  pageSectionStyle,
+  PageSkeleton,
+  PageTitle,
+  QuietBadge,
+} from './views/page_parts';
+import { personPath } from './views/person_card';
+import { venuePath, VenueLogoTile } from './views/venue_card';
+
+/** The texts of a venue page that depend on its closing. */
+export function venueTexts(venue: Pick<Venue, 'closed' | 'artDirectors'>) {
+  return {
+    noDescription: venue.closed
+      ? 'Заведение закрылось, но его события и отчёты остались.'
+      : 'Описания пока нет.',
+    mapLabel: venue.closed ? 'Где это было' : 'Как добраться',
+    announcementsEmpty: venue.closed ? null : 'Пока ничего не анонсировано.',
+    directorsLabel: venue.artDirectors.length > 1 ? 'Арт-директора:' : 'Арт-директор:',
+  };
+}
+
+/** "/venues/:slug": a venue's page. */
+export function VenueScreen(props: CatalogPageProps) {
+  const { slug } = props;
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const userId = useCurrentUser(container.auth)?.id ?? null;
+  const cell = useQuery(venuePageProvider(container.api, slug, userId));
+  const venue = cell.data ?? null;
+  const refresh = useCallback(() => cell.refetch(), [cell]);
+  const retry = () => void queryClient.invalidateQueries({ queryKey: catalogKeys.venues() });
+
+  const bar = (
+    <PageAppBar
+      testID="venue.appBar"
+      sharePath={venuePath(venue?.slug ?? slug)}
+      title={venue?.name ?? null}
+      editPath={venue?.can.update ? `/dashboard/locations/${pathSegment(venue.slug)}` : null}
+    />
+  );
+  let body;
+  if (venue) {
+    body = (
+      <>
+        <VenueContent venue={venue} />
+        <PageComments kind="location" page={{ ...props, slug: venue.slug }} />
+      </>
+    );
+  } else if (cell.isError) {
+    body = (
+      <PageLoadFailure
+        testID="venue"
+        error={cell.error}
+        notFound="Заведение не найдено"
+        onRetry={retry}
+      />
+    );
+  } else {
+    body = <PageSkeleton testID="venue.skeleton" circular={false} label="Загружаем заведение" />;
+  }
+  return (
+    <CatalogPageFrame testID="venue.screen" bar={bar} refresh={refresh}>
+      {body}
+    </CatalogPageFrame>
+  );
+}
+
+function VenueContent(props: { venue: Venue }) {
+  const colors = useAppColors();
+  const { venue } = props;
+  const slug = venue.slug;
+  const texts = venueTexts(venue);
+  const mapped = venue.latitude !== null && venue.longitude !== null;
+  const contacts = venue.contacts.length > 0;
+  return (
+    <>
+      <View style={styles.head}>
+        <VenueLogoTile venue={venue} size={80} radius={24} initialSize={36} />
+        <View style={styles.identity}>
+          <Identity venue={venue} />
+        </View>
+      </View>
+      <PageSection gap={24} hasContent={Albums.fromGallery(venue.media).some(Albums.hasPicture)}>
+        <GalleryMosaic media={venue.media} owner={venue.name} testID="venue.gallery" />
+      </PageSection>
+      <View style={styles.body}>
+        {venue.description ? (
+          <RichTextView html={venue.description} testID="venue.description" />
+        ) : (
+          <Text testID="venue.description.none" style={[styles.muted, { color: colors.textMuted }]}>
+            {texts.noDescription}
+          </Text>
+        )}
+        {contacts ? (
+          <View style={styles.block32}>
+            <BlockLabel text="Контакты" />
+            <ContactList contacts={venue.contacts} testID="venue.contacts" />
+          </View>
+        ) : null}
+        {mapped ? (
+          <View style={{ marginTop: contacts ? 24 : 32 }} testID="venue.map">
+            <BlockLabel text={texts.mapLabel} />
+            <VenueMapBlock venue={venue} framed />
+          </View>
+        ) : null}
+      </View>
+      <RelatedEvents
+        testID="venue.events"
+        title="Анонсы"
+        query={{ location: slug }}
+        pageSize={6}
+        emptyText={texts.announcementsEmpty}
+      />
+      <RelatedAlbums
+        testID="venue.albums"
+        title="Отчёты"
+        query={{ location: slug }}
+        pageSize={6}
+        style={pageSectionStyle(32)}
+      />
+      <RelatedEvents
+        testID="venue.past"
+        title="Было здесь"
+        query={{ location: slug, past: 1 }}
+        pageSize={6}
+      />
+    </>
+  );
+}
+
+function Identity(props: { venue: Venue }) {
+  const colors = useAppColors();
+  const { venue } = props;
+  const texts = venueTexts(venue);
+  const offered = followOffered(venue.follow);
+  return (
+    <>
+      <PageKicker testID="venue.kicker">
+        <Text style={kickerStyle(colors)}>{venue.type.label.toUpperCase()}</Text>
+        {venue.city ? (
+          <Text style={kickerStyle(colors, colors.textFaint)}>{venue.city.name.toUpperCase()}</Text>
+        ) : null}
+        {venue.closed ? <QuietBadge testID="venue.closed" text="закрыто" size={11} /> : null}
+      </PageKicker>
+      <PageTitle testID="venue.title" title={venue.name} />
+      {venue.address ? (
+        <Text testID="venue.address" style={[styles.address, { color: colors.textMuted }]}>
+          {venue.address}
+        </Text>
+      ) : null}
+      {venue.artDirectors.length > 0 ? (
+        <NamesLine
+          testID="venue.directors"
+          label={texts.directorsLabel}
+          items={venue.artDirectors.map((p) => ({ name: p.nickname, path: personPath(p.slug) }))}
+        />
+      ) : null}
+      {offered || venue.claim ? (
+        <View style={styles.actions} testID="venue.actions">
+          {offered ? (
+            <FollowButton
+              testID="venue.follow"
+              kind="location"
+              slug={venue.slug}
+              state={venue.follow}
+            />
+          ) : null}
+          {venue.claim ? (
+            <PageClaim
+              testID="venue.claim"
+              offer={venue.claim}
+              label="Ваше заведение?"
+              path={claimPath('venue', venue.slug)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 20,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  identity: { flex: 1, gap: 8, alignItems: 'flex-start' },
+  body: { paddingHorizontal: 16, paddingTop: 32 },
+  muted: fontOf('jost', 400, 16, 1.5),
+  block32: { marginTop: 32 },
+  address: fontOf('jost', 400, 16, 1.45),
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});
