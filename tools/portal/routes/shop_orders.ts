@@ -168,6 +168,16 @@ export const shopOrderRoutes: PortalRoutes = (app, state) => {
     return { ok: true, clock };
   });
 
+  /** Every order on the portal with its owner and status, for tests that set one. */
+  app.get('/__portal/shop/orders', async () => ({
+    data: shopWorldOf(state).orders.map((o) => ({
+      id: o.json.id,
+      user_id: o.userId,
+      status: o.json.status,
+      animated: o.json.animation !== undefined,
+    })),
+  }));
+
   /** Puts an order into a status at once. */
   app.post<{ Params: { id: string } }>('/__portal/shop/orders/:id', async (request, reply) => {
     const id = Number(request.params.id);

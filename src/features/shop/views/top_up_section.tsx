@@ -226,7 +226,14 @@ function PackageCard(props: TopUpProps & { info: ShopInfo; pack: CreditPackage; 
   return (
     <View testID={id} style={[cardFrame(colors), styles.fill]}>
       <View style={styles.packPicture}>
-        <AppImage url={ShopFormat.packagePicture(props.index)} fit="cover" cacheWidth={240} fade />
+        <AppImage
+          url={ShopFormat.packagePicture(props.index)}
+          fit="cover"
+          width="100%"
+          height="100%"
+          cacheWidth={240}
+          fade
+        />
         {discount > 0 ? (
           <View style={styles.discount}>
             <Text testID={`${id}.discount`} style={styles.discountText}>{`−${discount} %`}</Text>
@@ -269,7 +276,14 @@ function CustomCard(props: TopUpProps & { info: ShopInfo; custom: CustomCredits 
   return (
     <View testID="shop.custom" style={[cardFrame(colors), styles.customRow]}>
       <View style={styles.customPicture}>
-        <AppImage url={ShopFormat.customPicture()} fit="cover" cacheWidth={240} fade />
+        <AppImage
+          url={ShopFormat.customPicture()}
+          fit="cover"
+          width="100%"
+          height="100%"
+          cacheWidth={240}
+          fade
+        />
       </View>
       <View style={styles.customBody}>
         <Text style={[styles.packTitle, { color: colors.text }]}>От души</Text>
