@@ -70,7 +70,8 @@ export function ShopBeforeAfter(props: {
   const handle = useAnimatedStyle(() => ({ left: position.value * viewWidth.value - 16 }));
 
   const step = (by: number) => {
-    const next = dividerStep(position.get(), by);
+    // At rest the divider stands where it was last announced.
+    const next = dividerStep(spoken, by);
     position.set(next);
     setSpoken(next);
   };
