@@ -149,36 +149,48 @@ test.describe.serial('the assistant', () => {
     await expect(page.getByTestId('assistant.screen')).toBeVisible();
   });
 
-  test('the newest talk of a member comes back by itself, under a skeleton while it loads', async ({
-    page,
-    request,
-  }) => {
-    await memberOpensTheAssistant(page, request);
-    await ask(page, 'Покажи самые новые фотоотчёты');
-    await expect(page.getByTestId('assistant.answer')).toBeVisible();
-    await page.getByRole('button', { name: 'Новый диалог' }).click();
-    await expect(page.getByTestId('assistant.intro')).toBeVisible();
-    await page.getByRole('button', { name: 'Назад' }).click();
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the newest talk of a member comes back by itself, under a skeleton while it loads (${scheme})`, async ({
+      page,
+      request,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await memberOpensTheAssistant(page, request);
+      await ask(page, 'Покажи самые новые фотоотчёты');
+      await expect(page.getByTestId('assistant.answer')).toBeVisible();
+      await page.getByRole('button', { name: 'Новый диалог' }).click();
+      await expect(page.getByTestId('assistant.intro')).toBeVisible();
+      await page.getByRole('button', { name: 'Назад' }).click();
 
-    // Opened again, the assistant reopens the recent talk by itself; its reading is held back
-    // until the skeleton has been seen.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/assistant\/conversations\/\d+$/, async (route) => {
-      await held;
-      await route.continue();
+      // Opened again, the assistant reopens the recent talk by itself; its reading is held back
+      // until the skeleton has been seen.
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/api\/assistant\/conversations\/\d+$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByRole('button', { name: 'Открыть ассистента' }).click();
+      await expect(page.getByTestId('assistant.talk.skeleton')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/assistant-talk-skeleton-${scheme}.png` });
+      release();
+      await expect(page.getByTestId('assistant.answer')).toBeVisible();
+      await expect(page.getByTestId('assistant.talk.skeleton')).toHaveCount(0);
+
+      await expect(page.getByTestId('assistant.question')).toHaveText(
+        'Покажи самые новые фотоотчёты',
+      );
+
+      // The reopened talk is the open row of the history.
+      await page.getByRole('button', { name: 'История' }).click();
+      await expect(page.locator('[data-testid$=".remove"]')).toHaveCount(1);
+      await expectAccessible(page, 'the history');
+      // Away from the button, so that its tooltip goes.
+      await page.mouse.move(195, 500);
+      await expect(page.getByText('История', { exact: true })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/screens/assistant-history-${scheme}.png` });
     });
-    await page.getByRole('button', { name: 'Открыть ассистента' }).click();
-    await expect(page.getByTestId('assistant.talk.skeleton')).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/assistant-talk-skeleton-light.png' });
-    release();
-    await expect(page.getByTestId('assistant.answer')).toBeVisible();
-    await expect(page.getByTestId('assistant.talk.skeleton')).toHaveCount(0);
-
-    await expect(page.getByTestId('assistant.question')).toHaveText(
-      'Покажи самые новые фотоотчёты',
-    );
-  });
+  }
 
   test('a guest at 0 questions is offered the sign-in and registration', async ({
     page,
