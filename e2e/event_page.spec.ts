@@ -154,6 +154,35 @@ test.describe('the event page', () => {
     await expectAccessible(page, 'the event page');
   });
 
+  test('the bar shows the title only past the media block', async ({ page }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    const title = page.getByTestId('event.bar.title');
+    const scrollBy = (y: number) =>
+      page.getByTestId('event.scroll').evaluate((el, to) => {
+        el.scrollTop = to;
+      }, y);
+    // 390 × 4 / 3 + 200 = 720.
+    await scrollBy(715);
+    await expect(title).toHaveAttribute('data-shown', 'false');
+    await scrollBy(730);
+    await expect(title).toHaveAttribute('data-shown', 'true');
+    await scrollBy(0);
+    await expect(title).toHaveAttribute('data-shown', 'false');
+  });
+
+  test('under reduced motion the gallery stands still and an indicator jumps', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openEvent(page, '/events/novaya-vecherinka');
+    const gallery = page.getByTestId('event.gallery');
+    await expect(gallery).toHaveAttribute('data-running', 'false');
+    await page.getByTestId('event.gallery.indicator.1').click();
+    await expect(gallery).toHaveAttribute('data-page', '1');
+    await expect(page.getByTestId('event.gallery.indicator.1')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('the place link brings the venue section into view', async ({ page }) => {
     await openEvent(page, '/events/novaya-vecherinka');
     await page.getByTestId('event.whenWhere.place').click();

@@ -272,7 +272,7 @@ function Indicator(props: {
       testID={`event.gallery.indicator.${props.index}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: front }}
+      aria-selected={front}
       onPress={props.onPress}
       style={styles.hit}
     >

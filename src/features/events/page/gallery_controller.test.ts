@@ -37,8 +37,8 @@ function gallery(items: GalleryItem[]) {
   const controller = new GalleryController(items, {
     go: (page, animate) => {
       moves.push({ page, animate });
-      // The pager reports the page once it is in front.
-      controller.pageChanged(page);
+      // The pager reports the pages its motion passes; a jump it was asked for it does not.
+      if (animate) controller.pageChanged(page);
     },
     makePreview: (url) => {
       const p = new Preview(url);
@@ -131,6 +131,7 @@ describe('GalleryController', () => {
     expect(controller.getSnapshot().rotating).toBe(false);
     controller.pick(2);
     expect(moves).toEqual([{ page: 2, animate: false }]);
+    expect(controller.getSnapshot().page).toBe(2);
     // No preview plays under reduced motion, not even the one in front.
     expect(controller.getSnapshot().playing).toBeNull();
     controller.dispose();

@@ -150,7 +150,11 @@ export class GalleryController {
 
   go(i: number): void {
     if (this.items.length === 0) return;
-    this.deps.go(wrappedPage(i, this.items.length), !this.conditions.reducedMotion);
+    const page = wrappedPage(i, this.items.length);
+    const animate = !this.conditions.reducedMotion;
+    this.deps.go(page, animate);
+    // A pager tells of the pages a motion passes, not of a jump it was asked for.
+    if (!animate) this.pageChanged(page);
   }
 
   private restartDwell(): void {
