@@ -1,5 +1,6 @@
 import type { ApiQuery } from '@/core/api/api_client';
 import type { PagedState } from '@/core/paging';
+import type { RelatedButton } from '@/views/related_section';
 
 /** The query a section asks with: the caller's keys in their order, "per_page" set. */
 export function relatedQuery(query: ApiQuery, pageSize: number): ApiQuery {
@@ -19,7 +20,8 @@ export function relatedSignature(query: ApiQuery, pageSize: number): string {
 }
 
 export type RelatedBody = 'skeleton' | 'grid' | 'empty' | 'error';
-export type RelatedButton = 'loading' | 'retry' | 'more';
+
+export type { RelatedButton };
 
 export interface RelatedLook {
   readonly body: RelatedBody;

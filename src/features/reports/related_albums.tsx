@@ -1,14 +1,11 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
 import { useAppContainer } from '@/core/app_container';
 import { PagedLoader } from '@/core/paging';
-import { useAppColors } from '@/core/theme/app_theme';
-import { fontFamily } from '@/core/theme/fonts';
-import { AppButton } from '@/core/theme/themed_controls';
 import type { Album } from '@/models/album';
-import { AppSpinner } from '@/views/app_spinner';
+import { RelatedEmpty, RelatedSection } from '@/views/related_section';
 
 import type { ReportApi } from './report_api';
 import { reportApiOf } from './report_services';
@@ -16,7 +13,6 @@ import {
   relatedAlbumsLook,
   relatedAlbumsQuery,
   relatedAlbumsSignature,
-  type RelatedAlbumsButton,
 } from './related_albums_rules';
 import { AlbumGrid } from './views/album_grid';
 import { AlbumGridSkeleton } from './views/album_grid_skeleton';
@@ -43,7 +39,6 @@ export interface RelatedAlbumsProps {
 export function RelatedAlbums(props: RelatedAlbumsProps) {
   const { title, query, pageSize, emptyText = null } = props;
   const testID = props.testID ?? 'relatedAlbums';
-  const colors = useAppColors();
   const appApi = reportApiOf(useAppContainer());
   const api = props.reportApi ?? appApi;
   const signature = relatedAlbumsSignature(query, pageSize);
@@ -70,62 +65,20 @@ export function RelatedAlbums(props: RelatedAlbumsProps) {
   } else if (look.body === 'skeleton') {
     body = <AlbumGridSkeleton count={4} testID={`${testID}.skeleton`} />;
   } else if (emptyText !== null) {
-    body = (
-      <Text testID={`${testID}.empty`} style={[styles.empty, { color: colors.textMuted }]}>
-        {emptyText}
-      </Text>
-    );
+    body = <RelatedEmpty text={emptyText} testID={`${testID}.empty`} />;
   }
 
   return (
-    <View testID={testID} style={[styles.column, props.style]}>
-      <Text
-        testID={`${testID}.title`}
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.text }]}
-      >
-        {title}
-        {look.total !== null ? (
-          <Text style={[styles.total, { color: colors.textFaint }]}>{`  ${look.total}`}</Text>
-        ) : null}
-      </Text>
+    <RelatedSection
+      testID={testID}
+      title={title}
+      total={look.total}
+      button={look.button}
+      onMore={loader.loadMore}
+      gap={16}
+      style={props.style}
+    >
       {body}
-      {look.button !== null ? (
-        <MoreButton kind={look.button} onPress={loader.loadMore} testID={`${testID}.more`} />
-      ) : null}
-    </View>
+    </RelatedSection>
   );
 }
-
-const buttonLabels: Record<RelatedAlbumsButton, string> = {
-  loading: 'Загружаем…',
-  retry: 'Не загрузилось — попробовать ещё раз',
-  more: 'Показать ещё',
-};
-
-function MoreButton(props: { kind: RelatedAlbumsButton; onPress: () => void; testID: string }) {
-  const loading = props.kind === 'loading';
-  return (
-    <View style={styles.centre}>
-      <AppButton
-        testID={props.testID}
-        mode="outlined"
-        disabled={loading}
-        onPress={props.onPress}
-        icon={
-          loading ? () => <AppSpinner size={16} testID={`${props.testID}.spinner`} /> : undefined
-        }
-      >
-        {buttonLabels[props.kind]}
-      </AppButton>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingTop: 24, gap: 16 },
-  title: { fontFamily: fontFamily.heading, fontSize: 20, lineHeight: 25 },
-  total: { fontFamily: fontFamily.body, fontSize: 16 },
-  empty: { fontFamily: fontFamily.body, fontSize: 14 },
-  centre: { alignItems: 'center' },
-});

@@ -1,3 +1,4 @@
+import type { RelatedButton } from '@/views/related_section';
 import type { ApiQuery } from '@/core/api/api_client';
 import type { PagedState } from '@/core/paging';
 
@@ -15,7 +16,7 @@ export function relatedAlbumsSignature(query: ApiQuery, pageSize: number): strin
   return JSON.stringify(entries);
 }
 
-export type RelatedAlbumsButton = 'loading' | 'retry' | 'more';
+export type RelatedAlbumsButton = RelatedButton;
 
 export interface RelatedAlbumsLook {
   readonly body: 'skeleton' | 'grid' | 'empty';
