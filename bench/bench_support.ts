@@ -151,6 +151,8 @@ export async function withBenchPage(
     /** Changes the portal's seed before it listens. */
     readonly prepare?: (portal: Portal) => void;
     readonly initScript?: string;
+    /** More Chromium switches. */
+    readonly args?: readonly string[];
   },
   run: (bench: BenchPage) => Promise<void>,
 ): Promise<void> {
@@ -171,6 +173,7 @@ export async function withBenchPage(
     const origin = await portal.app.listen({ host: '127.0.0.1', port: 0 });
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: options.args ? [...options.args] : undefined,
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // Loopback only: anything else is refused.

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { showcaseVideoSlugs } from '../tools/portal/seed/showcase_videos';
 import { shootBoth } from './account_support';
-import { expect, expectAccessible, settled, test } from './fixtures';
+import { expect, expectAccessible, settled, sheetAtRest, test } from './fixtures';
 
 const slugs = showcaseVideoSlugs;
 
@@ -86,6 +86,7 @@ test.describe('the video page', () => {
 
     await page.getByTestId('player.version').click();
     await expect(page.getByTestId('player.versions.enhanced')).toBeVisible();
+    await sheetAtRest(page, 'player.versions');
     await settled(page);
     await shootBoth(page, 'video-versions');
     await page.getByTestId('player.versions.enhanced').click();
@@ -133,6 +134,30 @@ test.describe('the video page', () => {
     await page.getByTestId('video.appBar.back').click();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
+
+  for (const provider of ['youtube', 'vk', 'rutube']) {
+    test(`the ${provider} stand-in reports playing and is paused under another page`, async ({
+      page,
+    }) => {
+      await standIns(page);
+      const { data } = (await (await page.request.get('/api/videos?per_page=100')).json()) as {
+        data: { slug: string; source: string }[];
+      };
+      await page.goto(`/video/${data.find((v) => v.source === provider)!.slug}`);
+      await page.getByTestId('video.embed.poster').click();
+      const player = page.frameLocator('[data-testid="video.embed.frame"]').frameLocator('#player');
+      await expect(player.locator('#state')).toHaveText('playing');
+      await expect(page.getByTestId('video.embed.overlay')).toHaveCount(0);
+      // Another page over this one pauses the outside player.
+      await page.locator('[data-testid^="video.more.card."]').first().click();
+      const covered = page
+        .frameLocator('[data-testid="video.embed.frame"]')
+        .first()
+        .frameLocator('#player');
+      await expect(covered.locator('#pauses')).toHaveText('1');
+      await expect(covered.locator('#state')).toHaveText('paused');
+    });
+  }
 
   test('a 503 is retried twice, then offers "Повторить"', async ({ page }) => {
     await page.request.post('/__portal/faults', {
