@@ -21,6 +21,7 @@ import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { embedStandInRoutes } from './routes/embed_standins';
 import { eventRoutes } from './routes/events';
+import { homeRoutes } from './routes/home';
 import { infoRoutes } from './routes/info';
 import { infoMediaRoutes } from './routes/info_media';
 import { karmaRoutes } from './routes/karma';
@@ -33,6 +34,7 @@ import { pushTokenRoutes } from './routes/push_tokens';
 import { seedSummaryRoutes } from './routes/seed_summary';
 import { shopRoutes } from './routes/shop';
 import { shopOrderRoutes } from './routes/shop_orders';
+import { shopPlacingRoutes } from './routes/shop_placing';
 import { socialAuthRoutes } from './routes/social_auth';
 import { userMarkRoutes } from './routes/user_marks';
 import { videoRoutes } from './routes/videos';
@@ -53,6 +55,7 @@ const routes: readonly PortalRoutes[] = [
   commentRoutes,
   embedStandInRoutes,
   eventRoutes,
+  homeRoutes,
   infoRoutes,
   infoMediaRoutes,
   karmaRoutes,
@@ -65,6 +68,7 @@ const routes: readonly PortalRoutes[] = [
   seedSummaryRoutes,
   shopRoutes,
   shopOrderRoutes,
+  shopPlacingRoutes,
   socialAuthRoutes,
   userMarkRoutes,
   videoRoutes,

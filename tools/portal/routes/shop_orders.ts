@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { ShopOrderJson } from '../seed/shop';
-import { imageUrls } from '../seed/media_urls';
+import { clips, clipUrl, imageUrls } from '../seed/media_urls';
+import { animateOptions } from '../seed/shop';
 import { ValidationFailure } from '../validation';
 import { accountById, authTexts, requestUser } from './auth';
 import { pageOf } from './events';
@@ -26,6 +27,7 @@ export const resultTypes = { png: 'image/png', webp: 'image/webp', jpg: 'image/j
 
 function resultOf(order: ShopOrderJson): ShopOrderJson['result'] {
   if (order.result?.kind === 'video') return order.result;
+  if (order.animation) return clipResultOf(order);
   const kind = resultKinds[order.id % resultKinds.length];
   const size = { width: 1024, height: 768 };
   if (kind === 'jpg') {
@@ -38,6 +40,25 @@ function resultOf(order: ShopOrderJson): ShopOrderJson['result'] {
     bytes: shopFile(`result.${kind}`).length,
     preview: imageUrls(`en${order.id}`, 320, 240).thumb,
     view: `/media/shop/result-${order.id}.${kind}`,
+  };
+}
+
+/** An animation's result: the seeded clip of its shape. */
+function clipResultOf(order: ShopOrderJson): ShopOrderJson['result'] {
+  const shape = (order.animation as { shape?: string } | undefined)?.shape;
+  const name = shape === 'portrait' ? 'vertical' : 'sunrise';
+  const { width, height, duration } = clips[name];
+  const sound = (animateOptions.sound as readonly string[]).includes(order.product.slug);
+  return {
+    kind: 'video',
+    width,
+    height,
+    seconds: duration,
+    bytes: 24_000,
+    video: clipUrl(name),
+    sound,
+    preview: imageUrls(`an${order.id}`, width, height).large,
+    view: clipUrl(name),
   };
 }
 
@@ -142,10 +163,14 @@ export const shopOrderRoutes: PortalRoutes = (app, state) => {
     const m = /^result-[0-9]{1,12}\.(png|webp)$/.exec(request.params.name);
     if (!m) return reply.code(404).send({ message: 'Не найдено.' });
     const kind = m[1] as 'png' | 'webp';
-    return reply
-      .type(resultTypes[kind])
-      .header('cache-control', 'public, max-age=86400')
-      .send(shopFile(`result.${kind}`));
+    return (
+      reply
+        .type(resultTypes[kind])
+        .header('cache-control', 'public, max-age=86400')
+        // A result may lie on another host than the app: a browser may read it from anywhere.
+        .header('access-control-allow-origin', '*')
+        .send(shopFile(`result.${kind}`))
+    );
   });
 
   /** The order clock: "run" or "hold", how long each step takes, and whether the next fails. */
