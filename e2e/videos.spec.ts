@@ -20,7 +20,11 @@ async function standIns(page: Page, mode = 'play') {
 
 async function requests(page: Page, path: string, method = 'GET') {
   const answer = await page.request.get('/__portal/requests');
-  const log = ((await answer.json()) as { data: { method: string; path: string }[] }).data;
+  const log = (
+    (await answer.json()) as {
+      data: { method: string; path: string; query: Record<string, string> }[];
+    }
+  ).data;
   return log.filter((r) => r.method === method && r.path === path);
 }
 
@@ -51,11 +55,11 @@ test.describe('the videos tab', () => {
   test('fast typing reloads once', async ({ page }) => {
     await page.goto('/video');
     await expect(page.getByTestId('videos.count')).toBeVisible();
-    const before = (await requests(page, '/api/videos')).length;
     await page.getByTestId('videos.search').pressSequentially('Дол', { delay: 40 });
     await expect(page.getByTestId('videos.count')).toHaveText('1 видео');
-    const searches = (await requests(page, '/api/videos')).slice(before);
-    expect(searches).toHaveLength(1);
+    // Other tests share the log; only searches count, and no other test searches.
+    const searches = (await requests(page, '/api/videos')).filter((r) => r.query.q !== undefined);
+    expect(searches.map((r) => r.query.q)).toEqual(['Дол']);
   });
 });
 
