@@ -37,3 +37,17 @@ export class CatalogLink {
     this.pending.clear();
   }
 }
+
+export interface TabsState {
+  readonly current: CatalogTab;
+  readonly opened: readonly CatalogTab[];
+}
+
+/** The tab a switch leads to, the set of tabs built so far growing by it. */
+export function switchedTo(state: TabsState, tab: CatalogTab): TabsState {
+  if (state.current === tab) return state;
+  return {
+    current: tab,
+    opened: state.opened.includes(tab) ? state.opened : [...state.opened, tab],
+  };
+}

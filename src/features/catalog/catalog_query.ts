@@ -1,3 +1,8 @@
+import { cityIn } from '@/core/city/city_phrase';
+import { Fmt } from '@/core/format';
+import type { PagedState } from '@/core/paging';
+import type { City } from '@/models/shared';
+
 import type { CatalogQuery } from './catalog_api';
 import type { TabQuery } from './catalog_link';
 
@@ -109,3 +114,32 @@ export const resetVenues: VenuesFilters = { ...freshVenues, city: 'all' };
 /** A search field is busy before the first page and while typed text waits to apply. */
 export const searchBusy = (field: string, applied: string, firstPending: boolean) =>
   firstPending || field.trim() !== applied;
+
+/** The line under the controls: what the list is, with its cross links. */
+export function profilesSummaryText(
+  state: Pick<PagedState<unknown>, 'page' | 'total'>,
+  filters: ProfilesFilters,
+  kindsTotal: number,
+) {
+  if (profilesShuffled(filters)) {
+    return {
+      kind: 'random' as const,
+      all:
+        kindsTotal > 0
+          ? `Все ${Fmt.count(kindsTotal, 'профиль', 'профиля', 'профилей')} по алфавиту`
+          : 'Все профили по алфавиту',
+    };
+  }
+  if (state.page === 0) return { kind: 'none' as const };
+  return {
+    kind: 'total' as const,
+    total: Fmt.count(state.total, 'профиль', 'профиля', 'профилей'),
+    backToRandom: filters.alphabetical && !profilesFiltered(filters),
+  };
+}
+
+/** The venues' total, the city phrase, and the link to matching people. */
+export function venuesSummaryText(total: number, city: City | null): string {
+  const count = Fmt.count(total, 'локация', 'локации', 'локаций');
+  return city ? `${count} ${cityIn(city)} и рядом` : count;
+}

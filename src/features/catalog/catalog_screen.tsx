@@ -8,26 +8,18 @@ import { OnScreenScope } from '@/views/on_screen_scope';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
-import { CatalogLink, type CatalogTab, type TabQuery } from './catalog_link';
+import {
+  CatalogLink,
+  switchedTo,
+  type CatalogTab,
+  type TabQuery,
+  type TabsState,
+} from './catalog_link';
 import { ProfilesTab, type CatalogTabProps } from './profiles_tab';
 import { VenuesTab } from './venues_tab';
 
 export const catalogBarHeight = 60;
 const switchMs = 300;
-
-interface TabsState {
-  readonly current: CatalogTab;
-  readonly opened: readonly CatalogTab[];
-}
-
-/** The tab a switch leads to, the set of tabs built so far growing by it. */
-export function switchedTo(state: TabsState, tab: CatalogTab): TabsState {
-  if (state.current === tab) return state;
-  return {
-    current: tab,
-    opened: state.opened.includes(tab) ? state.opened : [...state.opened, tab],
-  };
-}
 
 /** "/pages": "Профили" | "Локации"; a tab is built when first shown, then kept. */
 export function CatalogScreen(props: { tab: CatalogTab; query: TabQuery }) {

@@ -19,7 +19,7 @@ import { VerifiedMark } from '@/views/verified_mark';
 
 import { catalogKeys, personPageProvider } from './catalog_api';
 import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
-import { blockGaps, personSections } from './person_rules';
+import { blockGaps, personSections } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
 import { FollowButton, followOffered } from './views/follow_button';
 import { claimPath, PageClaim } from './views/page_claim';

@@ -36,7 +36,7 @@ import {
   profilesFiltered,
   profilesFrom,
   profilesQuery,
-  profilesShuffled,
+  profilesSummaryText,
   resetProfiles,
   searchBusy,
   type ProfilesFilters,
@@ -258,29 +258,6 @@ function useFacets(query: CatalogQuery) {
     [],
   );
   return { roles: settled.roles, kinds: settled.kinds, loading: settled.key !== key };
-}
-
-/** The line under the controls: what the list is, with its cross links. */
-export function profilesSummaryText(
-  state: Pick<PagedState<unknown>, 'page' | 'total'>,
-  filters: ProfilesFilters,
-  kindsTotal: number,
-) {
-  if (profilesShuffled(filters)) {
-    return {
-      kind: 'random' as const,
-      all:
-        kindsTotal > 0
-          ? `Все ${Fmt.count(kindsTotal, 'профиль', 'профиля', 'профилей')} по алфавиту`
-          : 'Все профили по алфавиту',
-    };
-  }
-  if (state.page === 0) return { kind: 'none' as const };
-  return {
-    kind: 'total' as const,
-    total: Fmt.count(state.total, 'профиль', 'профиля', 'профилей'),
-    backToRandom: filters.alphabetical && !profilesFiltered(filters),
-  };
 }
 
 function Summary(props: {

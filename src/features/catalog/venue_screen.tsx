@@ -16,6 +16,7 @@ import { VenueMapBlock } from '@/views/venue_map_block';
 
 import { catalogKeys, venuePageProvider } from './catalog_api';
 import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
+import { venueTexts } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
 import { FollowButton, followOffered } from './views/follow_button';
 import { claimPath, PageClaim } from './views/page_claim';
@@ -32,18 +33,6 @@ import {
 } from './views/page_parts';
 import { personPath } from './views/person_card';
 import { venuePath, VenueLogoTile } from './views/venue_card';
-
-/** The texts of a venue page that depend on its closing. */
-export function venueTexts(venue: Pick<Venue, 'closed' | 'artDirectors'>) {
-  return {
-    noDescription: venue.closed
-      ? 'Заведение закрылось, но его события и отчёты остались.'
-      : 'Описания пока нет.',
-    mapLabel: venue.closed ? 'Где это было' : 'Как добраться',
-    announcementsEmpty: venue.closed ? null : 'Пока ничего не анонсировано.',
-    directorsLabel: venue.artDirectors.length > 1 ? 'Арт-директора:' : 'Арт-директор:',
-  };
-}
 
 /** "/venues/:slug": a venue's page. */
 export function VenueScreen(props: CatalogPageProps) {

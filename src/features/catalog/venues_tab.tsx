@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
-import { cityIn, cityInCapital } from '@/core/city/city_phrase';
+import { cityInCapital } from '@/core/city/city_phrase';
 import { useCityState } from '@/core/city/city_controller';
 import { Fmt } from '@/core/format';
 import type { PagedLoader, PagedState } from '@/core/paging';
@@ -22,6 +22,7 @@ import {
   searchBusy,
   venuesFrom,
   venuesQuery,
+  venuesSummaryText,
   type VenuesFilters,
 } from './catalog_query';
 import type { CatalogTabProps } from './profiles_tab';
@@ -235,12 +236,6 @@ function useLoaderState<T>(loader: PagedLoader<T> | null): PagedState<T> | null 
     loader?.getSnapshot ?? noState,
     loader?.getSnapshot ?? noState,
   );
-}
-
-/** The venues' total, the city phrase, and the link to matching people. */
-export function venuesSummaryText(total: number, city: City | null): string {
-  const count = Fmt.count(total, 'локация', 'локации', 'локаций');
-  return city ? `${count} ${cityIn(city)} и рядом` : count;
 }
 
 function VenuesSummary(props: {

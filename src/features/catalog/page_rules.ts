@@ -1,4 +1,5 @@
 import type { Person } from '@/models/person';
+import type { Venue } from '@/models/venue';
 
 import { rolesGrant } from './catalog_api';
 
@@ -30,4 +31,16 @@ export function personSections(person: Pick<Person, 'roles'>) {
 /** The gaps above the members and the collectives: 24 under another block, else 32. */
 export function blockGaps(contacts: boolean, members: boolean) {
   return { members: contacts ? 24 : 32, collectives: contacts || members ? 24 : 32 };
+}
+
+/** The texts of a venue page that depend on its closing. */
+export function venueTexts(venue: Pick<Venue, 'closed' | 'artDirectors'>) {
+  return {
+    noDescription: venue.closed
+      ? 'Заведение закрылось, но его события и отчёты остались.'
+      : 'Описания пока нет.',
+    mapLabel: venue.closed ? 'Где это было' : 'Как добраться',
+    announcementsEmpty: venue.closed ? null : 'Пока ничего не анонсировано.',
+    directorsLabel: venue.artDirectors.length > 1 ? 'Арт-директора:' : 'Арт-директор:',
+  };
 }
