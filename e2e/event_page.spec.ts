@@ -79,11 +79,27 @@ test.describe('the event page', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    // Notes whether the placeholder came back once the event had shown.
+    await page.addInitScript(() => {
+      const seen = { title: false, placeholderAfter: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="event.title"]')) seen.title = true;
+        else if (seen.title && document.querySelector('[data-testid="event.skeleton"]')) {
+          seen.placeholderAfter = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/events/staraya-vecherinka#comment-5');
     const entries = await page.evaluate(() => history.length);
     await expect(page).toHaveURL(/\/events\/novaya-vecherinka#comment-5$/);
     await expect(page.getByTestId('event.title')).toHaveText('Новая вечеринка');
     expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The event stays on screen through the switch.
+    expect(await page.evaluate(() => (window as unknown as { seen: object }).seen)).toEqual({
+      title: true,
+      placeholderAfter: false,
+    });
     // The link only showed the comment: no reply form opens.
     await expect(page.getByTestId('comments.signIn')).toBeVisible();
   });

@@ -60,6 +60,9 @@ const venueEasing = Easing.bezier(0.42, 0, 0.58, 1);
 /** The venue section's top stands this far down the viewport once revealed. */
 const venueAt = 0.05;
 
+/** The event a page hands to the page of the server's slug across the replacement of its address. */
+const handedOver = new Map<string, Event>();
+
 /** "Назад": back through the detail pages, else to the events tab (the shell below is no history). */
 function useBack(): () => void {
   const router = useRouter();
@@ -98,7 +101,12 @@ export function EventScreen(props: {
   const { width } = useWindowDimensions();
   const queryClient = useQueryClient();
   const api = eventsApiOf(container);
-  const state = useQuery(eventProvider(api, slug));
+  // A page that followed a renamed slug shows the event it had while this address loads.
+  const [handed] = useState(() => handedOver.get(slug) ?? null);
+  useEffect(() => {
+    handedOver.delete(slug);
+  }, [slug]);
+  const state = useQuery({ ...eventProvider(api, slug), placeholderData: handed ?? undefined });
   const back = useBack();
 
   const scroll = useAnchoredScrollController();
@@ -137,7 +145,7 @@ export function EventScreen(props: {
     let live = true;
     const frame = requestAnimationFrame(() => {
       if (!live) return;
-      queryClient.setQueryData(eventKeys.event(serverSlug), event);
+      handedOver.set(serverSlug, event);
       router.replace(rewrittenLocation(serverSlug, address.query, address.fragment));
     });
     return () => {
