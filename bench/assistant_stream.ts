@@ -124,10 +124,11 @@ async function run(throttle: boolean): Promise<void> {
         await page.getByTestId('assistant.intro').waitFor();
       }
 
-      const text = Array.from(
-        { length: LONG_CHARS },
-        (_, i) => 'Ответ ассистента, длинный и подробный. '[i % 40],
-      ).join('');
+      // Lines of a list, as answers are written, cut to the length.
+      const line = (i: number) => `${i + 1}. **Вечеринка номер ${i + 1}** — клуб, пятница, 23:00.`;
+      const text = Array.from({ length: 200 }, (_, i) => line(i))
+        .join('\n')
+        .slice(0, LONG_CHARS);
       await portalPost(origin, '/__portal/assistant/stream', {
         text,
         delta: LONG_DELTA,

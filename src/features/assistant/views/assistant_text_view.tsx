@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLink } from '@/core/links';
+import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 import { Glyph } from '@/views/glyph';
 
@@ -15,6 +16,78 @@ import {
 const outGlyph = 0xe04d;
 const lineHeight = 22.75;
 
+function spans(parts: readonly AssistantTextPart[], colors: AppColors) {
+  return parts.map((part, i) => {
+    if (part.to !== null) {
+      const to = part.to;
+      return (
+        <Text
+          key={i}
+          onPress={() => void openLink(to)}
+          style={{
+            color: colors.accentText,
+            fontWeight: part.bold ? '600' : '500',
+            textDecorationLine: 'underline',
+            textDecorationColor: colors.accentLine,
+          }}
+        >
+          {part.text}
+        </Text>
+      );
+    }
+    if (part.href !== null) {
+      const href = part.href;
+      return (
+        <Text key={i} onPress={() => void openLink(href)}>
+          <Text
+            style={[
+              { textDecorationLine: 'underline', textDecorationColor: colors.border },
+              part.bold ? { color: colors.ink, fontWeight: '600' } : null,
+            ]}
+          >
+            {part.text}
+          </Text>
+          <Text> </Text>
+          <Glyph code={outGlyph} size={13} color={colors.textFaint} />
+        </Text>
+      );
+    }
+    if (part.bold) {
+      return (
+        <Text key={i} style={{ color: colors.ink, fontWeight: '600' }}>
+          {part.text}
+        </Text>
+      );
+    }
+    return <Text key={i}>{part.text}</Text>;
+  });
+}
+
+const samePart = (a: AssistantTextPart, b: AssistantTextPart) =>
+  a.text === b.text && a.bold === b.bold && a.to === b.to && a.href === b.href;
+
+/** Parsed anew on every piece of a stream: equal parts keep their drawn text. */
+function sameParts(a: readonly AssistantTextPart[], b: readonly AssistantTextPart[]): boolean {
+  return a.length === b.length && a.every((part, i) => samePart(part, b[i]));
+}
+
+interface InlineProps {
+  readonly parts: readonly AssistantTextPart[];
+  readonly colors: AppColors;
+  readonly style: StyleProp<TextStyle>;
+}
+
+const Inline = memo(
+  function Inline(props: InlineProps) {
+    return (
+      <Text style={props.style} selectable>
+        {spans(props.parts, props.colors)}
+      </Text>
+    );
+  },
+  (a, b) => a.colors === b.colors && a.style === b.style && sameParts(a.parts, b.parts),
+);
+
 /** One answer as native text; every tap goes through the app's link rules. */
 export const AssistantText = memo(function AssistantText(props: {
   text: string;
@@ -25,61 +98,14 @@ export const AssistantText = memo(function AssistantText(props: {
   const shown = props.streaming ? withoutUnfinished(props.text) : props.text;
   const blocks = parseAssistantText(shown);
   const sources = props.streaming ? [] : externalSources(props.text);
-  const base = { fontSize: 14, lineHeight, color: colors.text };
-
-  const spans = (parts: readonly AssistantTextPart[]) =>
-    parts.map((part, i) => {
-      if (part.to !== null) {
-        const to = part.to;
-        return (
-          <Text
-            key={i}
-            onPress={() => void openLink(to)}
-            style={{
-              color: colors.accentText,
-              fontWeight: part.bold ? '600' : '500',
-              textDecorationLine: 'underline',
-              textDecorationColor: colors.accentLine,
-            }}
-          >
-            {part.text}
-          </Text>
-        );
-      }
-      if (part.href !== null) {
-        const href = part.href;
-        return (
-          <Text key={i} onPress={() => void openLink(href)}>
-            <Text
-              style={[
-                { textDecorationLine: 'underline', textDecorationColor: colors.border },
-                part.bold ? { color: colors.ink, fontWeight: '600' } : null,
-              ]}
-            >
-              {part.text}
-            </Text>
-            <Text> </Text>
-            <Glyph code={outGlyph} size={13} color={colors.textFaint} />
-          </Text>
-        );
-      }
-      if (part.bold) {
-        return (
-          <Text key={i} style={{ color: colors.ink, fontWeight: '600' }}>
-            {part.text}
-          </Text>
-        );
-      }
-      return <Text key={i}>{part.text}</Text>;
-    });
+  const base = useMemo(() => ({ fontSize: 14, lineHeight, color: colors.text }), [colors]);
+  const itemStyle = useMemo(() => [base, styles.item], [base]);
 
   return (
     <View style={styles.column} testID={props.testID}>
       {blocks.map((block, b) =>
         block.kind === 'paragraph' ? (
-          <Text key={b} style={base} selectable>
-            {spans(block.parts)}
-          </Text>
+          <Inline key={b} parts={block.parts} colors={colors} style={base} />
         ) : (
           <View key={b}>
             {block.items.map((item, i) => (
@@ -93,9 +119,7 @@ export const AssistantText = memo(function AssistantText(props: {
                     <View style={[styles.dot, { backgroundColor: colors.textFaint }]} />
                   </View>
                 )}
-                <Text style={[base, styles.item]} selectable>
-                  {spans(item)}
-                </Text>
+                <Inline parts={item} colors={colors} style={itemStyle} />
               </View>
             ))}
           </View>
