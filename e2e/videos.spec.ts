@@ -18,14 +18,23 @@ async function standIns(page: Page, mode = 'play') {
   await page.route('https://vkvideo.ru/video_ext.php**', answer('vk'));
 }
 
+/** This page's requests in the portal's log, which all tests share: by its guest id. */
 async function requests(page: Page, path: string, method = 'GET') {
+  const guest = await page.evaluate(() => window.localStorage.getItem('install_id'));
   const answer = await page.request.get('/__portal/requests');
   const log = (
     (await answer.json()) as {
-      data: { method: string; path: string; query: Record<string, string> }[];
+      data: {
+        method: string;
+        path: string;
+        query: Record<string, string>;
+        headers: { 'x-app-guest'?: string };
+      }[];
     }
   ).data;
-  return log.filter((r) => r.method === method && r.path === path);
+  return log.filter(
+    (r) => r.method === method && r.path === path && r.headers['x-app-guest'] === guest,
+  );
 }
 
 test.describe('the videos tab', () => {
@@ -57,7 +66,6 @@ test.describe('the videos tab', () => {
     await expect(page.getByTestId('videos.count')).toBeVisible();
     await page.getByTestId('videos.search').pressSequentially('Дол', { delay: 40 });
     await expect(page.getByTestId('videos.count')).toHaveText('1 видео');
-    // Other tests share the log; only searches count, and no other test searches.
     const searches = (await requests(page, '/api/videos')).filter((r) => r.query.q !== undefined);
     expect(searches.map((r) => r.query.q)).toEqual(['Дол']);
   });
