@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shootBoth } from './account_support';
-import { expect, expectAccessible, settled, test } from './fixtures';
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -180,7 +180,10 @@ test.describe('partners', () => {
     await shootBoth(page, 'info-partners-guide');
     await expectAccessible(page, 'the banner guide');
     const guide = page.getByTestId('info.partners.guide.scroll');
-    await expect.poll(() => guide.evaluate((el) => el.scrollLeft)).toBe(410 - 358 / 2);
+    // The diagram opens centred on the banner's middle.
+    await expect
+      .poll(() => guide.evaluate((el) => Math.round(el.scrollLeft - (410 - el.clientWidth / 2))))
+      .toBe(0);
   });
 
   test('a link to "#logo" scrolls to the logos and opens no block', async ({ page }) => {
@@ -189,5 +192,58 @@ test.describe('partners', () => {
     await page.getByRole('link', { name: 'логотип', exact: true }).click();
     await expect.poll(() => topIn(page, scroll, 'info.partners.logo')).toBeLessThan(2);
     await expect(page.getByTestId('info.partners.materials-general.content')).toHaveCount(0);
+  });
+});
+
+test.describe('about', () => {
+  test('the tabs change the story and keep the loaded comments', async ({ page }) => {
+    let threadReads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/articles/about/comments') threadReads += 1;
+    });
+    await page.goto('/about');
+    await expect(page.getByTestId('info.about.today')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'info-about-today');
+    await expectAccessible(page, 'the about page');
+    const thread = page.locator('[data-testid^="comments.thread."]').first();
+    await thread.scrollIntoViewIfNeeded();
+    await expect(thread).toBeVisible();
+    const reads = threadReads;
+    await page.getByTestId('info.about.tab.history').click();
+    await expect(page.getByTestId('info.about.history')).toBeVisible();
+    await expect(page.getByTestId('info.about.today')).toHaveCount(0);
+    await expect(thread).toBeAttached();
+    expect(threadReads).toBe(reads);
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test('"?tab=history" opens the story', async ({ page }) => {
+    await page.goto('/about?tab=history');
+    await expect(page.getByTestId('info.about.history')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'info-about-history');
+  });
+
+  test('the shot viewer pages through a row and wraps round', async ({ page }) => {
+    await page.goto('/about?tab=history');
+    const v5 = page.getByTestId('info.about.shot.v5');
+    await v5.scrollIntoViewIfNeeded();
+    // The flowing paragraphs above it settle their lines first, which moves the row.
+    await settled(page);
+    await stopsMoving(v5);
+    await v5.click();
+    const caption = page.getByTestId('info.shots.caption');
+    await expect(caption).toHaveText('Пятая версия, 2006');
+    await settled(page);
+    await shootBoth(page, 'info-about-viewer');
+    await expectAccessible(page, 'the shot viewer');
+    await page.getByTestId('info.shots.previous').click();
+    await expect(caption).toHaveText('Шестая версия, 2007 — так выглядит архив');
+    await page.getByTestId('info.shots.next').click();
+    await expect(caption).toHaveText('Пятая версия, 2006');
+    await page.getByTestId('info.shots.close').click();
+    await expect(page.getByTestId('info.shots')).toHaveCount(0);
+    await expect(page.getByTestId('info.about.history')).toBeVisible();
   });
 });

@@ -1,0 +1,90 @@
+/**
+ * The long legal document (the local portal's offer, about 300 KB): in Node, reading and
+ * cleaning its page 50 times, printing the median; then in the web build at 390×844 with the CPU
+ * throttled 4×, the time from the navigation to its title and to its last block laid out, and
+ * the share of frames over 16.7 ms while the wheel scrolls through it. It asserts nothing.
+ *
+ * Build first: EXPO_PUBLIC_PORTAL_ORIGIN=self CI=1 npx expo export -p web --output-dir dist-portal
+ * then run `npx tsx bench/legal_document.ts` (PORTAL_WEB_ROOT for another folder).
+ */
+import { documentFromPage, sectionsOf } from '@/features/info/documents/legal_document';
+
+import { legalPage } from '../tools/portal/seed/legal_pages';
+import {
+  frameFigures,
+  frameRecorder,
+  pct,
+  percentile,
+  runBench,
+  say,
+  scrollTop,
+  sleep,
+  startFrames,
+  stopFrames,
+  throttled,
+  wheelAtRate,
+  withBenchPage,
+} from './bench_support';
+
+const RUNS = 50;
+const SCROLLER = 'info.legal.screen.scroll';
+
+function nodeFigures(): void {
+  const page = legalPage('/offer', 'http://127.0.0.1');
+  const times: number[] = [];
+  let sections = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    const doc = documentFromPage('/offer', page);
+    times.push(performance.now() - start);
+    sections = sectionsOf(doc?.html ?? '').length;
+  }
+  say(`page ${(page.length / 1024).toFixed(0)} KB, ${sections} sections`);
+  say(`read and clean in Node: median ${percentile(times, 0.5).toFixed(1)} ms over ${RUNS} runs`);
+}
+
+async function browserFigures(): Promise<void> {
+  await withBenchPage({ timeoutMs: 240_000, initScript: frameRecorder(SCROLLER) }, async (b) => {
+    const { page, context, origin } = b;
+    const cdp = await throttled(context, page);
+    const start = Date.now();
+    await page.goto(`${origin}/offer`);
+    await page.getByTestId('info.legal.title').waitFor({ timeout: 120_000 });
+    const title = Date.now() - start;
+    const last = page.locator('[data-testid^="legal.anchor.part-"]').last();
+    await last.waitFor({ state: 'attached', timeout: 120_000 });
+    // Laid out: the last section has a height.
+    await page.waitForFunction(
+      () => {
+        const all = document.querySelectorAll('[data-testid^="legal.anchor.part-"]');
+        const box = all[all.length - 1]?.getBoundingClientRect();
+        return Boolean(box && box.height > 0);
+      },
+      undefined,
+      { timeout: 120_000 },
+    );
+    const laidOut = Date.now() - start;
+    say(`web, 4× slower CPU: title after ${title} ms, last block laid out after ${laidOut} ms`);
+    await startFrames(page);
+    const stop = wheelAtRate(cdp, 240, 50);
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const [top, end] = await scrollTop(page);
+      if (end > 0 && top >= end - 1) break;
+      if (Date.now() > deadline) break;
+      await sleep(250);
+    }
+    stop();
+    const figures = frameFigures(await stopFrames(page));
+    say(
+      `scrolling through: ${figures.frames} frames in ${figures.seconds.toFixed(1)} s, ` +
+        `${pct(figures.overOneShare)} over 16.7 ms, ${pct(figures.missedShare)} missed, ` +
+        `p95 ${figures.p95.toFixed(1)} ms`,
+    );
+  });
+}
+
+runBench(async () => {
+  nodeFigures();
+  await browserFigures();
+});
