@@ -4,6 +4,7 @@ import { GalleryItem } from '@/models/shared_media';
 
 import {
   backstageNotes,
+  galleryInSight,
   mediaBlock,
   organizersHeading,
   rewrittenLocation,
@@ -105,6 +106,22 @@ describe('titleShows', () => {
     [2000, true],
   ])('offset %d: %s', (offset, shown) => {
     expect(titleShows(offset, 390)).toBe(shown);
+  });
+});
+
+describe('galleryInSight', () => {
+  // A gallery 500 high that starts 8 down the column: 30 % are left in sight at 358.
+  it.each([
+    [0, true],
+    [358, true],
+    [358.5, false],
+    [2000, false],
+  ])('offset %d: %s', (offset, shown) => {
+    expect(galleryInSight(offset, { top: 8, height: 500 })).toBe(shown);
+  });
+
+  it('counts as in sight before it is laid out', () => {
+    expect(galleryInSight(5000, { top: 0, height: 0 })).toBe(true);
   });
 });
 

@@ -51,6 +51,13 @@ export function titleShows(offset: number, screenWidth: number): boolean {
   return offset > (screenWidth * 4) / 3 + 200;
 }
 
+/** Whether at least 30 % of the gallery is in sight at this offset; true before it is laid out. */
+export function galleryInSight(offset: number, box: { top: number; height: number }): boolean {
+  if (box.height <= 0) return true;
+  const below = box.top + box.height - offset;
+  return Math.min(box.height, Math.max(0, below)) / box.height >= 0.3;
+}
+
 /** The page's address under the server's slug, keeping the address's own query and fragment. */
 export function rewrittenLocation(
   slug: string,

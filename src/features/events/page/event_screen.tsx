@@ -1,6 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Easing,
   Platform,
@@ -22,6 +29,7 @@ import type { Event, Going } from '@/models/event';
 import type { Karma } from '@/models/shared';
 import { AnchoredScrollView, useAnchoredScrollController } from '@/views/anchored_scroll_view';
 import { ErrorView } from '@/views/error_view';
+import { OnScreenScope } from '@/views/on_screen_scope';
 import { RichTextView } from '@/views/rich_text_view';
 import { squircle } from '@/views/squircle';
 
@@ -36,6 +44,7 @@ import { goingShows } from './event_going_rules';
 import { EventHeader, EventLineup, EventOrganizers, SectionHeading } from './event_header';
 import { EventPageBar } from './event_page_bar';
 import {
+  galleryInSight,
   mediaBlock,
   rewrittenLocation,
   sharePath,
@@ -87,6 +96,13 @@ function arrivedInApp(navigation: NavigationLike): boolean {
   return below.state !== undefined;
 }
 
+/** The gallery's own share in sight is measured by the browser; elsewhere the page's scroll says. */
+function GalleryScope(props: { shown: TitleFlag; children: ReactNode }) {
+  const shown = useSyncExternalStore(props.shown.subscribe, props.shown.get, props.shown.get);
+  if (Platform.OS === 'web') return <>{props.children}</>;
+  return <OnScreenScope visible={shown}>{props.children}</OnScreenScope>;
+}
+
 /** The page of one event. */
 export function EventScreen(props: {
   slug: string;
@@ -111,13 +127,20 @@ export function EventScreen(props: {
 
   const scroll = useAnchoredScrollController();
   const [flag] = useState(() => new TitleFlag());
+  // Android's visibility hook knows only its scope: the page tells the gallery when it has left.
+  const [galleryShown] = useState(() => new TitleFlag(true));
+  const galleryBox = useRef({ top: 0, height: 0 });
   useEffect(() => {
-    const stop = scroll.subscribe(() => flag.set(titleShows(scroll.offset, width)));
+    const stop = scroll.subscribe(() => {
+      flag.set(titleShows(scroll.offset, width));
+      galleryShown.set(galleryInSight(scroll.offset, galleryBox.current));
+    });
     return () => {
       stop();
       flag.dispose();
+      galleryShown.dispose();
     };
-  }, [scroll, flag, width]);
+  }, [scroll, flag, galleryShown, width]);
 
   const [karma, setKarma] = useState<Karma | null>(null);
   const [going, setGoing] = useState<Going | null>(null);
@@ -304,7 +327,16 @@ export function EventScreen(props: {
         }
       >
         {media.kind === 'gallery' ? (
-          <EventGallery items={media.items} title={event.title} muted={event.isCancelled} />
+          <View
+            onLayout={(e) => {
+              const { y, height } = e.nativeEvent.layout;
+              galleryBox.current = { top: y, height };
+            }}
+          >
+            <GalleryScope shown={galleryShown}>
+              <EventGallery items={media.items} title={event.title} muted={event.isCancelled} />
+            </GalleryScope>
+          </View>
         ) : (
           <View
             testID="event.poster"

@@ -1,6 +1,7 @@
-/** A truth value that only the page's bar reads, so that scrolling re-renders nothing else. */
+/** A truth value that only its one reader watches, so that scrolling re-renders nothing else. */
 export class TitleFlag {
-  private value = false;
+  constructor(private value = false) {}
+
   private readonly listeners = new Set<() => void>();
 
   readonly get = (): boolean => this.value;
