@@ -186,6 +186,18 @@ test.describe('the event page', () => {
     await expect(title).toHaveAttribute('data-shown', 'false');
   });
 
+  test('the gallery pauses when scrolled mostly out of sight and goes on when back', async ({
+    page,
+  }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    const gallery = page.getByTestId('event.gallery');
+    await expect(gallery).toHaveAttribute('data-running', 'true');
+    await page.getByTestId('event.scroll').evaluate((el) => (el.scrollTop = 500));
+    await expect(gallery).toHaveAttribute('data-running', 'false');
+    await page.getByTestId('event.scroll').evaluate((el) => (el.scrollTop = 0));
+    await expect(gallery).toHaveAttribute('data-running', 'true');
+  });
+
   test('under reduced motion the gallery stands still and an indicator jumps', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openEvent(page, '/events/novaya-vecherinka');
