@@ -44,6 +44,13 @@ export function showShots(
   });
 }
 
+/** Ends the open request: its caller hears that the viewer closed, and the route goes back. */
+function finishShots() {
+  const request = pending;
+  pending = null;
+  request?.done();
+}
+
 function RoundButton(props: {
   glyph: number;
   label: string;
@@ -76,13 +83,10 @@ function RoundButton(props: {
 /** The route of the viewer; without a request it goes back at once. */
 export function ShotsViewerRoute() {
   const router = useRouter();
-  const [request] = useState(() => {
-    const taken = pending;
-    pending = null;
-    return taken;
-  });
+  // Read, not taken: the route may be mounted more than once while it opens.
+  const [request] = useState(() => pending);
   useEffect(() => {
-    if (request) return () => request.done();
+    if (request) return;
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [request, router]);
@@ -93,6 +97,8 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Pages of a sideways scroller take no height of their own; they get the scroller's.
+  const [pageHeight, setPageHeight] = useState(0);
   const [index, setIndex] = useState(props.initial);
   const pages = useRef<ScrollView | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
@@ -110,9 +116,18 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
     return () => run.stop();
   }, [fade]);
 
+  // Leaving by the system's back ends the request too.
+  useEffect(
+    () => () => {
+      if (!closing.current) finishShots();
+    },
+    [],
+  );
+
   const close = () => {
     if (closing.current) return;
     closing.current = true;
+    finishShots();
     Animated.timing(fade, {
       toValue: 0,
       duration: 180,
@@ -159,32 +174,38 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: props.initial * width, y: 0 }}
           onScroll={onScroll}
+          onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
           scrollEventThrottle={16}
           style={styles.pages}
         >
-          {props.shots.map((shot, i) => (
-            <Pressable
-              key={`${shot.code}.${i}`}
-              testID={`info.shots.page.${i}`}
-              onPress={close}
-              accessibilityRole="image"
-              accessibilityLabel={shot.alt}
-              style={[styles.page, { width }]}
-            >
-              <AppImage
-                url={shotWhole(shot)}
-                fit="contain"
-                width="100%"
-                height="100%"
-                fade
-                placeholder={
-                  <View style={styles.spinner}>
-                    <AppSpinner size={26} color="#FFFFFFB3" />
-                  </View>
-                }
-              />
-            </Pressable>
-          ))}
+          {props.shots.map((shot, i) =>
+            // Only the shot in front and its neighbours load their pictures.
+            Math.abs(i - index) > 1 ? (
+              <View key={`${shot.code}.${i}`} style={{ width, height: pageHeight }} />
+            ) : (
+              <Pressable
+                key={`${shot.code}.${i}`}
+                testID={`info.shots.page.${i}`}
+                onPress={close}
+                accessibilityRole="image"
+                accessibilityLabel={shot.alt}
+                style={[styles.page, { width, height: pageHeight }]}
+              >
+                <AppImage
+                  url={shotWhole(shot)}
+                  fit="contain"
+                  width="100%"
+                  height="100%"
+                  fade
+                  placeholder={
+                    <View style={styles.spinner}>
+                      <AppSpinner size={26} color="#FFFFFFB3" />
+                    </View>
+                  }
+                />
+              </Pressable>
+            ),
+          )}
         </ScrollView>
         <View style={styles.bottom}>
           {count > 1 ? (

@@ -11,12 +11,11 @@ import { useAnchoredScrollController } from '@/views/anchored_scroll_view';
 
 import { runs } from '../kit/info_markup';
 import { CardLabel, ContactMark, InfoCard, PageTitle } from '../kit/info_parts';
+import { easeInOut } from '../kit/info_kit_rules';
 import { Gap, InfoScaffold } from '../kit/info_scaffold';
 import { InfoText } from '../kit/info_text';
 import { FeedbackForm } from './feedback_form';
 import { bodyStyle, PhoneReveal } from './phone_reveal';
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 const partnersLine = runs(
   'Что прислать для анонса или баннера — на странице [«Партнёрам»](/partners#materials).',

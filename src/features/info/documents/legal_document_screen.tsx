@@ -9,6 +9,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { useAnchoredScrollController } from '@/views/anchored_scroll_view';
 import { ErrorView } from '@/views/error_view';
 
+import { easeInOut } from '../kit/info_kit_rules';
 import { InfoScaffold, Gap } from '../kit/info_scaffold';
 import { CardLabel, InfoCard, PageTitle } from '../kit/info_parts';
 import {
@@ -33,8 +34,6 @@ const fallbackTitles: Readonly<Record<string, string>> = {
 /** The title shown while no copy of the document is known. */
 export const fallbackTitleOf = (path: string) =>
   Object.hasOwn(fallbackTitles, path) ? fallbackTitles[path] : 'Документы';
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** The page of one legal document of the website. */
 export function LegalDocumentScreen(props: { path: string; fragment: string | null }) {

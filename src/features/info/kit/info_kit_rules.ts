@@ -18,3 +18,6 @@ export function discPadding(
  * (half of that, 7 at 24, would draw the mark as a dot).
  */
 export const markSideOf = (size: number) => Math.round((size * 0.55) / 2) * 2;
+
+/** The info pages' scroll to a section: ease in and out. */
+export const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);

@@ -19,13 +19,12 @@ import { squircle } from '@/views/squircle';
 
 import { runs } from '../kit/info_markup';
 import { Disc, PageTitle } from '../kit/info_parts';
+import { easeInOut } from '../kit/info_kit_rules';
 import { Gap, InfoScaffold } from '../kit/info_scaffold';
 import { InfoText } from '../kit/info_text';
 import { BannerGuide } from './banner_guide';
 import { LogoCards } from './logo_cards';
 import { brandingLink, materialBlocks, openedBy, toggled, type BlockId } from './partners_data';
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 const intro = [
   'Приглашаем к сотрудничеству арт-директоров, управляющих заведениями, промоутеров, диджеев, музыкантов, фотографов, художников, моделей, менторов, бизнесменов и бизнесвумен — словом, всех, кто неравнодушен к активной жизни.',
