@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import {
@@ -79,9 +79,11 @@ export interface AppImageProps {
   error?: ReactNode;
   fade?: boolean;
   /** Where a covering picture is anchored; the centre unless told. */
-  position?: 'center' | 'top';
+  position?: 'center' | 'top' | ImageContentPosition;
   /** What the picture shows, for assistive technology; without it the picture is decoration. */
   alt?: string;
+  /** Loads at once, also off screen (a browser otherwise waits until it scrolls near). */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -128,6 +130,7 @@ export function AppImage(props: AppImageProps) {
         contentFit={props.fit ?? ('cover' satisfies ImageContentFit)}
         contentPosition={props.position ?? 'center'}
         cachePolicy="memory-disk"
+        loading={props.eager ? 'eager' : undefined}
         allowDownscaling
         transition={props.fade === false ? null : { duration: 250, timing: 'ease-in' }}
         onLoad={() => setState({ url, phase: 'loaded' })}

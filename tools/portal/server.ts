@@ -21,6 +21,7 @@ import { cityRoutes } from './routes/cities';
 import { commentRoutes } from './routes/comments';
 import { embedStandInRoutes } from './routes/embed_standins';
 import { eventRoutes } from './routes/events';
+import { homeRoutes } from './routes/home';
 import { infoRoutes } from './routes/info';
 import { infoMediaRoutes } from './routes/info_media';
 import { karmaRoutes } from './routes/karma';
@@ -54,6 +55,7 @@ const routes: readonly PortalRoutes[] = [
   commentRoutes,
   embedStandInRoutes,
   eventRoutes,
+  homeRoutes,
   infoRoutes,
   infoMediaRoutes,
   karmaRoutes,

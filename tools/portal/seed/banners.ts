@@ -30,7 +30,8 @@ export function makeBanners(events: readonly EventPage[], now: Date): Record<str
     const coming = events
       .filter((e) => e.city.slug === place.city.slug && !e.is_cancelled)
       .filter((e) => Date.parse(e.starts_at) > now.getTime())
-      .slice(0, c === 0 ? 2 : 1);
+      // The default city shows every letter effect once.
+      .slice(0, c === 0 ? effects.length : 1);
     const list: BannerJson[] = [];
     if (c === 0) {
       list.push({
@@ -50,7 +51,8 @@ export function makeBanners(events: readonly EventPage[], now: Date): Record<str
     list.push({
       id: ++id,
       title: c === 0 ? 'Стань партнёром портала' : `Фотоотчёты ${place.city.name_genitive}`,
-      with_text: c !== 2,
+      // The partner's banner is a picture alone.
+      with_text: c === 1,
       text_position: 'bottom',
       text_align: 'right',
       image: imageUrls(`bn${id}`, 2048, 683),

@@ -1,0 +1,301 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  AppState,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { Shimmer } from '@/views/shimmer';
+import { SkeletonBox } from '@/views/skeleton';
+import { useOnScreen } from '@/views/use_on_screen';
+import { useReducedMotion } from '@/views/use_reduced_motion';
+
+import { bannerBandHeight, initialPage, slideOf } from './banner_carousel_rules';
+import { BannerCarouselState, type PagerHandle } from './banner_carousel_state';
+import type { BannerSlide } from './banner_slide';
+import { BannerSlideView } from './banner_slide_view';
+import { browserFrames, type FrameSource } from './dwell_clock';
+
+const testID = 'home.banners';
+const web = Platform.OS === 'web';
+/** Strictly more than a fifth of the band must show for it to turn. */
+const visibleFraction = 0.2001;
+/** A browser lays out no box wider than about 33 million pixels; the runs stay below that. */
+const maxContentPx = 30_000_000;
+
+/** Runs of n pages on each side of the start; fewer where the content would grow too wide. */
+export function runsFor(n: number, width: number): number {
+  return Math.max(1, Math.min(10000, Math.floor(maxContentPx / (2 * n * Math.max(1, width)))));
+}
+
+/** The band of slides that turns itself, with its progress bullets. */
+export function BannerCarousel(props: {
+  slides: readonly BannerSlide[];
+  dwellMs: number;
+  width: number;
+  frames?: FrameSource;
+}) {
+  const { slides, width } = props;
+  const n = slides.length;
+  const height = bannerBandHeight(width);
+  const reduced = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [state] = useState(
+    () =>
+      new BannerCarouselState(slides, props.dwellMs, props.frames ?? browserFrames, (value) =>
+        progress.setValue(value),
+      ),
+  );
+  const { current, visits } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+    state.getSnapshot,
+  );
+
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.setSlides(slides, reduced), [state, slides, reduced]);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => state.setResumed(s === 'active'));
+    return () => sub.remove();
+  }, [state]);
+
+  const box = useRef<View>(null);
+  const visible = useOnScreen(box, visibleFraction);
+  useEffect(() => state.setVisible(visible), [state, visible]);
+
+  const looping = n >= 2;
+  const press = (down: boolean) => () => state.press(down);
+  const pointers = {
+    onPointerDown: press(true),
+    onPointerUp: press(false),
+    onPointerCancel: press(false),
+  };
+  const animate = looping && !reduced;
+
+  return (
+    <View
+      ref={box}
+      testID={testID}
+      accessibilityLabel="Главное"
+      role="region"
+      style={{ width, height }}
+    >
+      <View style={StyleSheet.absoluteFill} {...pointers}>
+        {looping ? (
+          <EndlessPager
+            onHandle={(handle) => state.attach(handle)}
+            count={n}
+            width={width}
+            height={height}
+            onPage={(page) => state.pageChanged(page)}
+            renderPage={(page) => {
+              const i = slideOf(page, n);
+              return (
+                <BannerSlideView
+                  slide={slides[i]}
+                  width={width}
+                  height={height}
+                  active={i === current}
+                  visits={visits.get(i) ?? 0}
+                  testID={`${testID}.slide.${i}`}
+                />
+              );
+            }}
+          />
+        ) : (
+          <BannerSlideView
+            slide={slides[0]}
+            width={width}
+            height={height}
+            active
+            visits={0}
+            testID={`${testID}.slide.0`}
+          />
+        )}
+      </View>
+      {looping ? (
+        <View style={styles.bullets} pointerEvents="box-none">
+          {slides.map((slide, i) => (
+            <Bullet
+              key={i}
+              selected={i === current}
+              progress={progress}
+              animate={animate}
+              label={`Слайд ${i + 1}: ${slide.title}`}
+              testID={`${testID}.bullet.${i}`}
+              onTap={() => state.goTo(i)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Bullet(props: {
+  selected: boolean;
+  progress: Animated.Value;
+  animate: boolean;
+  label: string;
+  testID: string;
+  onTap: () => void;
+}) {
+  const [width] = useState(() => new Animated.Value(props.selected ? 28 : 14));
+  const { selected } = props;
+  useEffect(() => {
+    const run = Animated.timing(width, {
+      toValue: selected ? 28 : 14,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [selected, width]);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected }}
+      onPress={props.onTap}
+      style={styles.bulletArea}
+    >
+      <Animated.View style={[styles.pill, { width }]}>
+        {selected ? (
+          <Animated.View
+            testID={`${props.testID}.bar`}
+            style={[styles.bar, props.animate ? { transform: [{ scaleX: props.progress }] } : null]}
+          />
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/**
+ * A horizontal pager without end: page p shows slide p mod n, and only the pages around the
+ * front one exist; the rest is empty scroll width.
+ */
+function EndlessPager(props: {
+  onHandle: (handle: PagerHandle | null) => void;
+  count: number;
+  width: number;
+  height: number;
+  onPage: (page: number) => void;
+  renderPage: (page: number) => React.ReactNode;
+}) {
+  const { count: n, width, height, onPage } = props;
+  const runs = runsFor(n, width);
+  const start = initialPage(n) === 0 ? 0 : n * runs;
+  const total = 2 * n * runs;
+  const scroller = useRef<ScrollView>(null);
+  const [front, setFront] = useState(start);
+  const frontRef = useRef(start);
+  const offset = useRef(start * width);
+
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ x: frontRef.current * width, animated: false });
+  }, [width]);
+
+  const { onHandle } = props;
+  useEffect(() => {
+    const scrollTo = (page: number) => {
+      if (width <= 0) return;
+      scroller.current?.scrollTo({ x: page * width, animated: true });
+    };
+    onHandle({
+      next: () => scrollTo(frontRef.current + 1),
+      present: () => (width > 0 ? offset.current / width : frontRef.current),
+      scrollTo,
+    });
+    return () => onHandle(null);
+  }, [onHandle, width]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    if (width <= 0) return;
+    const page = Math.max(0, Math.min(total - 1, Math.round(offset.current / width)));
+    if (page === frontRef.current) return;
+    frontRef.current = page;
+    setFront(page);
+    onPage(page);
+  };
+
+  const pages = [front - 1, front, front + 1].filter((p) => p >= 0 && p < total);
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      // A browser's paging wraps each child in a snap box of its own at the start of the
+      // content, which would pull every page back to the first: the pages snap themselves.
+      pagingEnabled={!web}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={[StyleSheet.absoluteFill, web ? styles.snapping : null]}
+      contentContainerStyle={{ width: total * width, height }}
+    >
+      {pages.map((page) => (
+        <View key={page} style={[styles.page, { left: page * width, width, height }]}>
+          {props.renderPage(page)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The band's loading placeholder: one plain shimmering rectangle. */
+export function BannerSkeleton(props: { width: number }) {
+  return (
+    <View
+      testID={`${testID}.skeleton`}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загружаем баннеры"
+    >
+      <Shimmer>
+        <SkeletonBox width={props.width} height={bannerBandHeight(props.width)} radius={0} />
+      </Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bullets: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  bulletArea: { paddingHorizontal: 2, paddingVertical: 8 },
+  pill: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+    overflow: 'hidden',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '100%',
+    borderRadius: 2,
+    backgroundColor: '#FFFFFF',
+    transformOrigin: 'left',
+  },
+  page: { position: 'absolute', top: 0 },
+  snapping: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  snap: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle,
+});
