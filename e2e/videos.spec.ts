@@ -172,14 +172,17 @@ test.describe('the video page', () => {
   }
 
   test('a 503 is retried twice, then offers "Повторить"', async ({ page }) => {
+    // A video of its own: the fault rule holds for every test on the portal. Three answers
+    // fail: a 503 is not one the client sends again itself, and the cell tries twice more.
+    const failing = 'reportazh-6';
     await page.request.post('/__portal/faults', {
-      data: { path: `^/api/videos/${slugs.single}$`, status: 503, times: 6 },
+      data: { path: `^/api/videos/${failing}$`, status: 503, times: 3 },
     });
-    await page.goto(`/video/${slugs.single}`);
+    await page.goto(`/video/${failing}`);
     await expect(page.getByTestId('video.error.retry')).toBeVisible({ timeout: 15_000 });
+    expect(await requests(page, `/api/videos/${failing}`)).toHaveLength(3);
     await settled(page);
     await shootBoth(page, 'video-error');
-    await page.request.delete('/__portal/faults');
     await page.getByTestId('video.error.retry').click();
     await expect(page.getByTestId('video.title')).toBeVisible();
   });
@@ -250,6 +253,30 @@ test.describe('the video page', () => {
     await expect(page.getByTestId('player.failed.other')).toHaveCount(0);
     await settled(page);
     await shootBoth(page, 'video-player-failed');
+  });
+
+  test('a video still processing says so, with the marks of an unpublished archive video', async ({
+    page,
+  }) => {
+    await page.goto(`/video/${slugs.processing}`);
+    await expect(page.getByTestId('video.processing')).toHaveText('Видео ещё обрабатывается.');
+    await page.goto(`/video/${slugs.unpublished}`);
+    await expect(page.getByTestId('video.kicker')).toContainText('АРХИВНЕ ОПУБЛИКОВАНО');
+    await page.goto(`/video/${slugs.plain}`);
+    await expect(page.getByTestId('video.kicker.rubric')).toHaveText('ВИДЕО');
+    await expect(page.getByTestId('video.more')).toContainText('Ещё видео');
+  });
+
+  test('goes full screen in the browser and back', async ({ page }) => {
+    await page.goto(`/video/${encodeURIComponent(slugs.cyrillic)}`);
+    await page.getByTestId('player.fullscreenButton').click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect(page.getByTestId('player.fullscreenButton')).toHaveAccessibleName(
+      'Выйти из полноэкранного режима',
+    );
+    await page.getByTestId('player.fullscreenButton').click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await expect(page.getByTestId('player.fullscreenButton')).toHaveAccessibleName('Во весь экран');
   });
 
   test('an unknown video says so', async ({ page }) => {
