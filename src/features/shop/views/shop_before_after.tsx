@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -37,26 +37,29 @@ export function ShopBeforeAfter(props: {
   // What assistive technology reads; set when a drag ends and at each step.
   const [spoken, setSpoken] = useState(0.5);
 
-  const moveTo = (x: number) => {
-    'worklet';
-    const next = dividerAt(x, viewWidth.value);
-    if (next !== null) position.value = next;
-  };
-  const settle = () => {
-    'worklet';
-    scheduleOnRN(setSpoken, position.value);
-  };
-  const drag = Gesture.Pan()
-    .activeOffsetX([-4, 4])
-    .failOffsetY([-12, 12])
-    .onStart((e) => moveTo(e.x))
-    .onUpdate((e) => moveTo(e.x))
-    .onFinalize(settle);
-  const tap = Gesture.Tap().onEnd((e) => {
-    moveTo(e.x);
-    settle();
-  });
-  const gesture = Gesture.Race(drag, tap);
+  // One gesture for the view's life: a new one would end a drag under way.
+  const gesture = useMemo(() => {
+    const moveTo = (x: number) => {
+      'worklet';
+      const next = dividerAt(x, viewWidth.get());
+      if (next !== null) position.set(next);
+    };
+    const settle = () => {
+      'worklet';
+      scheduleOnRN(setSpoken, position.get());
+    };
+    const drag = Gesture.Pan()
+      .activeOffsetX([-4, 4])
+      .failOffsetY([-12, 12])
+      .onStart((e) => moveTo(e.x))
+      .onUpdate((e) => moveTo(e.x))
+      .onFinalize(settle);
+    const tap = Gesture.Tap().onEnd((e) => {
+      moveTo(e.x);
+      settle();
+    });
+    return Gesture.Race(drag, tap);
+  }, [position, viewWidth]);
 
   const afterClip = useAnimatedStyle(() => {
     const left = Math.min(Math.max(0, position.value * viewWidth.value), viewWidth.value);
@@ -89,12 +92,19 @@ export function ShopBeforeAfter(props: {
           accessibilityRole="adjustable"
           accessibilityLabel="Сравнить: до и после"
           accessibilityValue={{ text: dividerText(spoken) }}
+          aria-valuetext={dividerText(spoken)}
+          aria-valuenow={Math.round(spoken * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAction}
           style={[styles.box, squircle(radii.medium), { width: box.width, height: box.height }]}
         >
-          <AppImage url={props.before} fit="contain" width="100%" height="100%" />
-          <Animated.View style={[styles.afterClip, afterClip]}>
+          {/* The pictures take no pointer: a browser would drag the image itself away. */}
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <AppImage url={props.before} fit="contain" width="100%" height="100%" />
+          </View>
+          <Animated.View pointerEvents="none" style={[styles.afterClip, afterClip]}>
             <Animated.View style={[styles.afterPicture, afterPicture]}>
               <AppImage url={props.after} fit="contain" width="100%" height="100%" />
             </Animated.View>
