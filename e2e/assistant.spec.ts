@@ -353,6 +353,7 @@ test.describe.serial('the assistant', () => {
         await page.goto('/');
         await access;
         await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '0');
+        expect(await animationsIn(page, 'assistant.launcher.icon')).toBe(0);
       } finally {
         await request.post('/__portal/assistant', { data: { clear: true } });
       }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withRepeat } from 'react-native-reanimated';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,7 +10,10 @@ import { AssistantLauncher } from './assistant_launcher';
 
 // Reanimated's native half does not run under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, withRepeat: jest.fn(mock.withRepeat) };
+});
 
 function renderShell(access: Record<string, unknown>) {
   const { container, read } = assistantTestContainer(access);
@@ -28,7 +32,10 @@ function renderShell(access: Record<string, unknown>) {
 }
 
 describe('assistant launcher', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(withRepeat).mockClear();
+  });
   afterEach(() => jest.useRealTimers());
 
   const box = () => screen.getByTestId('assistant.launcher.box');
@@ -39,10 +46,13 @@ describe('assistant launcher', () => {
     act(() => jest.advanceTimersByTime(1199));
     expect(read).not.toHaveBeenCalled();
     expect(box().props.pointerEvents).toBe('none');
+    expect(withRepeat).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(1));
     expect(read).toHaveBeenCalledTimes(1);
     expect(box().props.pointerEvents).toBe('auto');
+    // Shown, its sparkle twinkles.
+    expect(withRepeat).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Открыть ассистента' }));
     expect(view.getPathname()).toBe('/assistant');
   });
@@ -55,6 +65,7 @@ describe('assistant launcher', () => {
     await act(async () => jest.advanceTimersByTime(1200));
     expect(read).toHaveBeenCalled();
     expect(box().props.pointerEvents).toBe('none');
+    expect(withRepeat).not.toHaveBeenCalled();
   });
 
   it('does nothing when removed before the delay', () => {

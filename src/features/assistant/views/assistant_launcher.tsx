@@ -75,7 +75,8 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
         style={[styles.face, { borderColor: colors.divider }]}
       >
         <LauncherFrost tint={colors.surface + 'B3'} />
-        <AssistantIcon size={28} animated testID="assistant.launcher.icon" />
+        {/* A hidden launcher's sparkle would twinkle unseen. */}
+        <AssistantIcon size={28} animated={shown} testID="assistant.launcher.icon" />
       </Pressable>
     </Animated.View>
   );
