@@ -186,6 +186,21 @@ test.describe('the event page', () => {
     await expect(title).toHaveAttribute('data-shown', 'false');
   });
 
+  test('a sideways wheel over the gallery holds it, a wheel down the page does not', async ({
+    page,
+  }) => {
+    await openEvent(page, '/events/novaya-vecherinka');
+    const gallery = page.getByTestId('event.gallery');
+    await expect(gallery).toHaveAttribute('data-running', 'true');
+    const box = (await page.getByTestId('event.gallery.frame.0').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 40);
+    await expect(page.getByTestId('event.scroll')).toHaveJSProperty('scrollTop', 40);
+    await expect(gallery).toHaveAttribute('data-running', 'true');
+    await page.mouse.wheel(60, 0);
+    await expect(gallery).toHaveAttribute('data-running', 'false');
+  });
+
   test('the gallery pauses when scrolled mostly out of sight and goes on when back', async ({
     page,
   }) => {

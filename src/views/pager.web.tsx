@@ -115,6 +115,15 @@ export function Pager(props: PagerProps) {
     );
   };
 
+  // A wheel along the pages moves them; one across scrolls whatever lies around the pager.
+  const onWheel = (e: { nativeEvent: { deltaX: number; deltaY: number } }) => {
+    const { deltaX, deltaY } = e.nativeEvent;
+    const along = vertical
+      ? Math.abs(deltaY) > Math.abs(deltaX)
+      : Math.abs(deltaX) > Math.abs(deltaY);
+    if (along) props.onDragStart?.();
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!size) return;
     const { contentOffset } = e.nativeEvent;
@@ -145,7 +154,7 @@ export function Pager(props: PagerProps) {
           scrollEventThrottle={16}
           onScroll={onScroll}
           onTouchStart={props.onDragStart}
-          {...({ onWheel: props.onDragStart } as object)}
+          {...({ onWheel: onWheel } as object)}
           style={styles.fill}
         >
           {Array.from({ length: props.pageCount }, (_, page) => (
