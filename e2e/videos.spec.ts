@@ -171,6 +171,20 @@ test.describe('the video page', () => {
     });
   }
 
+  test('a player that never speaks still shows its frame after 5 s', async ({ page }) => {
+    await standIns(page, 'silent');
+    const { data } = (await (await page.request.get('/api/videos?per_page=100')).json()) as {
+      data: { slug: string; source: string }[];
+    };
+    await page.goto(`/video/${data.find((v) => v.source === 'youtube')!.slug}`);
+    await page.getByTestId('video.embed.poster').click();
+    await expect(page.getByTestId('video.embed.waiting')).toBeVisible();
+    const player = page.frameLocator('[data-testid="video.embed.frame"]').frameLocator('#player');
+    await expect(player.locator('#greetings')).not.toHaveText('0');
+    await expect(page.getByTestId('video.embed.overlay')).toHaveCount(0, { timeout: 8_000 });
+    await expect(player.locator('#state')).toHaveText('ждёт');
+  });
+
   test('a 503 is retried twice, then offers "Повторить"', async ({ page }) => {
     // A video of its own: the fault rule holds for every test on the portal. Three answers
     // fail: a 503 is not one the client sends again itself, and the cell tries twice more.

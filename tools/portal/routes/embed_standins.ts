@@ -23,7 +23,7 @@ const speakers: Record<StandInProvider, string> = {
       let m; try { m = JSON.parse(d); } catch { return; }
       if (m.event === 'listening') {
         count('greetings');
-        if (answered) return;
+        if (answered || mode === 'silent') return;
         answered = true;
         send({ event: 'initialDelivery', id: 1, channel: 'widget', info: { playerState: -1 } });
         start();
@@ -49,7 +49,7 @@ const speakers: Record<StandInProvider, string> = {
       if (!d || typeof d !== 'object') return;
       if (d.method === 'init') {
         count('greetings');
-        if (answered) return;
+        if (answered || mode === 'silent') return;
         answered = true;
         send({ event: 'inited', state: 'unstarted' });
         start();
