@@ -112,7 +112,75 @@ test.describe('the venues tab', () => {
   });
 });
 
+test.describe('waiting for the city', () => {
+  test('"Локации" asks for nothing until the city is settled', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/cities', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const venues = requestsTo(page, '/api/locations');
+    await page.goto('/pages?tab=locations');
+    await expect(page.getByTestId('catalog.venues.waiting')).toBeVisible();
+    await expect(page.getByTestId('catalog.venues.skeleton')).toBeVisible();
+    expect(venues).toHaveLength(0);
+    release();
+    await expect(page.getByTestId('catalog.venues.total')).toBeVisible();
+    expect(venues.length).toBeGreaterThan(0);
+  });
+});
+
 test.describe('pages', () => {
+  test('a performer, a group and a closed venue', async ({ page }) => {
+    await page.goto('/profiles/oniks');
+    await expect(page.getByTestId('person.title')).toContainText('Оникс');
+    await expect(page.getByTestId('person.kicker')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'a performer');
+    await shootBoth(page, 'catalog-performer');
+
+    await page.goto('/profiles/nochnoy-patrul');
+    await expect(page.getByTestId('person.members')).toBeVisible();
+    await page.getByTestId('person.members').scrollIntoViewIfNeeded();
+    await settled(page);
+    await expectAccessible(page, 'a group');
+    await shootBoth(page, 'catalog-group');
+
+    await page.goto('/venues/stantsiya-sever');
+    await expect(page.getByTestId('venue.closed')).toBeVisible();
+    await expect(page.getByTestId('venue.description.none')).toHaveText(
+      'Заведение закрылось, но его события и отчёты остались.',
+    );
+    await expect(page.getByTestId('venue.map')).toContainText('ГДЕ ЭТО БЫЛО');
+    await settled(page);
+    await shootBoth(page, 'catalog-venue-closed');
+  });
+
+  test('haze and backdrop cards', async ({ page }) => {
+    await page.goto('/pages?all=1');
+    const cards = page.locator('[data-testid^="catalog.person."]');
+    await expect(cards.first()).toBeVisible();
+    await cards.nth(2).scrollIntoViewIfNeeded();
+    await settled(page);
+    await shootBoth(page, 'catalog-cards');
+  });
+
+  test('"?reply=<id>" opens the reply form', async ({ page, request }) => {
+    const answer = await request.get('/api/people/oniks/comments');
+    const roots = ((await answer.json()) as { data: { id: number; status: string }[] }).data;
+    const root = roots.find((c) => c.status === 'published')!;
+    await page.goto('/login');
+    await signInWithPassword(page, testUser, secret);
+    await expect(page).not.toHaveURL(/\/login/);
+    await page.evaluate((to) => {
+      window.history.pushState({}, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, `/profiles/oniks?reply=${root.id}`);
+    const form = page.getByTestId(`comments.thread.${root.id}`).getByTestId('comments.replyForm');
+    await expect(form).toBeVisible();
+  });
+
   test('an unknown profile is not found, without a retry', async ({ page }) => {
     await page.goto('/profiles/nobody-at-all');
     await expect(page.getByTestId('person.notFound')).toContainText('Профиль не найден');

@@ -1,1 +1,1 @@
-export { CatalogTabRoute as default } from '@/features/catalog/catalog_routes';
+export { CatalogTabRoute as default } from '@/features/catalog/catalog_tab_route';

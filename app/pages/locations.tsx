@@ -1,1 +1,1 @@
-export { CatalogLocationsRedirect as default } from '@/features/catalog/catalog_routes';
+export { CatalogLocationsRedirect as default } from '@/features/catalog/catalog_tab_route';

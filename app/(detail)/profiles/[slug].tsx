@@ -1,1 +1,1 @@
-export { PersonRoute as default } from '@/features/catalog/catalog_routes';
+export { PersonRoute as default } from '@/features/catalog/catalog_page_routes';

@@ -112,7 +112,9 @@ function PersonContent(props: {
             <Identity person={person} />
           </View>
           {karma ? (
-            <KarmaBox section="people" targetKey={slug} karma={karma} onChanged={props.onKarma} />
+            <View style={styles.karma}>
+              <KarmaBox section="people" targetKey={slug} karma={karma} onChanged={props.onKarma} />
+            </View>
           ) : null}
         </View>
         <View style={styles.bio}>
@@ -295,4 +297,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   people: { gap: 6 },
+  // 12 from the identity, where the row puts 20 between its other items.
+  karma: { marginLeft: -8 },
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import type { Facet } from '@/models/shared';
-import { AppSpinner } from '@/views/app_spinner';
 import { ChoiceSheetBody } from '@/views/choice_sheet/choice_sheet_body';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
 import { Glyph } from '@/views/glyph';
@@ -13,6 +12,7 @@ import { labelOf, sheetLook, shownFacets } from './choice_filter_rules';
 
 const chevronGlyph = 0xe06d;
 const clearGlyph = 0xe1b2;
+const loadingText = 'Загружаем…';
 
 export interface CatalogChoiceFilterProps {
   readonly items: readonly Facet[];
@@ -99,7 +99,8 @@ function FacetSheet(props: {
     props.onPicked(facet);
     close();
   };
-  const body = (
+  // One shape in every state: the sheet sizes itself to this body.
+  return (
     <ChoiceSheetBody
       testID={props.testID}
       title={filter.title}
@@ -119,19 +120,10 @@ function FacetSheet(props: {
             }))
           : []
       }
-      emptyText={look.kind === 'text' ? look.text : ''}
+      emptyText={look.kind === 'text' ? look.text : loadingText}
       checkboxes={false}
       onPick={(slug) => pick(shown.find((f) => f.slug === slug))}
     />
-  );
-  if (look.kind !== 'spinner') return body;
-  return (
-    <View>
-      {body}
-      <View style={styles.spinner} testID={`${props.testID}.loading`}>
-        <AppSpinner size={22} />
-      </View>
-    </View>
   );
 }
 
@@ -139,5 +131,4 @@ const styles = StyleSheet.create({
   chevron: { marginLeft: 6 },
   chosen: { paddingRight: 6 },
   clear: { marginLeft: 4, width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
