@@ -162,6 +162,8 @@ test.describe('the event page', () => {
     await shootBoth(page, 'event-countdown');
     await expect(page.getByTestId('event.tickets.0')).toHaveText(/Купить билет/);
     await expect(page.getByTestId('event.tickets.host')).toHaveText('на kassa-nochi.example');
+    await expect(page.getByRole('group', { name: 'Билеты' })).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Кто идёт' })).toBeVisible();
     await expect(page.getByTestId('event.going.count')).toHaveText('Идут 25');
     await scrollTo(page, 'event.whenWhere');
     await shootBoth(page, 'event-when-where');

@@ -157,7 +157,7 @@ export function EventGoing(props: {
     </>
   );
   return (
-    <View testID="event.going" accessibilityLabel="Кто идёт" {...({ role: 'group' } as object)}>
+    <View testID="event.going" role="group" accessibilityLabel="Кто идёт">
       <View style={styles.wrap}>
         {over ? null : going.mine ? (
           <AppButton

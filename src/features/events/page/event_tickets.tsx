@@ -18,7 +18,7 @@ export function EventTickets(props: { event: Event }) {
   if (links.length === 0) return null;
   const { captions, hostLine } = ticketCaptions(links);
   return (
-    <View testID="event.tickets" accessibilityRole="none" accessibilityLabel="Билеты">
+    <View testID="event.tickets" role="group" accessibilityLabel="Билеты">
       <View style={styles.wrap}>
         {links.map((link, i) => (
           <Pressable
