@@ -1,0 +1,133 @@
+/**
+ * The profiles tab in its alphabetical form over 1,000 people (copies of the seed under new
+ * slugs, half of them with a backdrop picture), wheeled to the end at 4× CPU throttling: the
+ * share of frames over 16.7 ms, p50 and p95 of the frame gaps, and the JS heap after garbage
+ * collection after 2 and after 20 pages.
+ *
+ * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another),
+ * built as for the browser tests. Run `npx tsx bench/catalog_people.ts`. It starts the local
+ * portal in-process on loopback, drives Debian's Chromium (CHROMIUM_PATH to use another) and
+ * prints; it asserts nothing.
+ */
+import type { Portal } from '../tools/portal/server';
+import type { PersonJson } from '../tools/portal/seed/wire';
+import {
+  frameFigures,
+  frameRecorder,
+  heapAfterGc,
+  OVER_ONE_REFRESH_MS,
+  pct,
+  runBench,
+  say,
+  scrollTop,
+  sleep,
+  startFrames,
+  stopFrames,
+  throttled,
+  WEB_ROOT,
+  wheelAtRate,
+  withBenchPage,
+  type Heap,
+} from './bench_support';
+
+const PEOPLE = 1000;
+const HEAP_PAGES = [2, 20];
+const WHEEL_PX = 150;
+const WHEEL_EVERY_MS = 50;
+const POLL_EVERY_MS = 250;
+const STILL_AT_END_MS = 4_000;
+const MAX_SCROLL_MS = 240_000;
+const TOTAL_TIMEOUT_MS = 400_000;
+const GOAL_UNDER_SHARE = 0.95;
+
+/** Copies of the seeded people up to the count, every other one with a backdrop. */
+function addBenchPeople(portal: Portal): void {
+  const seed = portal.state.seed;
+  const people: PersonJson[] = [];
+  for (let i = 0; people.length < PEOPLE; i++) {
+    const original = seed.people[i % seed.people.length];
+    const { backdrop, ...rest } = original;
+    const copy: PersonJson = {
+      ...rest,
+      slug: `${original.slug}-bench-${i}`,
+      nickname: `${original.nickname} ${i}`,
+      ...(i % 2 === 0 ? { backdrop: backdrop ?? seed.people[0].backdrop } : {}),
+    };
+    people.push(copy);
+  }
+  portal.state.seed = { ...seed, people };
+}
+
+async function main() {
+  await withBenchPage(
+    {
+      timeoutMs: TOTAL_TIMEOUT_MS,
+      prepare: addBenchPeople,
+      initScript: frameRecorder('catalog.profiles.list'),
+    },
+    async ({ origin, context, page }) => {
+      const seen = { page: 0, last: 1, total: 0 };
+      page.on('response', async (response) => {
+        const url = new URL(response.url());
+        if (url.pathname !== '/api/people' || url.searchParams.get('sort') || !response.ok()) {
+          return;
+        }
+        const body = (await response.json().catch(() => null)) as {
+          meta?: { current_page: number; last_page: number; total: number };
+        } | null;
+        if (!body?.meta) return;
+        seen.page = Math.max(seen.page, body.meta.current_page);
+        seen.last = body.meta.last_page;
+        seen.total = body.meta.total;
+      });
+      await page.goto(`${origin}/pages?all=1`);
+      await page.locator('[data-testid^="catalog.person."]').first().waitFor({ timeout: 60_000 });
+      await sleep(1_000);
+      const cdp = await throttled(context, page);
+
+      const heaps: (Heap & { pages: number })[] = [];
+      const gaps: number[] = [];
+      await page.mouse.move(195, 600);
+      await startFrames(page);
+      const wheel = () => wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
+      let stop = wheel();
+      const started = Date.now();
+      let previousTop = -2;
+      let stillSince = Date.now();
+      while (Date.now() - started < MAX_SCROLL_MS) {
+        const next = HEAP_PAGES.find((p) => !heaps.some((h) => h.pages === p));
+        if (next !== undefined && seen.page >= next) {
+          // The heap is read off the clock: the frames of the pause are not counted.
+          stop();
+          gaps.push(...(await stopFrames(page)));
+          heaps.push({ ...(await heapAfterGc(cdp)), pages: next });
+          await startFrames(page);
+          stop = wheel();
+          stillSince = Date.now();
+        }
+        await sleep(POLL_EVERY_MS);
+        const [top] = await scrollTop(page);
+        if (top !== previousTop) stillSince = Date.now();
+        previousTop = top;
+        if (Date.now() - stillSince >= STILL_AT_END_MS) break;
+      }
+      stop();
+      gaps.push(...(await stopFrames(page)));
+      const frames = frameFigures(gaps);
+
+      say(`profiles tab benchmark (${WEB_ROOT}, Chromium headless, 390×844, 4× CPU throttling)`);
+      say(`  people: ${seen.total}; pages loaded: ${seen.page} of ${seen.last}`);
+      say(`  scrolled to ${Math.round(previousTop)} px`);
+      say(
+        `  frames over ${OVER_ONE_REFRESH_MS} ms: ${pct(frames.overOneShare)} ` +
+          `(goal: at least ${pct(GOAL_UNDER_SHARE)} under)`,
+      );
+      say(`  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms`);
+      for (const heap of heaps) {
+        say(`  heap after ${heap.pages} pages: ${heap.usedMb.toFixed(1)} MB`);
+      }
+    },
+  );
+}
+
+runBench(main);
