@@ -20,7 +20,7 @@ async function openSignedIn(page: Page, email: string, secret: string, path = '/
 /** Every picture in sight has come (those below may wait for the scroll). */
 async function pictures(page: Page) {
   await page.waitForFunction(() =>
-    [...document.images]
+    Array.from(document.images)
       .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
       .every((image) => image.complete && image.naturalWidth > 0),
   );

@@ -25,6 +25,7 @@ import { useAppContainer } from '@/core/app_container';
 import { ensureSignedIn } from '@/core/auth/ensure_signed_in';
 import { Fmt } from '@/core/format';
 import { openLink } from '@/core/links';
+import type { PagedLoader } from '@/core/paging';
 import { useFragment } from '@/core/router/use_fragment';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -318,74 +319,98 @@ function PaymentStatus(props: { snapshot: OrdersPageSnapshot; onCheck: (id: numb
   );
 }
 
-function OrdersSection(props: { page: OrdersPageState; orders: readonly ShopOrder[] }) {
-  const colors = useAppColors();
-  const loader = props.page.orders;
+/**
+ * A section of the page over one paged loader: a placeholder until the first page, its failure
+ * while nothing is loaded, the empty look, else the items with a failure and "Показать ещё" below.
+ */
+function PagedSection<T>(props: {
+  loader: PagedLoader<T>;
+  label: string;
+  testID: string;
+  skeleton: ReactNode;
+  empty: ReactNode;
+  /** How many items the section shows, which may be fewer than the loader holds. */
+  shown: number;
+  children: ReactNode;
+}) {
+  const { loader } = props;
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const retry = <ErrorView compact error={state.error} onRetry={() => void loader.loadMore()} />;
   let body: ReactNode;
   if (state.page === 0 && !state.error) {
-    body = (
-      <Shimmer testID="shop.orders.loading">
-        <View style={styles.column}>
-          <SkeletonBox aspectRatio={4 / 3} radius={radii.card} />
-          <SkeletonBox aspectRatio={4 / 3} radius={radii.card} />
-        </View>
-      </Shimmer>
-    );
+    body = <Shimmer testID={`${props.testID}.loading`}>{props.skeleton}</Shimmer>;
   } else if (state.error && state.items.length === 0) {
-    body = <ErrorView compact error={state.error} onRetry={() => void loader.loadMore()} />;
-  } else if (props.orders.length === 0) {
-    body = (
-      <View
-        testID="shop.orders.empty"
-        style={[squircle(radii.card, { width: 1, color: colors.border }), styles.card]}
-      >
-        <Text style={[styles.text, { color: colors.textSecondary }]}>
-          {'Заказов пока нет. Откройте любой '}
-          <Text
-            accessibilityRole="link"
-            style={[styles.link, { color: colors.accentText }]}
-            onPress={() => void openLink('/reports')}
-          >
-            фотоотчёт
-          </Text>
-          {', нажмите на фото и выберите «Улучшить фото» или «Анимировать».'}
-        </Text>
-      </View>
-    );
+    body = retry;
+  } else if (props.shown === 0) {
+    body = props.empty;
   } else {
     body = (
       <View style={styles.column}>
-        {props.orders.map((order) => (
-          <ShopOrderCard
-            key={order.id}
-            order={order}
-            onCompare={(o) => void openCompareSheet(o)}
-            onHidden={(o) => props.page.hiddenOrder(o)}
-          />
-        ))}
-        {state.error ? (
-          <ErrorView compact error={state.error} onRetry={() => void loader.loadMore()} />
-        ) : null}
+        {props.children}
+        {state.error ? retry : null}
         {state.page < state.lastPage ? (
-          <MoreButton busy={state.loading} onPress={() => void loader.loadMore()} />
+          <AppButton
+            mode="outlined"
+            loading={state.loading}
+            disabled={state.loading}
+            onPress={() => void loader.loadMore()}
+          >
+            Показать ещё
+          </AppButton>
         ) : null}
       </View>
     );
   }
   return (
-    <View testID="shop.orders" style={styles.section}>
-      <ShopLabel text="Заказы" />
+    <View testID={props.testID} style={styles.section}>
+      <ShopLabel text={props.label} />
       {body}
     </View>
   );
 }
 
-function MoreButton(props: { busy: boolean; onPress: () => void }) {
+function OrdersSection(props: { page: OrdersPageState; orders: readonly ShopOrder[] }) {
+  const colors = useAppColors();
   return (
-    <AppButton mode="outlined" loading={props.busy} disabled={props.busy} onPress={props.onPress}>
-      Показать ещё
-    </AppButton>
+    <PagedSection
+      loader={props.page.orders}
+      label="Заказы"
+      testID="shop.orders"
+      shown={props.orders.length}
+      skeleton={
+        <View style={styles.column}>
+          <SkeletonBox aspectRatio={4 / 3} radius={radii.card} />
+          <SkeletonBox aspectRatio={4 / 3} radius={radii.card} />
+        </View>
+      }
+      empty={
+        <View
+          testID="shop.orders.empty"
+          style={[squircle(radii.card, { width: 1, color: colors.border }), styles.card]}
+        >
+          <Text style={[styles.text, { color: colors.textSecondary }]}>
+            {'Заказов пока нет. Откройте любой '}
+            <Text
+              accessibilityRole="link"
+              style={[styles.link, { color: colors.accentText }]}
+              onPress={() => void openLink('/reports')}
+            >
+              фотоотчёт
+            </Text>
+            {', нажмите на фото и выберите «Улучшить фото» или «Анимировать».'}
+          </Text>
+        </View>
+      }
+    >
+      {props.orders.map((order) => (
+        <ShopOrderCard
+          key={order.id}
+          order={order}
+          onCompare={(o) => void openCompareSheet(o)}
+          onHidden={(o) => props.page.hiddenOrder(o)}
+        />
+      ))}
+    </PagedSection>
   );
 }
 
@@ -393,48 +418,32 @@ function LedgerSection(props: { page: OrdersPageState }) {
   const colors = useAppColors();
   const loader = props.page.entries;
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
-  let body: ReactNode;
-  if (state.page === 0 && !state.error) {
-    body = (
-      <Shimmer testID="shop.ledger.loading">
+  return (
+    <PagedSection
+      loader={loader}
+      label="История жетонов"
+      testID="shop.ledger"
+      shown={state.items.length}
+      skeleton={
         <View style={styles.column}>
           <SkeletonBox height={44} radius={8} />
           <SkeletonBox height={44} radius={8} />
           <SkeletonBox height={44} radius={8} />
         </View>
-      </Shimmer>
-    );
-  } else if (state.error && state.items.length === 0) {
-    body = <ErrorView compact error={state.error} onRetry={() => void loader.loadMore()} />;
-  } else if (state.items.length === 0) {
-    body = <Text style={[styles.text, { color: colors.textMuted }]}>Пока ничего.</Text>;
-  } else {
-    body = (
-      <View style={styles.column}>
-        <View
-          style={[
-            squircle(radii.card, { width: 1, color: colors.border }),
-            { backgroundColor: colors.surface },
-          ]}
-        >
-          {state.items.map((entry, i) => (
-            <EntryRow key={`${i}.${entry.what}`} entry={entry} first={i === 0} />
-          ))}
-        </View>
-        {state.error ? (
-          <ErrorView compact error={state.error} onRetry={() => void loader.loadMore()} />
-        ) : null}
-        {state.page < state.lastPage ? (
-          <MoreButton busy={state.loading} onPress={() => void loader.loadMore()} />
-        ) : null}
+      }
+      empty={<Text style={[styles.text, { color: colors.textMuted }]}>Пока ничего.</Text>}
+    >
+      <View
+        style={[
+          squircle(radii.card, { width: 1, color: colors.border }),
+          { backgroundColor: colors.surface },
+        ]}
+      >
+        {state.items.map((entry, i) => (
+          <EntryRow key={`${i}.${entry.what}`} entry={entry} first={i === 0} />
+        ))}
       </View>
-    );
-  }
-  return (
-    <View testID="shop.ledger" style={styles.section}>
-      <ShopLabel text="История жетонов" />
-      {body}
-    </View>
+    </PagedSection>
   );
 }
 
