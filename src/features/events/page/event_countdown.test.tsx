@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ZonedTime } from '@/core/zoned_time';
 import { renderWithApp } from '@/views/testing/render_with_app';
@@ -19,7 +20,10 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 beforeEach(() => jest.useFakeTimers({ now }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('EventCountdown', () => {
   it('counts down and turns into the live pill at the tick that passes the start', () => {
@@ -73,5 +77,21 @@ describe('EventCountdown', () => {
     // The same view, now rolling to 9.
     expect(screen.getByTestId('event.countdown.digit.days:1', hidden)).toBe(last);
     expect(screen.getByTestId('event.countdown.digit.days:1', hidden)).toHaveTextContent(/9/);
+  });
+
+  it.each([
+    ['rolls, the old digit going out as the new comes in', false, ['4', '3']],
+    ['changes in place under reduced motion', true, ['3']],
+  ])('a changed digit %s', async (_name, reduced, texts) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    renderWithApp(<EventCountdown startsAt={zoned(4500)} endsAt={null} />);
+    await act(async () => undefined);
+    tick();
+    const digit = screen.getByTestId('event.countdown.digit.seconds:1', hidden);
+    expect(
+      within(digit)
+        .getAllByText(/\d/, hidden)
+        .map((t) => t.props.children),
+    ).toEqual(texts);
   });
 });
