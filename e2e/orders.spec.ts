@@ -58,6 +58,7 @@ test('a visitor is sent to sign in once, and back on the page sees the prompt', 
   await page.goto('/events');
   await page.goto('/orders');
   await expect(page).toHaveURL(/\/login/);
+  await expect(page.getByTestId('login.email')).toBeVisible();
   await page.goBack();
   const prompt = page.getByTestId('shop.orders.signIn');
   await expect(prompt).toContainText('Платные функции доступны после входа.');
