@@ -1,42 +1,17 @@
-import { buildPortal, type Portal } from '../server';
+import {
+  portalUnderTest,
+  testPassword as password,
+  type Answer,
+} from '../testing/portal_under_test';
 import { testUserEmail } from '../seed/users';
 import { accountTexts, readMultipart } from './account';
 import { archiveAccountEmail, archiveAccountLogin, authTexts, twoFactorUserEmail } from './auth';
 
-const password = 'orvanta-test';
 const code = '123456';
 const captcha = `portal-captcha.${'cd'.repeat(24)}`;
 
-let now = new Date('2031-03-14T20:00:00Z');
-let portal: Portal;
-let base: string;
-
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => now });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => portal.app.close());
-
-beforeEach(() => {
-  now = new Date('2031-03-14T20:00:00Z');
-  portal.state.reset();
-});
-
-type Answer = { status: number; body: Record<string, any> };
-
-async function call(method: string, path: string, body?: object, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, body: text.startsWith('{') ? JSON.parse(text) : { text } };
-}
+const under = portalUnderTest();
+const { call, tokenOf } = under;
 
 async function register(fields: object = {}): Promise<Answer> {
   return call('POST', '/api/app/auth/register', {
@@ -50,12 +25,6 @@ async function register(fields: object = {}): Promise<Answer> {
     device: 'android',
     ...fields,
   });
-}
-
-async function tokenOf(email = testUserEmail, pass = password): Promise<string> {
-  const answer = await call('POST', '/api/app/auth/login', { email, password: pass });
-  if (typeof answer.body.token !== 'string') throw new Error(JSON.stringify(answer.body));
-  return answer.body.token;
 }
 
 const mail = async (to: string) => (await call('GET', `/__portal/mail?to=${to}`)).body.data;
@@ -212,7 +181,7 @@ describe('account writes', () => {
     ]) {
       form.append(`crop[${key}]`, value);
     }
-    const response = await fetch(`${base}/api/user/avatar`, {
+    const response = await fetch(`${under.base}/api/user/avatar`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
       body: form,
@@ -301,7 +270,7 @@ describe('deletion', () => {
     const cancelled = await call('DELETE', '/api/user/deletion', undefined, token);
     expect(cancelled.body.data).not.toHaveProperty('deletion_at');
     await call('POST', '/api/user/deletion', body, token);
-    now = new Date('2031-03-15T20:00:01Z');
+    under.now = new Date('2031-03-15T20:00:01Z');
     expect((await call('GET', '/api/user', undefined, token)).status).toBe(401);
     const again = await call('POST', '/api/app/auth/login', {
       email: 'new@orvanta.local',

@@ -1,55 +1,16 @@
 import { codeAttempts, tokenLifetimeMs } from '../auth_tables';
-import { buildPortal, type Portal } from '../server';
+import { buildPortal } from '../server';
 import { testUserEmail } from '../seed/users';
+import { portalUnderTest, testPassword as password } from '../testing/portal_under_test';
 import { authTexts, twoFactorUserEmail } from './auth';
 
-const password = 'orvanta-test';
 const code = '123456';
 
-let now = new Date('2031-03-14T20:00:00Z');
-let portal: Portal;
-let base: string;
-
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => now });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => portal.app.close());
-
-beforeEach(() => {
-  now = new Date('2031-03-14T20:00:00Z');
-  portal.state.reset();
-});
-
-type Answer = { status: number; body: Record<string, unknown> };
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: object,
-  token?: string,
-  origin = base,
-): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(origin + path, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: response.status, body: await response.json() };
-}
+const under = portalUnderTest();
+const { call, tokenOf } = under;
 
 const login = (email: string, pass = password) =>
   call('POST', '/api/app/auth/login', { email, password: pass, device: 'Pixel 8 (Android 14)' });
-
-async function tokenOf(email = testUserEmail): Promise<string> {
-  const answer = await login(email);
-  if (typeof answer.body.token !== 'string') throw new Error('no token');
-  return answer.body.token;
-}
 
 async function ticketOf(): Promise<string> {
   const answer = await login(twoFactorUserEmail);
@@ -75,18 +36,18 @@ describe('password sign-in', () => {
       const answer = await login(email);
       expect(answer.status).toBe(200);
       expect(answer.body.data).toMatchObject({
-        id: portal.state.seed.user.id,
+        id: under.portal.state.seed.user.id,
         email: testUserEmail,
       });
       expect(answer.body).not.toHaveProperty('two_factor');
       const me = await call('GET', '/api/user', undefined, answer.body.token as string);
       expect(me.status).toBe(200);
-      expect(me.body.data).toMatchObject({ id: portal.state.seed.user.id });
+      expect(me.body.data).toMatchObject({ id: under.portal.state.seed.user.id });
     },
   );
 
   it('also takes the nickname', async () => {
-    expect((await login(portal.state.seed.user.name)).status).toBe(200);
+    expect((await login(under.portal.state.seed.user.name)).status).toBe(200);
   });
 
   it('hands out a new random token on every sign-in', async () => {
@@ -178,7 +139,7 @@ describe('two-factor sign-in', () => {
     ['a ticket that ran out', null],
   ])('refuses %s', async (_, given) => {
     const ticket = given ?? (await ticketOf());
-    now = new Date(now.getTime() + 11 * 60_000);
+    under.now = new Date(under.now.getTime() + 11 * 60_000);
     const answer = await call('POST', '/api/app/auth/two-factor', { ticket, code });
     expect(answer.status).toBe(422);
     expect(answer.body.errors).toEqual({ code: [authTexts.stepGone] });
@@ -196,9 +157,9 @@ describe('tokens', () => {
 
   it('answers 401 once the token has run out', async () => {
     const token = await tokenOf();
-    now = new Date(now.getTime() + tokenLifetimeMs - 1000);
+    under.now = new Date(under.now.getTime() + tokenLifetimeMs - 1000);
     expect((await call('GET', '/api/user', undefined, token)).status).toBe(200);
-    now = new Date(now.getTime() + 1000);
+    under.now = new Date(under.now.getTime() + 1000);
     expect((await call('GET', '/api/user', undefined, token)).status).toBe(401);
   });
 
@@ -212,7 +173,7 @@ describe('tokens', () => {
 
   it('are all dropped by a reset', async () => {
     const token = await tokenOf();
-    await fetch(`${base}/__portal/reset`, { method: 'POST' });
+    await fetch(`${under.base}/__portal/reset`, { method: 'POST' });
     expect((await call('GET', '/api/user', undefined, token)).status).toBe(401);
   });
 });

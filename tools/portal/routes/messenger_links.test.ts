@@ -1,62 +1,40 @@
-import { buildPortal, type Portal } from '../server';
+import { portalUnderTest, type Json } from '../testing/portal_under_test';
 import { linkTexts } from './messenger_links';
 
-let now = new Date('2031-03-14T20:00:00Z').getTime();
-let portal: Portal;
-let base: string;
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => new Date(now) });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
-beforeEach(() => {
-  now = new Date('2031-03-14T20:00:00Z').getTime();
-  portal.state.reset();
-});
+const under = portalUnderTest();
+const { call } = under;
 
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, bearer?: string, body?: unknown) {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
-
-const userId = () => portal.state.seed.user.id;
-const token = () => portal.state.auth.issueToken(userId());
+const userId = () => under.portal.state.seed.user.id;
+const token = () => under.portal.state.auth.issueToken(userId());
 const linkMax = async (bearer: string) =>
-  (await call('POST', '/api/notification-settings/messengers/max', bearer)).json.data as Json;
+  (await call('POST', '/api/notification-settings/messengers/max', undefined, bearer)).body
+    .data as Json;
 const maxState = async (bearer: string) =>
-  (await call('GET', '/api/notification-settings', bearer)).json.data.messengers.max as Json;
+  (await call('GET', '/api/notification-settings', undefined, bearer)).body.data.messengers
+    .max as Json;
 
 describe('messenger link codes', () => {
   it('are eight letters and digits without a hyphen, valid for 15 minutes', async () => {
     const link = await linkMax(token());
     expect(link.code).toMatch(/^[0-9A-F]{8}$/);
-    expect(Date.parse(link.expires_at) - now).toBe(15 * 60_000);
+    expect(Date.parse(link.expires_at) - under.now.getTime()).toBe(15 * 60_000);
   });
 
   it('link the messenger when the bot gets the code, and tell the private channel', async () => {
     const sent: [string, string, unknown][] = [];
-    const broadcast = portal.state.broadcast;
-    portal.state.broadcast = (channel, event, data) => (sent.push([channel, event, data]), 0);
+    const broadcast = under.portal.state.broadcast;
+    under.portal.state.broadcast = (channel, event, data) => (sent.push([channel, event, data]), 0);
     try {
       const bearer = token();
       const { code } = await linkMax(bearer);
-      const answer = await call('POST', '/__portal/messengers/link', undefined, { code });
+      const answer = await call('POST', '/__portal/messengers/link', { code }, undefined);
       expect(answer.status).toBe(200);
       expect(await maxState(bearer)).toMatchObject({ linked: true, active: true });
       expect(sent).toEqual([
         [`private-App.Models.User.${userId()}`, 'messenger.linked', { messenger: 'max' }],
       ]);
     } finally {
-      portal.state.broadcast = broadcast;
+      under.portal.state.broadcast = broadcast;
     }
   });
 
@@ -66,7 +44,7 @@ describe('messenger link codes', () => {
       'a code used once already',
       async (bearer: string) => {
         const { code } = await linkMax(bearer);
-        await call('POST', '/__portal/messengers/link', undefined, { code });
+        await call('POST', '/__portal/messengers/link', { code }, undefined);
         return code as string;
       },
     ],
@@ -82,15 +60,15 @@ describe('messenger link codes', () => {
       'an expired code',
       async (bearer: string) => {
         const { code } = await linkMax(bearer);
-        now += 15 * 60_000 + 1;
+        under.now = new Date(under.now.getTime() + 15 * 60_000 + 1);
         return code as string;
       },
     ],
   ])('refuse %s with 422 under "code"', async (_case, codeOf) => {
     const bearer = token();
     const code = await codeOf(bearer);
-    const answer = await call('POST', '/__portal/messengers/link', undefined, { code });
+    const answer = await call('POST', '/__portal/messengers/link', { code }, undefined);
     expect(answer.status).toBe(422);
-    expect(answer.json.errors).toEqual({ code: [linkTexts.codeUnknown] });
+    expect(answer.body.errors).toEqual({ code: [linkTexts.codeUnknown] });
   });
 });

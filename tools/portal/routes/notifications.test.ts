@@ -1,41 +1,21 @@
 import { NotificationSettings } from '@/models/notice';
 
-import { buildPortal, type Portal } from '../server';
+import { portalUnderTest, type Json } from '../testing/portal_under_test';
 import { feedPageSize, noticeTexts } from './notifications';
 
-let portal: Portal;
-let base: string;
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => new Date('2031-03-14T20:00:00Z') });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
-beforeEach(() => portal.state.reset());
+const under = portalUnderTest();
+const { call } = under;
 
 /** A live token of the seed's account, or of the seeded account beside it. */
-const testUser = () => portal.state.auth.issueToken(portal.state.seed.user.id);
-const otherUser = () => portal.state.auth.issueToken(portal.state.seed.user.id + 1);
-
-type Json = Record<string, any>;
-
-async function call(method: string, path: string, bearer?: string, body?: unknown) {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Json };
-}
+const testUser = () => under.issueToken();
+const otherUser = () => under.issueToken(under.portal.state.seed.user.id + 1);
 
 const feedIds = (json: Json) => (json.data as Json[]).map((n) => n.id);
 const settings = async (token: string) =>
-  (await call('GET', '/api/notification-settings', token)).json.data as Json;
+  (await call('GET', '/api/notification-settings', undefined, token)).body.data as Json;
 
-const someVenue = () => portal.state.seed.venues.find((v) => v.follow?.following !== true)!;
-const somePerson = () => portal.state.seed.people.find((p) => p.follow?.following !== true)!;
+const someVenue = () => under.portal.state.seed.venues.find((v) => v.follow?.following !== true)!;
+const somePerson = () => under.portal.state.seed.people.find((p) => p.follow?.following !== true)!;
 
 describe('signed-in only', () => {
   it.each([
@@ -53,7 +33,7 @@ describe('signed-in only', () => {
   ])('%s %s answers 401 without a token and with an unknown one', async (method, path) => {
     const body = method === 'PUT' ? {} : undefined;
     for (const bearer of [undefined, 'not-a-live-token']) {
-      const { status, json } = await call(method, path, bearer, body);
+      const { status, body: json } = await call(method, path, body, bearer);
       expect(status).toBe(401);
       expect(json.message).toEqual(expect.any(String));
     }
@@ -63,16 +43,16 @@ describe('signed-in only', () => {
 describe('GET /api/notifications', () => {
   it("pages the test user's notices newest first, with the unread count in meta", async () => {
     const token = testUser();
-    const first = await call('GET', '/api/notifications?per_page=4', token);
-    const second = await call('GET', '/api/notifications?page=2&per_page=4', token);
-    const seeded = portal.state.seed.notices.map((n) => n.id);
-    expect([...feedIds(first.json), ...feedIds(second.json)]).toEqual(seeded.slice(0, 8));
-    expect(second.json.meta).toEqual({
+    const first = await call('GET', '/api/notifications?per_page=4', undefined, token);
+    const second = await call('GET', '/api/notifications?page=2&per_page=4', undefined, token);
+    const seeded = under.portal.state.seed.notices.map((n) => n.id);
+    expect([...feedIds(first.body), ...feedIds(second.body)]).toEqual(seeded.slice(0, 8));
+    expect(second.body.meta).toEqual({
       current_page: 2,
       last_page: Math.ceil(seeded.length / 4),
       per_page: 4,
       total: seeded.length,
-      unread: portal.state.seed.notices.filter((n) => !n.read).length,
+      unread: under.portal.state.seed.notices.filter((n) => !n.read).length,
     });
   });
 
@@ -82,8 +62,15 @@ describe('GET /api/notifications', () => {
     ['0', false],
     ['', false],
   ])('with unread=%j lists only unread notices: %s', async (unread, only) => {
-    const { json } = await call('GET', `/api/notifications?unread=${unread}`, testUser());
-    const expected = portal.state.seed.notices.filter((n) => !only || !n.read).map((n) => n.id);
+    const { body: json } = await call(
+      'GET',
+      `/api/notifications?unread=${unread}`,
+      undefined,
+      testUser(),
+    );
+    const expected = under.portal.state.seed.notices
+      .filter((n) => !only || !n.read)
+      .map((n) => n.id);
     expect(feedIds(json)).toEqual(expected.slice(0, feedPageSize));
     expect(json.meta.total).toBe(expected.length);
   });
@@ -95,13 +82,18 @@ describe('GET /api/notifications', () => {
     ['per_page=101', 'per_page'],
     ['per_page=0', 'per_page'],
   ])('refuses %s with 422 naming the field', async (query, field) => {
-    const { status, json } = await call('GET', `/api/notifications?${query}`, testUser());
+    const { status, body: json } = await call(
+      'GET',
+      `/api/notifications?${query}`,
+      undefined,
+      testUser(),
+    );
     expect(status).toBe(422);
     expect(Object.keys(json.errors)).toEqual([field]);
   });
 
   it('gives another account an empty feed of its own', async () => {
-    const { json } = await call('GET', '/api/notifications', otherUser());
+    const { body: json } = await call('GET', '/api/notifications', undefined, otherUser());
     expect(json.data).toEqual([]);
     expect(json.meta).toMatchObject({ total: 0, unread: 0, last_page: 1 });
   });
@@ -110,42 +102,56 @@ describe('GET /api/notifications', () => {
 describe('read marks', () => {
   it('marks one notice read once; the feed and the user record then count one less', async () => {
     const token = testUser();
-    const unread = portal.state.seed.notices.filter((n) => !n.read).length;
+    const unread = under.portal.state.seed.notices.filter((n) => !n.read).length;
     for (let i = 0; i < 2; i += 1) {
-      const { status, json } = await call('POST', '/api/notifications/1008/read', token);
+      const { status, body: json } = await call(
+        'POST',
+        '/api/notifications/1008/read',
+        undefined,
+        token,
+      );
       expect(status).toBe(200);
       expect(json.data).toMatchObject({ id: '1008', read: true });
       expect(json.meta).toEqual({ unread: unread - 1 });
     }
-    const feed = await call('GET', '/api/notifications', token);
-    expect((feed.json.data as Json[]).find((n) => n.id === '1008')?.read).toBe(true);
-    expect((await call('GET', '/api/user', token)).json.data.notifications_unread).toBe(unread - 1);
+    const feed = await call('GET', '/api/notifications', undefined, token);
+    expect((feed.body.data as Json[]).find((n) => n.id === '1008')?.read).toBe(true);
+    expect((await call('GET', '/api/user', undefined, token)).body.data.notifications_unread).toBe(
+      unread - 1,
+    );
   });
 
   it.each([
     ['an unknown id', '9999', testUser],
     ["the test user's notice for another account", '1008', otherUser],
   ])('answers 404 for %s', async (_case, id, who) => {
-    const { status, json } = await call('POST', `/api/notifications/${id}/read`, who());
+    const { status, body: json } = await call(
+      'POST',
+      `/api/notifications/${id}/read`,
+      undefined,
+      who(),
+    );
     expect(status).toBe(404);
     expect(json.message).toBe(noticeTexts.noticeMissing);
   });
 
   it('reads all: every notice read, the count 0 in the answer, the feed and the user record', async () => {
     const token = testUser();
-    const { json } = await call('POST', '/api/notifications/read-all', token);
+    const { body: json } = await call('POST', '/api/notifications/read-all', undefined, token);
     expect(json.meta).toEqual({ unread: 0 });
-    const feed = await call('GET', '/api/notifications', token);
-    expect((feed.json.data as Json[]).every((n) => n.read === true)).toBe(true);
-    expect(feed.json.meta.unread).toBe(0);
-    expect((await call('GET', '/api/user', token)).json.data.notifications_unread).toBe(0);
+    const feed = await call('GET', '/api/notifications', undefined, token);
+    expect((feed.body.data as Json[]).every((n) => n.read === true)).toBe(true);
+    expect(feed.body.meta.unread).toBe(0);
+    expect((await call('GET', '/api/user', undefined, token)).body.data.notifications_unread).toBe(
+      0,
+    );
   });
 
   it('brings the seeded marks back on reset', async () => {
-    await call('POST', '/api/notifications/read-all', testUser());
-    portal.state.reset();
-    const { json } = await call('GET', '/api/notifications', testUser());
-    expect(json.meta.unread).toBe(portal.state.seed.notices.filter((n) => !n.read).length);
+    await call('POST', '/api/notifications/read-all', undefined, testUser());
+    under.portal.state.reset();
+    const { body: json } = await call('GET', '/api/notifications', undefined, testUser());
+    expect(json.meta.unread).toBe(under.portal.state.seed.notices.filter((n) => !n.read).length);
   });
 });
 
@@ -157,7 +163,7 @@ describe('GET /api/notification-settings', () => {
     );
     expect(read.channels.find((c) => c.key === 'telegram')?.available).toBe(true);
     expect(read.channels.find((c) => c.key === 'max')?.available).toBe(false);
-    expect(read.emailAddress).toBe(portal.state.seed.user.email);
+    expect(read.emailAddress).toBe(under.portal.state.seed.user.email);
     expect(read.messenger('telegram')).toMatchObject({ linked: true, active: true });
     expect(read.messenger('max')).toMatchObject({ available: true, linked: false });
     expect(read.quiet).toMatchObject({ enabled: false, from: 22, until: 8 });
@@ -167,11 +173,15 @@ describe('GET /api/notification-settings', () => {
 
 describe('PUT /api/notification-settings/categories/:key', () => {
   const put = (key: string, body: unknown, token = testUser()) =>
-    call('PUT', `/api/notification-settings/categories/${key}`, token, body);
+    call('PUT', `/api/notification-settings/categories/${key}`, body, token);
 
   it('switches a category and its channels; GET then shows the change', async () => {
     const token = testUser();
-    const { status, json } = await put('marks', { enabled: false, channels: ['site'] }, token);
+    const { status, body: json } = await put(
+      'marks',
+      { enabled: false, channels: ['site'] },
+      token,
+    );
     expect(status).toBe(200);
     const changed = (s: Json) => (s.categories as Json[]).find((c) => c.key === 'marks');
     expect(changed(json.data)).toMatchObject({ enabled: false, channels: ['site'] });
@@ -197,7 +207,7 @@ describe('PUT /api/notification-settings/categories/:key', () => {
       ['enabled'],
     ],
   ])('refuses %s with 422', async (_case, key, body, fields) => {
-    const { status, json } = await put(key, body);
+    const { status, body: json } = await put(key, body);
     expect(status).toBe(422);
     expect(Object.keys(json.errors).sort()).toEqual([...fields].sort());
     expect(json.message).toEqual(expect.any(String));
@@ -206,7 +216,7 @@ describe('PUT /api/notification-settings/categories/:key', () => {
   it.each(['unknown', '__proto__', 'constructor'])(
     'answers 404 for the category %j',
     async (key) => {
-      const { status, json } = await put(key, { enabled: true, channels: [] });
+      const { status, body: json } = await put(key, { enabled: true, channels: [] });
       expect(status).toBe(404);
       expect(json.message).toBe(noticeTexts.categoryMissing);
     },
@@ -222,25 +232,35 @@ describe('PUT /api/notification-settings/categories/:key', () => {
 describe('marketing consent and quiet hours', () => {
   it('gives the consent with its time, allows what needs it, and stops that on withdrawal', async () => {
     const token = testUser();
-    const given = await call('PUT', '/api/notification-settings/marketing', token, {
-      consent: true,
-    });
-    expect(given.json.data.marketing).toEqual({ consent: true, since: expect.any(String) });
+    const given = await call(
+      'PUT',
+      '/api/notification-settings/marketing',
+      {
+        consent: true,
+      },
+      token,
+    );
+    expect(given.body.data.marketing).toEqual({ consent: true, since: expect.any(String) });
     const promo = { enabled: true, channels: ['email'] };
-    const on = await call('PUT', '/api/notification-settings/categories/promo', token, promo);
+    const on = await call('PUT', '/api/notification-settings/categories/promo', promo, token);
     expect(on.status).toBe(200);
-    const taken = await call('PUT', '/api/notification-settings/marketing', token, {
-      consent: false,
-    });
-    expect(taken.json.data.marketing).toEqual({ consent: false, since: null });
-    expect((taken.json.data.categories as Json[]).find((c) => c.key === 'promo')?.enabled).toBe(
+    const taken = await call(
+      'PUT',
+      '/api/notification-settings/marketing',
+      {
+        consent: false,
+      },
+      token,
+    );
+    expect(taken.body.data.marketing).toEqual({ consent: false, since: null });
+    expect((taken.body.data.categories as Json[]).find((c) => c.key === 'promo')?.enabled).toBe(
       false,
     );
   });
 
   it('sets the quiet hours', async () => {
     const body = { enabled: true, from: 23, until: 7 };
-    const { json } = await call('PUT', '/api/notification-settings/quiet', testUser(), body);
+    const { body: json } = await call('PUT', '/api/notification-settings/quiet', body, testUser());
     expect(json.data.quiet).toMatchObject(body);
   });
 
@@ -252,11 +272,11 @@ describe('marketing consent and quiet hours', () => {
     ['/quiet', { enabled: true, from: 22, until: -1 }, 'until'],
     ['/quiet', { enabled: true, from: 22, until: 7.5 }, 'until'],
   ])('refuses PUT %s %j with 422', async (path, body, field) => {
-    const { status, json } = await call(
+    const { status, body: json } = await call(
       'PUT',
       `/api/notification-settings${path}`,
-      testUser(),
       body,
+      testUser(),
     );
     expect(status).toBe(422);
     expect(Object.keys(json.errors)).toEqual([field]);
@@ -267,7 +287,7 @@ describe('messengers', () => {
   const path = (key: string) => `/api/notification-settings/messengers/${key}`;
 
   it('gives a link code with an address and an expiry for a messenger not linked', async () => {
-    const { status, json } = await call('POST', path('max'), testUser());
+    const { status, body: json } = await call('POST', path('max'), undefined, testUser());
     expect(status).toBe(200);
     expect(json.data).toEqual({
       code: expect.stringMatching(/^[0-9A-F]{8}$/),
@@ -277,18 +297,18 @@ describe('messengers', () => {
   });
 
   it('refuses a code for a linked messenger with 422', async () => {
-    const { status, json } = await call('POST', path('telegram'), testUser());
+    const { status, body: json } = await call('POST', path('telegram'), undefined, testUser());
     expect(status).toBe(422);
     expect(json.errors).toEqual({ messenger: [noticeTexts.alreadyLinked] });
   });
 
   it('unlinks: the messenger, its channel and its use in categories go', async () => {
-    const { json } = await call('DELETE', path('telegram'), testUser());
+    const { body: json } = await call('DELETE', path('telegram'), undefined, testUser());
     const read = NotificationSettings.fromJson(json.data);
     expect(read.messenger('telegram')).toMatchObject({ linked: false, active: false, name: null });
     expect(read.channels.find((c) => c.key === 'telegram')?.available).toBe(false);
     expect(read.categories.some((c) => c.channels.includes('telegram'))).toBe(false);
-    expect((await call('POST', path('telegram'), testUser())).status).toBe(200);
+    expect((await call('POST', path('telegram'), undefined, testUser())).status).toBe(200);
   });
 
   it.each([
@@ -297,7 +317,7 @@ describe('messengers', () => {
     ['POST', '__proto__'],
     ['DELETE', 'constructor'],
   ])('%s answers 404 for the messenger %j', async (method, key) => {
-    const { status, json } = await call(method, path(key), testUser());
+    const { status, body: json } = await call(method, path(key), undefined, testUser());
     expect(status).toBe(404);
     expect(json.message).toBe(noticeTexts.messengerMissing);
   });
@@ -312,13 +332,13 @@ describe('following', () => {
     async (area, kind, slug, route) => {
       const token = testUser();
       const target = slug();
-      const followed = await call('PUT', `/api/${area}/${target}/follow`, token, { follow: true });
-      expect(followed.json.data).toEqual({ following: true, can: true });
+      const followed = await call('PUT', `/api/${area}/${target}/follow`, { follow: true }, token);
+      expect(followed.body.data).toEqual({ following: true, can: true });
       expect((await settings(token)).follows).toContainEqual(
         expect.objectContaining({ kind, slug: target, path: route + target }),
       );
-      const dropped = await call('PUT', `/api/${area}/${target}/follow`, token, { follow: false });
-      expect(dropped.json.data).toEqual({ following: false, can: true });
+      const dropped = await call('PUT', `/api/${area}/${target}/follow`, { follow: false }, token);
+      expect(dropped.body.data).toEqual({ following: false, can: true });
       const follows = (await settings(token)).follows as Json[];
       expect(follows.some((f) => f.slug === target)).toBe(false);
     },
@@ -326,10 +346,10 @@ describe('following', () => {
 
   it("keeps another account's follows apart from the test user's", async () => {
     const target = someVenue().slug;
-    await call('PUT', `/api/locations/${target}/follow`, otherUser(), { follow: true });
-    expect(portal.state.seed.venues.find((v) => v.slug === target)?.follow?.following).not.toBe(
-      true,
-    );
+    await call('PUT', `/api/locations/${target}/follow`, { follow: true }, otherUser());
+    expect(
+      under.portal.state.seed.venues.find((v) => v.slug === target)?.follow?.following,
+    ).not.toBe(true);
     const follows = (await settings(otherUser())).follows as Json[];
     expect(follows.map((f) => f.slug)).toEqual([target]);
   });
@@ -339,7 +359,7 @@ describe('following', () => {
     ['a person slug under the venues', () => `/api/locations/${somePerson().slug}/follow`],
     ['a venue slug under the people', () => `/api/people/${someVenue().slug}/follow`],
   ])('answers 404 for %s', async (_case, path) => {
-    const { status, json } = await call('PUT', path(), testUser(), { follow: true });
+    const { status, body: json } = await call('PUT', path(), { follow: true }, testUser());
     expect(status).toBe(404);
     expect(json.message).toBe(noticeTexts.pageMissing);
   });
@@ -347,11 +367,11 @@ describe('following', () => {
   it.each([{}, { follow: 'yes' }, { follow: null }])(
     'refuses the body %j with 422',
     async (body) => {
-      const { status, json } = await call(
+      const { status, body: json } = await call(
         'PUT',
         `/api/locations/${someVenue().slug}/follow`,
-        testUser(),
         body,
+        testUser(),
       );
       expect(status).toBe(422);
       expect(Object.keys(json.errors)).toEqual(['follow']);

@@ -1,38 +1,8 @@
-import { buildPortal, type Portal } from '../server';
-import { testUserEmail } from '../seed/users';
+import { portalUnderTest } from '../testing/portal_under_test';
 import { avatarPicture } from './account';
 
-const password = 'orvanta-test';
-let portal: Portal;
-let base: string;
-
-beforeAll(async () => {
-  portal = await buildPortal({ clock: () => new Date('2031-03-14T20:00:00Z') });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-
-afterAll(() => portal.app.close());
-
-beforeEach(() => portal.state.reset());
-
-type Answer = { status: number; body: Record<string, any> };
-
-async function call(method: string, path: string, body?: object, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(base + path, {
-    method,
-    headers,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, body: text.startsWith('{') ? JSON.parse(text) : { text } };
-}
-
-async function tokenOf(email = testUserEmail): Promise<string> {
-  return (await call('POST', '/api/app/auth/login', { email, password })).body.token;
-}
+const under = portalUnderTest();
+const { call, tokenOf } = under;
 
 const consents = { personal_data: true, public_data: true };
 const create = {
@@ -92,7 +62,7 @@ describe('profile claims', () => {
 
   it('takes a claim, lists it first as pending, and withdraws only its own pending one', async () => {
     const token = await tokenOf();
-    const venue = portal.state.seed.venues[0].slug;
+    const venue = under.portal.state.seed.venues[0].slug;
     const sent = await call('POST', '/api/profile-claims', { ...create, venues: [venue] }, token);
     expect(sent.status).toBe(201);
     const list = (await call('GET', '/api/user/profile-claims', undefined, token)).body.data;
@@ -116,7 +86,7 @@ describe('profile claims', () => {
 
   it('finds an existing person, and an approval adds the page to the account', async () => {
     const token = await tokenOf('quiet@orvanta.local');
-    const person = portal.state.seed.people[5];
+    const person = under.portal.state.seed.people[5];
     const sent = await call(
       'POST',
       '/api/profile-claims',
@@ -140,7 +110,7 @@ describe('profile claims', () => {
   });
 
   it('answers the people search, a person and a venue by slug', async () => {
-    const person = portal.state.seed.people[3];
+    const person = under.portal.state.seed.people[3];
     const found = await call(
       'GET',
       `/api/people?q=${encodeURIComponent(person.nickname.slice(0, 4))}`,
@@ -148,7 +118,7 @@ describe('profile claims', () => {
     expect(found.body.data.map((p: { slug: string }) => p.slug)).toContain(person.slug);
     expect((await call('GET', `/api/people/${person.slug}`)).body.data.slug).toBe(person.slug);
     expect((await call('GET', '/api/people/nobody')).status).toBe(404);
-    const venue = portal.state.seed.venues[2];
+    const venue = under.portal.state.seed.venues[2];
     expect((await call('GET', `/api/locations/${venue.slug}`)).body.data.name).toBe(venue.name);
     expect((await call('GET', '/api/locations/nowhere')).status).toBe(404);
   });
@@ -195,7 +165,7 @@ describe('avatar pictures', () => {
       const form = new FormData();
       form.append('avatar', new Blob([new Uint8Array(bytes)]), 'me.jpg');
       ['x', 'y', 'w', 'h'].forEach((k, i) => form.append(`crop[${k}]`, crop[i]));
-      const response = await fetch(`${base}/api/user/avatar`, {
+      const response = await fetch(`${under.base}/api/user/avatar`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}` },
         body: form,
