@@ -40,10 +40,10 @@ const MAX_SCROLL_MS = 240_000;
 const TOTAL_TIMEOUT_MS = 400_000;
 const GOAL_UNDER_SHARE = 0.95;
 
-/** Copies of the seeded people up to the count, every other one with a backdrop. */
+/** The seeded people and copies of them up to the count, every other copy with a backdrop. */
 function addBenchPeople(portal: Portal): void {
   const seed = portal.state.seed;
-  const people: PersonJson[] = [];
+  const people: PersonJson[] = [...seed.people];
   for (let i = 0; people.length < PEOPLE; i++) {
     const original = seed.people[i % seed.people.length];
     const { backdrop, ...rest } = original;

@@ -21,8 +21,7 @@ import { catalogKeys, personPageProvider } from './catalog_api';
 import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
 import { blockGaps, personSections } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
-import { FollowButton, followOffered } from './views/follow_button';
-import { claimPath, PageClaim } from './views/page_claim';
+import { claimPath, FollowAndClaim } from './views/page_claim';
 import {
   kickerStyle,
   PageAppBar,
@@ -200,7 +199,6 @@ function Identity(props: { person: Person }) {
   const colors = useAppColors();
   const { person } = props;
   const group = person.kind === 'group';
-  const offered = followOffered(person.follow);
   return (
     <>
       {person.roles.length > 0 || group ? (
@@ -248,26 +246,15 @@ function Identity(props: { person: Person }) {
           items={person.venues.map((v) => ({ name: v.name, path: venuePath(v.slug) }))}
         />
       ) : null}
-      {offered || person.claim ? (
-        <View style={styles.actions} testID="person.actions">
-          {offered ? (
-            <FollowButton
-              testID="person.follow"
-              kind="person"
-              slug={person.slug}
-              state={person.follow}
-            />
-          ) : null}
-          {person.claim ? (
-            <PageClaim
-              testID="person.claim"
-              offer={person.claim}
-              label={group ? 'Вы участник?' : 'Ваш профиль?'}
-              path={claimPath('claim', person.slug)}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <FollowAndClaim
+        testID="person"
+        kind="person"
+        slug={person.slug}
+        follow={person.follow}
+        claim={person.claim}
+        claimLabel={group ? 'Вы участник?' : 'Ваш профиль?'}
+        claimPath={claimPath('claim', person.slug)}
+      />
     </>
   );
 }
@@ -290,12 +277,6 @@ const styles = StyleSheet.create({
   muted: fontOf('jost', 400, 16, 1.5),
   block32: { marginTop: 32 },
   aliases: fontOf('jost', 400, 14, 1.4),
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-  },
   people: { gap: 6 },
   // 12 from the identity, where the row puts 20 between its other items.
   karma: { marginLeft: -8 },

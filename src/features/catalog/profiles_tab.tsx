@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { Fmt } from '@/core/format';
@@ -49,6 +49,7 @@ import { ChoiceFilter } from './views/choice_filter';
 import { NewProfiles } from './views/new_profiles';
 import { AddPageButton } from './views/page_claim';
 import { PersonCard } from './views/person_card';
+import { useTabRefresh } from './views/tab_refresh';
 
 const shuffleGlyph = 0xe15e;
 
@@ -65,7 +66,6 @@ const noFacets: PeopleFacets = { roles: [], kinds: [] };
 /** "Профили": people and groups, a seeded sample with photos unless filtered. */
 export function ProfilesTab(props: CatalogTabProps) {
   const { link } = props;
-  const colors = useAppColors();
   const container = useAppContainer();
   const api = container.api;
   const queryClient = useQueryClient();
@@ -103,18 +103,11 @@ export function ProfilesTab(props: CatalogTabProps) {
     setField('');
     change(resetProfiles);
   };
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await loader.refresh();
-      void queryClient.invalidateQueries({ queryKey: catalogKeys.newProfiles() });
-    } catch {
-      // The cards stay as they were.
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  // The seed stays, so the order does too; the strip reloads only after the list did.
+  const refreshControl = useTabRefresh(async () => {
+    await loader.refresh();
+    void queryClient.invalidateQueries({ queryKey: catalogKeys.newProfiles() });
+  }, props.refreshOffset);
 
   const filtered = profilesFiltered(filters);
   const controls = (
@@ -210,17 +203,7 @@ export function ProfilesTab(props: CatalogTabProps) {
         />
       }
       footer={<View style={{ height: 32 }} />}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            progressViewOffset={props.refreshOffset}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        )
-      }
+      refreshControl={refreshControl}
     />
   );
 }

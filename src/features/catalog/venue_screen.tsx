@@ -18,8 +18,7 @@ import { catalogKeys, venuePageProvider } from './catalog_api';
 import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
 import { venueTexts } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
-import { FollowButton, followOffered } from './views/follow_button';
-import { claimPath, PageClaim } from './views/page_claim';
+import { claimPath, FollowAndClaim } from './views/page_claim';
 import {
   kickerStyle,
   PageAppBar,
@@ -147,7 +146,6 @@ function Identity(props: { venue: Venue }) {
   const colors = useAppColors();
   const { venue } = props;
   const texts = venueTexts(venue);
-  const offered = followOffered(venue.follow);
   return (
     <>
       <PageKicker testID="venue.kicker">
@@ -170,26 +168,15 @@ function Identity(props: { venue: Venue }) {
           items={venue.artDirectors.map((p) => ({ name: p.nickname, path: personPath(p.slug) }))}
         />
       ) : null}
-      {offered || venue.claim ? (
-        <View style={styles.actions} testID="venue.actions">
-          {offered ? (
-            <FollowButton
-              testID="venue.follow"
-              kind="location"
-              slug={venue.slug}
-              state={venue.follow}
-            />
-          ) : null}
-          {venue.claim ? (
-            <PageClaim
-              testID="venue.claim"
-              offer={venue.claim}
-              label="Ваше заведение?"
-              path={claimPath('venue', venue.slug)}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <FollowAndClaim
+        testID="venue"
+        kind="location"
+        slug={venue.slug}
+        follow={venue.follow}
+        claim={venue.claim}
+        claimLabel="Ваше заведение?"
+        claimPath={claimPath('venue', venue.slug)}
+      />
     </>
   );
 }
@@ -207,5 +194,4 @@ const styles = StyleSheet.create({
   muted: fontOf('jost', 400, 16, 1.5),
   block32: { marginTop: 32 },
   address: fontOf('jost', 400, 16, 1.45),
-  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

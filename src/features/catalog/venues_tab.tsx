@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { cityInCapital } from '@/core/city/city_phrase';
@@ -36,6 +36,7 @@ import {
 } from './views/catalog_controls';
 import { VenueListSkeleton } from './views/catalog_skeletons';
 import { AddPageButton } from './views/page_claim';
+import { useTabRefresh } from './views/tab_refresh';
 import { VenueCard } from './views/venue_card';
 
 const peopleHint = { per_page: 1 };
@@ -43,7 +44,6 @@ const peopleHint = { per_page: 1 };
 /** "Локации": the venues of the selected city or of all, with type chips; waits for the city. */
 export function VenuesTab(props: CatalogTabProps) {
   const { link } = props;
-  const colors = useAppColors();
   const container = useAppContainer();
   const api = container.api;
   const queryClient = useQueryClient();
@@ -81,18 +81,10 @@ export function VenuesTab(props: CatalogTabProps) {
     setField('');
     change(() => resetVenues);
   };
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      if (loader) await loader.refresh();
-      void queryClient.invalidateQueries({ queryKey: catalogKeys.locationTypes() });
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refreshControl = useTabRefresh(async () => {
+    if (loader) await loader.refresh();
+    void queryClient.invalidateQueries({ queryKey: catalogKeys.locationTypes() });
+  }, props.refreshOffset);
 
   const typeRow = types.isPending ? (
     <ChipsSkeleton count={5} />
@@ -178,17 +170,7 @@ export function VenuesTab(props: CatalogTabProps) {
         />
       }
       footer={<View style={{ height: 32 }} />}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            progressViewOffset={props.refreshOffset}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        )
-      }
+      refreshControl={refreshControl}
     />
   );
 }

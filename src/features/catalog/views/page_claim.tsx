@@ -7,8 +7,11 @@ import { ensureSignedIn } from '@/core/auth/ensure_signed_in';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import { AppButton } from '@/core/theme/themed_controls';
+import type { FollowState } from '@/models/notice';
 import type { ClaimOffer } from '@/models/shared';
 import { Glyph } from '@/views/glyph';
+
+import { FollowButton, followOffered } from './follow_button';
 
 const addGlyph = 0xe0c9;
 
@@ -113,4 +116,39 @@ const styles = StyleSheet.create({
   note: fontOf('jost', 400, 12, 1.35),
   start: { alignItems: 'flex-start' },
   add: { minHeight: 42, justifyContent: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });
+
+/** The row of following and claiming, absent when a page offers neither. */
+export function FollowAndClaim(props: {
+  kind: 'person' | 'location';
+  slug: string;
+  follow: FollowState | null;
+  claim: ClaimOffer | null;
+  claimLabel: string;
+  claimPath: string;
+  testID: string;
+}) {
+  const offered = followOffered(props.follow);
+  if (!offered && !props.claim) return null;
+  return (
+    <View style={styles.actions} testID={`${props.testID}.actions`}>
+      {offered ? (
+        <FollowButton
+          testID={`${props.testID}.follow`}
+          kind={props.kind}
+          slug={props.slug}
+          state={props.follow}
+        />
+      ) : null}
+      {props.claim ? (
+        <PageClaim
+          testID={`${props.testID}.claim`}
+          offer={props.claim}
+          label={props.claimLabel}
+          path={props.claimPath}
+        />
+      ) : null}
+    </View>
+  );
+}
