@@ -18,22 +18,10 @@ import {
   legalDocumentStoreService,
 } from '../info_services';
 import { DocumentSkeleton } from './document_skeleton';
+import { fallbackTitleOf } from './fallback_titles';
 import { followDocumentLink } from './follow_document_link';
 import { isEmptyDocument, sections, type LegalDocument } from './legal_document';
 import { LegalText } from './legal_text';
-
-const fallbackTitles: Readonly<Record<string, string>> = {
-  '/terms': 'Правила и условия использования',
-  '/privacy': 'Политика конфиденциальности (Политика в отношении обработки персональных данных)',
-  '/personal-data': 'Согласие на обработку персональных данных',
-  '/public-data': 'Согласие на публикацию данных в профиле',
-  '/cookies': 'Политика использования файлов cookie',
-  '/offer': 'Оферта на платные функции',
-};
-
-/** The title shown while no copy of the document is known. */
-export const fallbackTitleOf = (path: string) =>
-  Object.hasOwn(fallbackTitles, path) ? fallbackTitles[path] : 'Документы';
 
 /** The page of one legal document of the website. */
 export function LegalDocumentScreen(props: { path: string; fragment: string | null }) {

@@ -163,13 +163,58 @@ function Fold(props: {
           <Glyph code={0xe06d} size={20} color={colors.textMuted} />
         </Animated.View>
       </Pressable>
-      {props.open ? (
-        <View testID={`info.partners.${props.id}.content`} style={styles.foldBody}>
-          {props.children}
-        </View>
-      ) : null}
+      <FoldBody id={props.id} open={props.open}>
+        {props.children}
+      </FoldBody>
     </View>
   );
+}
+
+type FoldPhase = 'open' | 'closed' | 'opening' | 'closing';
+
+/**
+ * The content of a block growing from the top or shrinking to nothing over 250 ms. At rest an
+ * open block takes its own height, so that what lays out late inside it still fits.
+ */
+function FoldBody(props: { id: BlockId; open: boolean; children: ReactNode }) {
+  const [phase, setPhase] = useState<FoldPhase>(props.open ? 'open' : 'closed');
+  const [height] = useState(() => new Animated.Value(0));
+  // The content's own height, from its last layout.
+  const [size, setSize] = useState(0);
+  if ((phase === 'open' || phase === 'opening') !== props.open) {
+    setPhase(props.open ? 'opening' : 'closing');
+  }
+  useEffect(() => {
+    if (phase !== 'opening' && phase !== 'closing') return;
+    // Opening waits for the content's first layout to know how far to grow.
+    if (phase === 'opening' && size === 0) return;
+    const run = Animated.timing(height, {
+      toValue: phase === 'opening' ? size : 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setPhase(phase === 'opening' ? 'open' : 'closed');
+    });
+    return () => run.stop();
+  }, [phase, height, size]);
+  if (phase === 'closed') return null;
+  const content = (
+    <View
+      testID={`info.partners.${props.id}.content`}
+      style={[styles.foldBody, phase === 'open' ? null : styles.measuring]}
+      onLayout={(e) => {
+        const next = e.nativeEvent.layout.height;
+        if (phase === 'open') height.setValue(next);
+        setSize(next);
+      }}
+    >
+      {props.children}
+    </View>
+  );
+  if (phase === 'open') return content;
+  return <Animated.View style={[styles.clip, { height }]}>{content}</Animated.View>;
 }
 
 /** The partners page: how to send materials, the banner guide and the logos to download. */
@@ -311,6 +356,8 @@ const styles = StyleSheet.create({
   foldHeader: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   foldTitle: { ...fontOf('shantell', 600, 18, 1.55), flex: 1 },
   foldBody: { paddingHorizontal: 20, paddingBottom: 20 },
+  measuring: { position: 'absolute', top: 0, left: 0, right: 0 },
+  clip: { overflow: 'hidden' },
   blockContent: { gap: 12 },
   blockText: fontOf('jost', 400, 14, 1.625),
   bullets: { gap: 6 },
