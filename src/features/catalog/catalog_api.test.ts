@@ -1,6 +1,17 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type { ApiClient } from '@/core/api/api_client';
+import { ApiError } from '@/core/api/api_error';
 import { Person, Role } from '@/models/person';
 
-import { queryKey, rolesGrant, withAvatars, type CatalogQuery } from './catalog_api';
+import {
+  personPageProvider,
+  queryKey,
+  rolesGrant,
+  venuePageProvider,
+  withAvatars,
+  type CatalogQuery,
+} from './catalog_api';
 
 describe('queryKey', () => {
   it.each<[string, CatalogQuery, string]>([
@@ -45,5 +56,34 @@ describe('withAvatars', () => {
     expect(withAvatars(people).map((p) => p.slug)).toEqual(
       Array.from({ length: 8 }, (_, i) => `p${i}`),
     );
+  });
+});
+
+describe('page cells', () => {
+  const failing = (status: number) => {
+    const getData = jest.fn(async () => {
+      throw new ApiError('Страница не найдена.', { status });
+    });
+    return { api: { getData } as unknown as ApiClient, getData };
+  };
+
+  it('a missing page fails at once, without retries', async () => {
+    const { api, getData } = failing(404);
+    const client = new QueryClient();
+    await expect(client.fetchQuery(venuePageProvider(api, 'нет такого', null))).rejects.toThrow();
+    expect(getData).toHaveBeenCalledTimes(1);
+    expect(getData).toHaveBeenCalledWith(
+      '/api/locations/%D0%BD%D0%B5%D1%82%20%D1%82%D0%B0%D0%BA%D0%BE%D0%B3%D0%BE',
+      expect.any(Function),
+    );
+  });
+
+  it('are keyed by slug and the user id alone: a sign-in is a new key, a nickname is not', () => {
+    const { api } = failing(404);
+    const guest = personPageProvider(api, 'kira', null).queryKey;
+    const signedIn = personPageProvider(api, 'kira', 7).queryKey;
+    expect(signedIn).not.toEqual(guest);
+    expect(personPageProvider(api, 'kira', 7).queryKey).toEqual(signedIn);
+    expect(venuePageProvider(api, 'kira', 7).queryKey).not.toEqual(signedIn);
   });
 });
