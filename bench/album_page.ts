@@ -10,16 +10,18 @@
  * in-process on loopback, drives Debian's Chromium (CHROMIUM_PATH to use another) and prints; it
  * asserts nothing.
  */
-import type { Page } from '@playwright/test';
+import type { Page } from 'playwright-core';
 
 import {
   frameFigures,
   frameRecorder,
+  freeAlbumItemId,
   heapAfterGc,
   pct,
   runBench,
   say,
   scrollTop,
+  scrollToY,
   sleep,
   startFrames,
   stopFrames,
@@ -27,6 +29,7 @@ import {
   wheelAtRate,
   WEB_ROOT,
   withBenchPage,
+  type Heap,
 } from './bench_support';
 import { showcaseSlugs } from '../tools/portal/seed/showcase_albums';
 import type { AlbumItemJson, AlbumJson } from '../tools/portal/seed/wire';
@@ -44,7 +47,7 @@ const TOTAL_TIMEOUT_MS = 420_000;
 function addLongAlbum(portal: Portal): void {
   const seed = portal.state.seed;
   const source = seed.albumItems[showcaseSlugs.summer];
-  let id = Math.max(...Object.values(seed.albumItems).flatMap((l) => l.map((i) => i.id))) + 1;
+  let id = freeAlbumItemId(portal);
   const list: AlbumItemJson[] = Array.from({ length: ITEMS }, (_, n) => ({
     ...source[n % source.length],
     id: id++,
@@ -98,7 +101,7 @@ async function main() {
       const atTop = await pieces(page);
 
       let mostPlaying = 0;
-      let heapTwoPages: Awaited<ReturnType<typeof heapAfterGc>> | null = null;
+      let heapTwoPages: Heap | null = null;
       const started = Date.now();
       await startFrames(page);
       let stop = wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
@@ -121,17 +124,7 @@ async function main() {
       const heapAll = await heapAfterGc(cdp);
 
       const [, end] = await scrollTop(page);
-      await page.evaluate((y) => {
-        const scroller = (
-          window as unknown as { __benchScroller(): Element | null }
-        ).__benchScroller();
-        // The scroll view's node has its own scrollTo; the position itself is the browser's.
-        if (scroller) scroller.scrollTop = y;
-      }, end / 2);
-      await page.waitForFunction((y) => {
-        const top = (window as unknown as { __benchTop(): [number, number] }).__benchTop()[0];
-        return Math.abs(top - y) < 2;
-      }, end / 2);
+      await scrollToY(page, end / 2);
       await sleep(1000);
       const atMiddle = await pieces(page);
 
@@ -145,7 +138,7 @@ async function main() {
       say(`  pieces mounted: top ${atTop}, middle ${atMiddle}, end ${atEnd}`);
       say(`  most videos playing at once: ${mostPlaying}`);
       say(`  feed pages loaded: ${[...feedPages].sort((a, b) => a - b).join(', ')}`);
-      const mb = (h: { usedMb: number } | null) => (h ? `${h.usedMb.toFixed(1)} MB` : 'n/a');
+      const mb = (h: Heap | null) => (h ? `${h.usedMb.toFixed(1)} MB` : 'n/a');
       say(`  JS heap after 2 feed pages: ${mb(heapTwoPages)}; after all: ${mb(heapAll)}`);
     },
   );

@@ -70,6 +70,19 @@ export const stopFrames = async (page: Page) =>
 export const scrollTop = async (page: Page) =>
   (await page.evaluate('window.__benchTop()')) as [top: number, end: number];
 
+/** Sets the recorded scroller's position and waits until the page reports it. */
+export async function scrollToY(page: Page, y: number): Promise<void> {
+  await page.evaluate((to) => {
+    const scroller = (window as unknown as { __benchScroller(): Element | null }).__benchScroller();
+    // The scroll view's node has its own scrollTo; the position itself is the browser's.
+    if (scroller) scroller.scrollTop = to;
+  }, y);
+  await page.waitForFunction((to) => {
+    const top = (window as unknown as { __benchTop(): [number, number] }).__benchTop()[0];
+    return Math.abs(top - to) < 2;
+  }, y);
+}
+
 export const gapsOf = (stamps: readonly number[]) => stamps.slice(1).map((t, i) => t - stamps[i]);
 
 export function percentile(values: readonly number[], q: number): number {
@@ -191,6 +204,12 @@ export async function withBenchPage(
     await browser?.close();
     await portal.app.close();
   }
+}
+
+/** The first album item id that no seeded album uses, for items a benchmark adds. */
+export function freeAlbumItemId(portal: Portal): number {
+  const items = Object.values(portal.state.seed.albumItems).flat();
+  return Math.max(...items.map((i) => i.id)) + 1;
 }
 
 /** Runs a benchmark's main, printing its failure and setting the exit code. */

@@ -10,6 +10,7 @@
  * asserts nothing.
  */
 import {
+  freeAlbumItemId,
   heapAfterGc,
   percentile,
   runBench,
@@ -34,7 +35,7 @@ function growAlbum(portal: Portal): number {
   const slug = showcaseSlugs.summer;
   const list = seed.albumItems[slug] as AlbumItemJson[];
   const photos = list.filter((i) => i.kind === 'photo' && !i.hidden);
-  let id = Math.max(...Object.values(seed.albumItems).flatMap((l) => l.map((i) => i.id))) + 1;
+  let id = freeAlbumItemId(portal);
   while (list.length < TARGET_ITEMS) {
     const from = photos[list.length % photos.length];
     list.push({ ...from, id: id++, sort: list.length, marks: [] });
