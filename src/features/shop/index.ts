@@ -1,6 +1,6 @@
 // What the rest of the app uses of the photo shop.
 export { SaveOrderFile, useSaveOrderFile, type OrderDownload } from './views/save_order_file';
-export { openCompareSheet, ShopCompareSheet } from './views/shop_compare_sheet';
+export { openCompareSheet } from './views/open_compare_sheet';
 export {
   ShopMoreButton,
   ShopSheetExit,
@@ -8,3 +8,4 @@ export {
   showShopSheet,
   useShopSheet,
 } from './views/shop_sheet';
+export { ShopViewerButtons } from './views/shop_viewer_buttons';

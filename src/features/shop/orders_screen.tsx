@@ -46,7 +46,7 @@ import { ShopFormat } from './shop_format';
 import { pendingPaymentOf, shopApiOf, shopOf } from './shop_services';
 import { useShop } from './shop_state';
 import { ShopCreditsBadge, ShopLabel } from './views/shop_parts';
-import { openCompareSheet } from './views/shop_compare_sheet';
+import { openCompareSheet } from './views/open_compare_sheet';
 import { ShopOrderCard } from './views/shop_order_card';
 import { TopUpSection } from './views/top_up_section';
 

@@ -107,10 +107,10 @@ async function finished(shop: ShopApi, id: number, again = true): Promise<ShopOr
 }
 
 describe('OrderFileSaver against the portal', () => {
-  // 303, 304 and 305 finish as png, webp and jpg; the webp lies on another host name; 302 is a clip.
+  // 303, 301 and 305 finish as png, webp and jpg; the webp lies on another host name; 302 is a clip.
   it.each([
     [303, 'png', 'image', true, saveTexts.photoSaved, true],
-    [304, 'webp', 'image', false, saveTexts.photoSaved, true],
+    [301, 'webp', 'image', false, saveTexts.photoSaved, true],
     [305, 'jpg', 'image', true, saveTexts.photoSaved, true],
     [302, 'mp4', 'video', true, saveTexts.clipSaved, false],
   ] as const)(

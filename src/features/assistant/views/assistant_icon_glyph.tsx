@@ -2,10 +2,10 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
-export const bust =
-  'M30.01 40.33L30.01 38.98C30.01 38.38 29.91 37.84 30.36 37.53A10.31 11.6 0 1 0 19.66 37.53C20.11 37.84 20.01 38.38 20.01 38.98L20.01 40.33A2 2 0 0 1 18.01 42.33L15.01 42.33C10.01 42.33 6.73 45.2 6.73 49.7L6.73 52.7A1.66 1.66 0 0 0 8.39 54.36L41.63 54.36A1.66 1.66 0 0 0 43.29 52.7L43.29 49.7C43.29 45.2 40.01 42.33 35.01 42.33L32.01 42.33A2 2 0 0 1 30.01 40.33Z';
-export const sparkle =
-  'M40.15-8.13c.61 5.37 2.43 7.19 7.8 7.8-5.37.61-7.19 2.43-7.8 7.8-.61-5.37-2.43-7.19-7.8-7.8 5.37-.61 7.19-2.43 7.8-7.8Z';
+import { aiMarkBust, aiMarkSparkle } from '@/views/ai_mark_paths';
+
+const bust = aiMarkBust;
+const sparkle = aiMarkSparkle;
 
 /** Room around each picture for the wide glow (three of its sigmas), in view-box units. */
 const margin = 12;

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { albumOf, photo } from './viewer_fixtures';
 import { ViewerUnder, type UnderProps } from './viewer_under';
@@ -13,7 +15,8 @@ function draw(over: Partial<UnderProps> = {}) {
     onUnhide: jest.fn(),
     onReplace: jest.fn(),
   };
-  render(
+  // Inside the app's container: the shop's pills under a photo read the shop's description.
+  renderWithApp(
     <ViewerUnder
       item={photo(1)}
       index={0}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { markBustPath, markSparklePath } from '@/features/assistant';
+import { aiMarkBust, aiMarkSparkle } from '@/views/ai_mark_paths';
 
 /**
  * The shop's AI mark: the assistant's bust and sparkle in one colour. The sparkle reaches past
@@ -25,14 +25,14 @@ export function ShopAiMark(props: { color: string; size: number; testID?: string
       >
         <G transform="translate(-4.01 -14.18)">
           <Path
-            d={markBustPath}
+            d={aiMarkBust}
             fill="none"
             stroke={props.color}
             strokeWidth={3.38}
             strokeLinejoin="round"
           />
         </G>
-        <Path d={markSparklePath} fill={props.color} />
+        <Path d={aiMarkSparkle} fill={props.color} />
       </Svg>
     </View>
   );

@@ -10,7 +10,7 @@ import { ShopFormat, ShopOrderVersions } from '../shop_format';
 import { SaveOrderFile } from './save_order_file';
 import { ShopBeforeAfter } from './shop_before_after';
 import { ShopClip } from './shop_clip';
-import { ShopSheetExit, ShopSheetFrame, showShopSheet, useShopSheet } from './shop_sheet';
+import { ShopSheetExit, ShopSheetFrame, useShopSheet } from './shop_sheet';
 
 /** "Скачать 2048 × 1365", "Скачать 1080 × 1920 · MP4"; a missing side reads "?". */
 export function downloadLabel(result: OrderResult): string {
@@ -25,11 +25,6 @@ export function comparedAs(order: ShopOrder): 'clip' | 'beforeAfter' | null {
   if (result.kind === 'video' && result.video) return 'clip';
   if (order.photo?.large && result.preview) return 'beforeAfter';
   return null;
-}
-
-/** Opens the compare sheet of a finished order; completes once it and where it led are done. */
-export function openCompareSheet(order: ShopOrder): Promise<void> {
-  return showShopSheet(() => <ShopCompareSheet order={order} />, order.product.name);
 }
 
 /** A finished order's result, its download and the way to its photo's report. */
