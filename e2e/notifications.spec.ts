@@ -19,9 +19,10 @@ async function signIn(page: Page, email: string, secret: string) {
   await expect(page.getByTestId('appBar.account')).toBeVisible();
 }
 
-/** The page through the sheet's link, as a user gets there. */
+/** The page through the sheet's link, as a user gets there from the events tab. */
 async function openFeedPage(page: Page) {
-  await page.getByTestId('appBar.bell').click();
+  // The tab shell keeps every tab it has shown mounted, each with its own bell.
+  await page.getByTestId('events.screen').getByTestId('appBar.bell').click();
   await expect(page.getByTestId('noticeSheet.all')).toBeVisible();
   await page.getByTestId('noticeSheet.all').click();
   await expect(page).toHaveURL(/\/notifications$/);
@@ -85,7 +86,9 @@ test('the bell shows the unread count and its sheet lists the ten latest', async
       ),
     )
     .toBe(true);
-  await expect(page.getByTestId('appBar.bell.badge')).toHaveText('11');
+  await expect(page.getByTestId('reports.screen').getByTestId('appBar.bell.badge')).toHaveText(
+    '11',
+  );
 
   await tab(page, 'Анонсы').click();
   await openFeedPage(page);
