@@ -1,29 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, settled, test } from './fixtures';
 
 const mosaic = 'mosaicGallery.mosaic';
 const pieces = (page: Page) =>
   page.locator(`[data-testid^="${mosaic}.piece."][data-testid$=".press"]`);
-
-/** The pictures in sight decoded and no fade under way. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        const inSight = Array.from(document.images).filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-        });
-        const fading = document
-          .getAnimations()
-          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
-        return inSight.every((img) => img.complete && img.naturalWidth > 0) && fading.length === 0;
-      }),
-    )
-    .toBe(true);
-}
 
 /** Videos that play now, and how many of them are in sight. */
 function videos(page: Page) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shootBoth } from './account_support';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, settled, test } from './fixtures';
 
 const password = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
 const frontPage = (page: Page) => page.getByTestId('viewer.under.line');
@@ -27,25 +27,6 @@ async function openSignedIn(page: Page, which: 'photo' | 'video' | 'clips' | 'en
   await expect(page.getByTestId('viewerGallery.login')).toBeHidden();
   await page.getByTestId(`viewerGallery.${which}`).click();
   await expect(frontPage(page)).toBeVisible();
-}
-
-/** Fonts loaded, pictures in sight decoded, no transition running. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        const inSight = Array.from(document.images).filter((img) => {
-          const box = img.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-        });
-        const running = document
-          .getAnimations()
-          .filter((a) => a instanceof CSSTransition && a.playState === 'running');
-        return inSight.every((img) => img.complete && img.naturalWidth > 0) && running.length === 0;
-      }),
-    )
-    .toBe(true);
 }
 
 /** Both themes, each once its colours have settled and the pictures in sight have come. */
