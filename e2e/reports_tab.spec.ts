@@ -23,9 +23,10 @@ async function asked(request: APIRequestContext): Promise<string[]> {
   const agent = agentOf(test.info().testId);
   const answer = await request.get('/__portal/requests');
   const { data } = (await answer.json()) as { data: Logged[] };
+  // The home screen's picks are not the tab's.
   return data
     .filter((r) => r.headers['user-agent'] === agent && r.method === 'GET')
-    .filter((r) => /^\/api\/(albums$|album-|location-matches)/.test(r.path))
+    .filter((r) => /^\/api\/(albums$|album-(?!picks)|location-matches)/.test(r.path))
     .map((r) => {
       const query = Object.entries(r.query)
         .map(([k, v]) => `${k}=${v}`)

@@ -4,6 +4,8 @@ const labels = ['Главная', 'Анонсы', 'Отчёты', 'Видео', 
 
 test.describe('tab shell', () => {
   test('shows the five tabs in order and switches between them', async ({ page }) => {
+    // Five full pages, each checked by axe-core, take longer than one page's test.
+    test.setTimeout(60_000);
     await page.goto('/');
     const tabs = page.getByTestId('shell.tabbar').getByRole('tab');
     await expect(tabs).toHaveCount(labels.length);

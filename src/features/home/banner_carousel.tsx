@@ -28,8 +28,11 @@ const testID = 'home.banners';
 const web = Platform.OS === 'web';
 /** Strictly more than a fifth of the band must show for it to turn. */
 const visibleFraction = 0.2001;
-/** A browser lays out no box wider than about 33 million pixels; the runs stay below that. */
-const maxContentPx = 30_000_000;
+/**
+ * The runs on each side are bounded by the scroll width: a browser lays out no box wider than
+ * about 33 million pixels, and a page checker walks every box of a very wide one.
+ */
+const maxContentPx = 1_000_000;
 
 /** Runs of n pages on each side of the start; fewer where the content would grow too wide. */
 export function runsFor(n: number, width: number): number {
@@ -122,7 +125,7 @@ export function BannerCarousel(props: {
         )}
       </View>
       {looping ? (
-        <View style={styles.bullets} pointerEvents="box-none">
+        <View style={styles.bullets} pointerEvents="box-none" accessibilityRole="tablist">
           {slides.map((slide, i) => (
             <Bullet
               key={i}
@@ -163,9 +166,9 @@ function Bullet(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={props.onTap}
       style={styles.bulletArea}
     >

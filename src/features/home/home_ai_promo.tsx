@@ -58,7 +58,7 @@ export function HomeAiPromo() {
         height={demo.height}
         onTap={() => setOpen('compare')}
       >
-        <View style={styles.examples}>
+        <View style={styles.examples} accessibilityRole="tablist">
           {demos.map((d, i) => (
             <Example
               key={d.after}
@@ -178,9 +178,9 @@ function Example(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onTap}
       style={[
         styles.example,

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, settled, sheetAtRest, test } from './fixtures';
+
+const sectionOrder = [
+  'home.banners',
+  'home.events',
+  'latest',
+  'home.reports',
+  'home.promo',
+  'home.videos',
+  'home.people',
+];
+
+/** The top of each section, in page order. */
+async function tops(page: Page, ids: readonly string[]): Promise<number[]> {
+  return Promise.all(
+    ids.map(async (id) => (await page.getByTestId(id).first().boundingBox())?.y ?? NaN),
+  );
+}
+
+test.describe('home screen', () => {
+  test('shows the sections in order for the default city', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.events.grid')).toBeVisible();
+    await expect(page.getByTestId('home.banners.slide.0')).toBeVisible();
+    await expect(page.getByTestId('home.reports.grid')).toBeAttached();
+    await expect(page.getByTestId('home.videos.latest')).toBeAttached();
+    await expect(page.locator('[data-testid^="home.people.card."]')).toHaveCount(3);
+    const ys = await tops(page, sectionOrder);
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    await expectAccessible(page, 'the home screen');
+  });
+
+  test('falls back to the built-in slide after three 503s and a 404, and re-asks once for a new city', async ({
+    page,
+  }) => {
+    const asked: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/')) asked.push(url);
+    });
+    let failures = 0;
+    await page.route('**/api/banners?*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('city') !== 'ekaterinburg') return route.continue();
+      failures += 1;
+      return route.fulfill({
+        status: failures <= 3 ? 503 : 404,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Сбой' }),
+      });
+    });
+    await page.goto('/');
+    const slide = page.getByTestId('home.banners.slide.0');
+    await expect(slide.getByTestId('home.banners.slide.0.title')).toHaveText(
+      'Нам кажется, что вы из Екатеринбурга?',
+    );
+    await expect(slide.getByTestId('home.banners.slide.0.words')).toContainText(
+      /Для екатеринбуржцев у нас \d+ мероприяти/,
+    );
+    await expect(page.getByTestId('home.banners').locator('[data-testid$=".error"]')).toHaveCount(
+      0,
+    );
+    expect(failures).toBeGreaterThanOrEqual(3);
+    await expectAccessible(page, 'the built-in slide');
+
+    await slide.getByTestId('home.banners.slide.0.action').click();
+    const kazan = page.getByTestId('citySheet.city.kazan');
+    await sheetAtRest(page, 'citySheet');
+    await kazan.click();
+    await expect(page.getByTestId('home.events.header')).toContainText('в Казани');
+    await expect(page.getByTestId('home.banners.bullet.0')).toBeVisible();
+    await expect(page.getByTestId('home.reports.grid')).toBeAttached();
+    const times = (path: string, city: string) =>
+      asked.filter((u) => u.pathname === path && u.searchParams.get('city') === city).length;
+    expect([
+      times('/api/banners', 'kazan'),
+      times('/api/events', 'kazan'),
+      times('/api/album-picks', 'kazan'),
+    ]).toEqual([1, 1, 1]);
+    const events = asked.find((u) => u.pathname === '/api/events');
+    expect(Object.fromEntries(events!.searchParams)).toEqual({
+      city: 'ekaterinburg',
+      per_page: '7',
+    });
+    expect([
+      times('/api/events', 'ekaterinburg'),
+      times('/api/album-picks', 'ekaterinburg'),
+    ]).toEqual([1, 1]);
+  });
+
+  test('under reduced motion: still bullets, plain texts, no turning', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    const bar = page.getByTestId('home.banners.bullet.0.bar');
+    await expect(bar).toBeVisible();
+    const width = async () => (await bar.boundingBox())?.width;
+    await expect.poll(width).toBe(28);
+    await expect(page.getByTestId('home.banners.slide.0.title')).toHaveText(
+      'Вся ночная жизнь города',
+    );
+    // A turn would bring the second bullet's bar; the band stands on the first slide.
+    await page.clock.install();
+    await page.clock.runFor(20_000);
+    await expect(page.getByTestId('home.banners.bullet.1.bar')).toHaveCount(0);
+    await expect.poll(width).toBe(28);
+  });
+
+  test('a bullet turns the band to its slide', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('home.banners.bullet.2').click();
+    await expect(page.getByTestId('home.banners.bullet.2.bar')).toBeVisible();
+    await expect(page.getByTestId('home.banners.slide.2')).toBeInViewport({ ratio: 0.9 });
+  });
+
+  test('the archive card opens the archive of the reports tab', async ({ page }) => {
+    await page.goto('/');
+    const archive = page.getByTestId('home.reports.archive');
+    await archive.scrollIntoViewIfNeeded();
+    await archive.click();
+    await expect(page).toHaveURL(/\/reports\?archive=1$/);
+  });
+
+  test('the divider of the promo follows the finger and stops at the edges', async ({ page }) => {
+    await page.goto('/');
+    const slider = page.getByTestId('home.promo.slider');
+    await slider.scrollIntoViewIfNeeded();
+    await expect(slider).toHaveAttribute('aria-valuetext', '50%');
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 8 });
+    await expect(slider).toHaveAttribute('aria-valuetext', '25%');
+    await page.mouse.move(box.x - 80, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuetext', '0%');
+    await expect(page.getByTestId('home.promo.overlay')).toHaveCount(0);
+  });
+
+  test('the promo opens each view full screen; the photo and the clip switch', async ({ page }) => {
+    await page.goto('/');
+    const promo = page.getByTestId('home.promo');
+    await promo.scrollIntoViewIfNeeded();
+    await page.getByTestId('home.promo.example.1').click();
+    await expect(page.getByTestId('home.promo.example.1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home.promo.overlay')).toHaveCount(0);
+
+    await page.getByTestId('home.promo.slider').click();
+    const overlay = page.getByTestId('home.promo.overlay');
+    await expect(overlay.getByTestId('home.promo.overlay.compare')).toBeVisible();
+    await expect(overlay.getByTestId('home.promo.overlay.switch')).toHaveCount(0);
+    await page.getByTestId('home.promo.overlay.close').click();
+    await expect(overlay).toHaveCount(0);
+
+    await page.getByTestId('home.promo.photo').click();
+    await expect(overlay.getByTestId('home.promo.overlay.photo')).toBeVisible();
+    await overlay.getByTestId('home.promo.overlay.switch').click();
+    await expect(overlay.getByTestId('home.promo.overlay.clip')).toBeVisible();
+    await expect(overlay.getByTestId('home.promo.overlay.switch')).toHaveText(
+      '← Исходник 500 × 750',
+    );
+    await overlay.getByTestId('home.promo.overlay.switch').click();
+    await expect(overlay.getByTestId('home.promo.overlay.photo')).toBeVisible();
+    await page.getByTestId('home.promo.overlay.close').click();
+    await expect(overlay).toHaveCount(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      await page.goto('/');
+      await expect(page.getByTestId('home.events.grid')).toBeVisible();
+      await expect(page.getByTestId('home.banners.slide.0')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/home-top-${scheme}.png` });
+      const archive = page.getByTestId('home.reports.archive');
+      await archive.scrollIntoViewIfNeeded();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/home-archive-${scheme}.png` });
+      const promo = page.getByTestId('home.promo');
+      await promo.scrollIntoViewIfNeeded();
+      await settled(page);
+      await promo.screenshot({ path: `test-results/screens/home-promo-${scheme}.png` });
+      await page.getByTestId('home.people').scrollIntoViewIfNeeded();
+      await settled(page);
+      await page.screenshot({ path: `test-results/screens/home-bottom-${scheme}.png` });
+      for (const [view, open] of [
+        ['compare', 'home.promo.slider'],
+        ['photo', 'home.promo.photo'],
+        ['clip', 'home.promo.clip'],
+      ] as const) {
+        await page.getByTestId(open).click();
+        await expect(page.getByTestId(`home.promo.overlay.${view}`)).toBeVisible();
+        await settled(page);
+        await page.screenshot({ path: `test-results/screens/home-overlay-${view}-${scheme}.png` });
+        await page.getByTestId('home.promo.overlay.close').click();
+        await expect(page.getByTestId('home.promo.overlay')).toHaveCount(0);
+      }
+    });
+  }
+});
