@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { password, registeredAccount, shootBoth, signInWithPassword } from './account_support';
-import { expect, expectAccessible, settled, test } from './fixtures';
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
 
 type Kind = 'png' | 'webp' | 'jpg' | 'mp4';
 
@@ -156,4 +156,94 @@ test('the compare sheet of a clip plays it looping and muted', async ({ page, re
   await shootBoth(page, 'shop-compare-clip');
   await toggle.click();
   await expect(toggle).toHaveAccessibleName('Пауза');
+});
+
+test.describe('the order sheets from the viewer', () => {
+  /** A new account with credits, and the link to a photo of the showcase album. */
+  async function customer(request: APIRequestContext, total: number) {
+    const account = await registeredAccount(request, 'sheets');
+    await request.post('/__portal/shop', { data: { balance: { email: account.email, total } } });
+    const album = (await (await request.get('/api/albums/summer-party')).json()) as {
+      data: { items: { id: number; kind: string; hidden?: boolean }[] };
+    };
+    const photo = album.data.items.filter((i) => i.kind === 'photo' && !i.hidden)[3];
+    return { account, photo: photo.id, link: `/reports/summer-party?photo=${photo.id}` };
+  }
+
+  test('a guest signs in from the enhance sheet, which comes back and orders to the result', async ({
+    page,
+    request,
+  }) => {
+    const { account, link, photo } = await customer(request, 300);
+    await page.goto(link);
+    await expect(page.getByTestId('viewer.screen')).toBeVisible();
+    await page.getByTestId('shop.viewerButtons.enhance').click();
+    await expect(page.getByTestId('shop.footer')).toContainText(
+      'Платные функции доступны после входа.',
+    );
+    await page.getByTestId('shop.footer.signIn').click();
+    await signInWithPassword(page, account.email, password);
+    const choice = page.getByTestId('shop.enhance.choice');
+    await expect(choice).toBeVisible();
+    await expect(page.getByTestId('shop.enhance.option.enhance_photo_4k')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByTestId('shop.footer.order')).toContainText(/^Улучшить за \d+ жетон/);
+    await stopsMoving(choice);
+    await settled(page);
+    await shootBoth(page, 'shop-enhance-choice');
+    await expectAccessible(page, 'the enhance sheet');
+
+    await page.getByTestId('shop.footer.order').click();
+    await expect(page.getByTestId('shop.enhance.making')).toContainText('Улучшаем…');
+    await shootBoth(page, 'shop-enhance-making');
+    // The account's own order of this photo, finished by the portal's control.
+    const login = await request.post('/api/app/auth/login', {
+      data: { email: account.email, password },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const orders = (await (
+      await request.get(`/api/orders?photo=${photo}`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { id: number; status: string }[] };
+    const placed = orders.data.find((o) => o.status === 'queued' || o.status === 'working');
+    expect(placed).toBeDefined();
+    await request.post(`/__portal/shop/orders/${placed!.id}`, { data: { status: 'done' } });
+    const done = page.getByTestId('shop.sheet.done');
+    await expect(done).toBeVisible({ timeout: 15_000 });
+    await expect(done).toContainText('Фото сохранено в «Моих заказах».');
+    await expect(page.getByTestId('shop.beforeAfter')).toBeVisible();
+    await expect(page.getByTestId('shop.sheet.download')).toBeVisible();
+    await settled(page);
+    await shootBoth(page, 'shop-enhance-done');
+    await page.getByTestId('shop.sheet.orders').click();
+    await expect(page).toHaveURL(/\/orders$/);
+  });
+
+  test('a short balance offers the purchase; the animate sheet shows its frame and qualities', async ({
+    page,
+    request,
+  }) => {
+    const { account, link } = await customer(request, 5);
+    // The web build keeps the sign-in in memory only: it signs in from the sheet.
+    await page.goto(link);
+    await page.getByTestId('shop.viewerButtons.animate').click();
+    await page.getByTestId('shop.footer.signIn').click();
+    await signInWithPassword(page, account.email, password);
+    await expect(page.getByTestId('shop.animate.choice')).toBeVisible();
+    await expect(page.getByTestId('shop.footer.short')).toContainText('· не хватает');
+    await page.getByTestId('shop.animate.tier.animate_photo_plus').click();
+    await expect(page.getByTestId('shop.animate.tier.animate_photo_plus')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await stopsMoving(page.getByTestId('shop.animate.choice'));
+    await settled(page);
+    await shootBoth(page, 'shop-animate-choice');
+    await expectAccessible(page, 'the animate sheet');
+    await page.getByTestId('shop.footer.buy').click();
+    await expect(page).toHaveURL(/\/orders\?buy=1$/);
+  });
 });

@@ -338,6 +338,7 @@ function TierBlock(props: {
       testID={`shop.animate.tier.${props.slug}`}
       accessibilityRole="radio"
       accessibilityState={{ selected: props.selected, checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onTap}
       android_ripple={{ color: colors.divider }}
       style={[

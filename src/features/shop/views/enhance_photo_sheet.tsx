@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useAppContainer } from '@/core/app_container';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { AppCheckbox } from '@/core/theme/themed_controls';
 import type { Album } from '@/models/album';
 import type { AlbumItem } from '@/models/album_item';
 import type { ShopOrder } from '@/models/shop_order';
 import { AppImage } from '@/views/app_image';
+import { Glyph } from '@/views/glyph';
 import { radii, squircle } from '@/views/squircle';
 
 import {
@@ -198,12 +198,21 @@ function Choice(props: {
         testID="shop.enhance.logo"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.removeLogo }}
+        aria-checked={props.removeLogo}
         onPress={() => props.onLogo(!props.removeLogo)}
         android_ripple={{ color: colors.divider }}
         style={[styles.logo, squircle(radii.medium, { width: 1, color: colors.divider })]}
       >
-        <View pointerEvents="none">
-          <AppCheckbox checked={props.removeLogo} />
+        <View
+          style={[
+            styles.check,
+            {
+              borderColor: props.removeLogo ? colors.accent : colors.border,
+              backgroundColor: props.removeLogo ? colors.accent : 'transparent',
+            },
+          ]}
+        >
+          {props.removeLogo ? <Glyph code={0xe06c} size={14} color={colors.onAccent} /> : null}
         </View>
         <View style={styles.logoTexts}>
           <Text style={[styles.logoTitle, { color: colors.ink }]}>{enhanceTexts.logo}</Text>
@@ -282,6 +291,15 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     padding: 10,
     overflow: 'hidden',
+  },
+  check: {
+    width: 20,
+    height: 20,
+    margin: 10,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   logoTexts: { flex: 1, marginTop: 10, marginLeft: 4 },
   logoTitle: { fontFamily: fontFamily.bodyMedium, fontSize: 14 },

@@ -21,6 +21,7 @@ export function ShopOption(props: {
       testID={props.testID}
       accessibilityRole="radio"
       accessibilityState={{ selected: props.selected, checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onTap}
       android_ripple={{ color: colors.divider }}
       style={[
