@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { signInWithPassword, shootBoth } from './account_support';
+import { password, registeredAccount, signInWithPassword, shootBoth } from './account_support';
 import { expect, expectAccessible, settled, sheetAtRest, test } from './fixtures';
 
 const testUser = 'test@orvanta.local';
@@ -42,7 +42,6 @@ test.describe('the profiles tab', () => {
     await shootBoth(page, 'catalog-profiles');
 
     await page.getByTestId('catalog.profiles.shuffle').click();
-    await expect.poll(() => list.length + people.length).toBeGreaterThan(0);
     await expect
       .poll(() => people.filter((u) => u.searchParams.get('sort') === 'random').length)
       .toBe(2);
@@ -56,6 +55,8 @@ test.describe('the profiles tab', () => {
     const people = requestsTo(page, '/api/people');
     await page.goto('/pages');
     await expect(page.getByTestId('catalog.newProfiles')).toBeVisible();
+    // The facets are in (the summary counts the kinds), so the sheet opens at its full size.
+    await expect(page.getByTestId('catalog.profiles.alphabetical')).toContainText(/\d/);
     await page.getByTestId('catalog.profiles.role').click();
     await sheetAtRest(page, 'catalog.profiles.role.sheet');
     await expect(page.getByTestId('catalog.profiles.role.sheet.option.photographer')).toBeVisible();
@@ -189,7 +190,10 @@ test.describe('pages', () => {
 
   test('a guest who follows is sent to sign in, then following shows the notice', async ({
     page,
+    request,
   }) => {
+    // An account of its own: its follows touch no other test's.
+    const account = await registeredAccount(request, 'follow');
     await page.goto('/venues/polnoch');
     await expect(page.getByTestId('venue.title')).toBeVisible();
     await settled(page);
@@ -197,13 +201,9 @@ test.describe('pages', () => {
     await shootBoth(page, 'catalog-venue');
     await page.getByTestId('venue.follow').click();
     await expect(page).toHaveURL(/\/login/);
-    await signInWithPassword(page, testUser, secret);
-    await expect(page.getByTestId('venue.follow')).toBeVisible();
+    await signInWithPassword(page, account.email, password);
     const follow = page.getByTestId('venue.follow');
-    if ((await follow.textContent())?.includes('Вы подписаны')) {
-      await follow.click();
-      await expect(follow).toContainText('Подписаться');
-    }
+    await expect(follow).toContainText('Подписаться');
     await follow.click();
     await expect(follow).toContainText('Вы подписаны');
     await expect(page.getByText('Настроить')).toBeVisible();

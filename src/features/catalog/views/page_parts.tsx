@@ -28,6 +28,7 @@ const editGlyph = 0xe172;
 const shareGlyph = 0xe156;
 const notFoundGlyph = 0xe4ad;
 const backGlyph = 0xe048;
+export const pageBarHeight = 56;
 
 /**
  * The box around a section of a page: the gap above and the sides. The owner says whether its
@@ -238,7 +239,7 @@ export function NewProfilesSkeleton(props: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: pageBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   fill: { flex: 1 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   textButton: {
