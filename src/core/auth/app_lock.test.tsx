@@ -2,17 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 import { Text } from 'react-native';
 
-import { ApiClient } from '@/core/api/api_client';
-import { FakeTimers } from '@/core/api/testing/fake_timers';
-import { AppContainer, AppContainerProvider } from '@/core/app_container';
+import { AppContainerProvider, type AppContainer } from '@/core/app_container';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { Prefs } from '@/core/storage/prefs';
-import { SecureStore } from '@/core/storage/secure_store';
 import { AuthUser } from '@/models/user';
-import { manualConnection, renderWithApp } from '@/views/testing/render_with_app';
+import { offlineApp } from '@/views/testing/offline_app';
+import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { AppLock, type AppLockProps, type Lifecycle } from './app_lock';
-import { appLockKey, createAuthStore, type AuthStore } from './auth_controller';
+import { appLockKey, type AuthStore } from './auth_controller';
 import { LockPlatform, promptError } from './testing/app_lock_platform';
 
 jest.mock('@/core/router/root_navigator', () => ({ rootNavigator: { push: jest.fn() } }));
@@ -53,26 +51,13 @@ function phone() {
 async function lockedOnApp() {
   const platform = new LockPlatform();
   const prefs = Prefs.memory();
-  const { connection } = manualConnection();
-  const api = new ApiClient({
-    baseUrl: 'http://127.0.0.1:9',
-    fetch: () => Promise.reject(new TypeError('offline')),
-    timers: new FakeTimers(),
-  });
-  const auth = createAuthStore({
-    api,
-    prefs,
-    connection,
-    secure: new SecureStore(platform),
-    device: () => 'Google Pixel 8 (Android 14)',
-  });
+  const { api, auth, container } = offlineApp({ platform, prefs });
   made.push(auth);
   await waitFor(() => expect(auth.getState().ready).toBe(true));
   api.token = 'token-of-anya';
   auth.controller.replaceUser(AuthUser.fromJson({ id: 7, name: 'Аня', email: 'anya@example.ru' }));
   await prefs.setBool(appLockKey, true);
   platform.slots.locked.set('auth_token', 'token-of-anya');
-  const container = new AppContainer({ prefs, connection, api, auth });
   return { platform, auth, container };
 }
 

@@ -3,20 +3,17 @@ import type { ReactElement } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/api/api_client';
 import { ApiError } from '@/core/api/api_error';
-import { FakeTimers } from '@/core/api/testing/fake_timers';
 import { AppContainer, AppContainerProvider } from '@/core/app_container';
-import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
+import type { AuthStore } from '@/core/auth/auth_controller';
 import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
 import { Smileys } from '@/core/smileys/smileys';
 import { lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
 import { Prefs } from '@/core/storage/prefs';
-import { SecureStore } from '@/core/storage/secure_store';
 import { Comment } from '@/models/comment';
 import { AuthUser } from '@/models/user';
-import { manualConnection } from '@/views/testing/render_with_app';
+import { offlineApp } from '@/views/testing/offline_app';
 
 import { CommentForm, type CommentFormProps } from './comment_form';
 import { CommentItem } from './comment_item';
@@ -48,25 +45,13 @@ const user = AuthUser.fromJson({
 /** A container with the user signed in (or a guest's), with the given stored values. */
 async function app(options: { signedIn?: boolean; prefs?: Record<string, string> } = {}) {
   const prefs = Prefs.memory(options.prefs ?? {});
-  const { connection } = manualConnection();
   // Nothing here goes to the network: the form hands its text to the send action.
-  const api = new ApiClient({
-    baseUrl: 'http://127.0.0.1:9',
-    fetch: () => Promise.reject(new TypeError('offline')),
-    timers: new FakeTimers(),
-  });
-  const auth = createAuthStore({
-    api,
-    prefs,
-    connection,
-    secure: new SecureStore(new MemoryPlatform()),
-    device: () => 'Google Pixel 8 (Android 14)',
-  });
+  const { auth, container } = offlineApp({ platform: new MemoryPlatform(), prefs });
   stores.push(auth);
   // The store first settles as nobody (no stored token), then takes the user.
   await waitFor(() => expect(auth.getState().ready).toBe(true));
   if (options.signedIn !== false) auth.controller.replaceUser(user);
-  return new AppContainer({ prefs, connection, api, auth });
+  return container;
 }
 
 function show(container: AppContainer, view: ReactElement) {

@@ -3,17 +3,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient } from '@/core/api/api_client';
-import { FakeTimers } from '@/core/api/testing/fake_timers';
-import { AppContainer, AppContainerProvider } from '@/core/app_container';
-import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
+import { AppContainerProvider } from '@/core/app_container';
+import type { AuthStore } from '@/core/auth/auth_controller';
 import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
 import { lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
-import { Prefs } from '@/core/storage/prefs';
-import { SecureStore } from '@/core/storage/secure_store';
 import { AuthUser } from '@/models/user';
-import { manualConnection } from '@/views/testing/render_with_app';
+import { offlineApp } from '@/views/testing/offline_app';
 
 import { AccountFrame, scrolledPast } from './account_frame';
 
@@ -36,22 +32,8 @@ afterEach(() => stores.splice(0).forEach((s) => s.dispose()));
 
 function app() {
   const platform = new SlowPlatform();
-  const api = new ApiClient({
-    baseUrl: 'http://127.0.0.1:9',
-    fetch: () => Promise.reject(new TypeError('offline')),
-    timers: new FakeTimers(),
-  });
-  const prefs = Prefs.memory();
-  const { connection } = manualConnection();
-  const auth = createAuthStore({
-    api,
-    prefs,
-    connection,
-    secure: new SecureStore(platform),
-    device: () => 'test',
-  });
+  const { auth, container } = offlineApp({ platform, device: 'test' });
   stores.push(auth);
-  const container = new AppContainer({ prefs, connection, api, auth });
   const page = () => (
     <SafeAreaProvider
       initialMetrics={{
