@@ -93,6 +93,21 @@ test.describe('the profiles tab', () => {
     expect(params(list[list.length - 1])).toMatchObject({ q: 'ве', closed: '0' });
     expect(list[list.length - 1].searchParams.has('city')).toBe(false);
   });
+  test('"Показать неработающих" drops "inactive" from the list and the facets', async ({
+    page,
+  }) => {
+    const people = requestsTo(page, '/api/people');
+    const facets = requestsTo(page, '/api/people-facets');
+    await page.goto('/pages');
+    await expect(page.locator('[data-testid^="catalog.person."]').first()).toBeVisible();
+    await page.getByTestId('catalog.profiles.inactive').click();
+    await expect(page.getByTestId('catalog.profiles.total')).toBeVisible();
+    await expect.poll(() => facets.length).toBe(2);
+    expect(facets[1].searchParams.has('inactive')).toBe(false);
+    const last = people.filter((u) => u.searchParams.get('sort') !== 'verified').pop()!;
+    expect(last.searchParams.has('inactive')).toBe(false);
+    expect(last.searchParams.has('sort')).toBe(false);
+  });
 });
 
 test.describe('the venues tab', () => {
