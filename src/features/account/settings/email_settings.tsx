@@ -9,20 +9,9 @@ import type { AuthUser } from '@/models/user';
 
 import { useAlive } from '../profile/use_alive';
 import { useAccountApi } from '../account_services';
-import {
-  AccountButton,
-  AccountButtons,
-  AccountNotice,
-  AccountSection,
-  type NoticeTone,
-} from '../views/account_kit';
+import { AccountButton, AccountButtons, AccountNotice, AccountSection } from '../views/account_kit';
 import { AppTextField } from '../views/form_fields';
-import { Prose, partStyles } from './settings_parts';
-
-interface Notice {
-  readonly text: string;
-  readonly tone: NoticeTone;
-}
+import { callForNotice, Prose, partStyles, type SettingsNotice } from './settings_parts';
 
 /** "Почта": the address, its confirmation, a change and the letter again. */
 export function EmailSettings(props: { user: AuthUser }) {
@@ -34,7 +23,7 @@ export function EmailSettings(props: { user: AuthUser }) {
   const [editing, setEditing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<SettingsNotice | null>(null);
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
 
@@ -72,20 +61,14 @@ export function EmailSettings(props: { user: AuthUser }) {
     }
   };
 
-  const resend = async () => {
-    setBusy(true);
-    try {
-      await api.resendConfirmation();
-      if (alive.current)
-        setNotice({ text: `Письмо отправлено на ${user.email ?? ''}.`, tone: 'ok' });
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      // A refusal is not a success: it reads in the danger tone.
-      if (alive.current) setNotice({ text: failure.message, tone: 'danger' });
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const resend = () =>
+    callForNotice(
+      async () => {
+        await api.resendConfirmation();
+        return `Письмо отправлено на ${user.email ?? ''}.`;
+      },
+      { alive, setBusy, setNotice },
+    );
 
   const unconfirmed = user.email !== null && !user.emailVerified;
   return (

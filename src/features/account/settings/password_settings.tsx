@@ -7,16 +7,10 @@ import type { AuthUser } from '@/models/user';
 
 import { useAlive } from '../profile/use_alive';
 import { useAccountApi } from '../account_services';
-import {
-  AccountButton,
-  AccountButtons,
-  AccountNotice,
-  AccountSection,
-  type NoticeTone,
-} from '../views/account_kit';
+import { AccountButton, AccountButtons, AccountNotice, AccountSection } from '../views/account_kit';
 import { AppTextField } from '../views/form_fields';
 import { shownErrors } from './settings_rules';
-import { Prose, partStyles } from './settings_parts';
+import { callForNotice, Prose, partStyles, type SettingsNotice } from './settings_parts';
 
 /** "Пароль": set one after a social sign-up, change it, or ask for the reset letter. */
 export function PasswordSettings(props: { user: AuthUser }) {
@@ -29,7 +23,7 @@ export function PasswordSettings(props: { user: AuthUser }) {
   const [again, setAgain] = useState('');
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [notice, setNotice] = useState<{ text: string; tone: NoticeTone } | null>(null);
+  const [notice, setNotice] = useState<SettingsNotice | null>(null);
 
   const save = async () => {
     if (next === '') return;
@@ -65,17 +59,13 @@ export function PasswordSettings(props: { user: AuthUser }) {
   };
 
   const sendLink = async () => {
-    if (user.email === null) return;
-    setBusy(true);
-    try {
-      const message = await auth.controller.forgotPassword(user.email);
-      if (alive.current) setNotice({ text: message, tone: 'ok' });
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (alive.current) setNotice({ text: failure.message, tone: 'danger' });
-    } finally {
-      if (alive.current) setBusy(false);
-    }
+    const email = user.email;
+    if (email === null) return;
+    await callForNotice(() => auth.controller.forgotPassword(email), {
+      alive,
+      setBusy,
+      setNotice,
+    });
   };
 
   return (

@@ -1,9 +1,41 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { ApiError } from '@/core/api/api_error';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { buttonLook } from '@/core/theme/control_styles';
+
+import type { NoticeTone } from '../views/account_kit';
+
+export interface SettingsNotice {
+  readonly text: string;
+  readonly tone: NoticeTone;
+}
+
+/**
+ * Runs a call whose outcome is a section's notice: the text it answers with, or the refusal's
+ * message, which is not a success and reads in the danger tone. Busy while it runs.
+ */
+export async function callForNotice(
+  call: () => Promise<string>,
+  section: {
+    readonly alive: { readonly current: boolean };
+    setBusy(busy: boolean): void;
+    setNotice(notice: SettingsNotice): void;
+  },
+): Promise<void> {
+  section.setBusy(true);
+  try {
+    const text = await call();
+    if (section.alive.current) section.setNotice({ text, tone: 'ok' });
+  } catch (failure) {
+    if (!(failure instanceof ApiError)) throw failure;
+    if (section.alive.current) section.setNotice({ text: failure.message, tone: 'danger' });
+  } finally {
+    if (section.alive.current) section.setBusy(false);
+  }
+}
 
 export type ProseTone = 'muted' | 'secondary' | 'text' | 'faint' | 'danger' | 'warning';
 

@@ -157,6 +157,14 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
 
   const { stage, setup, errors } = state;
   const idle = state.running === null;
+  const cancel = (
+    <AccountButton
+      testID="settings.twoFactor.cancel"
+      label="Отмена"
+      kind="ghost"
+      onPress={() => on('cancel')}
+    />
+  );
   let body;
   if (stage === 'codes') {
     body = (
@@ -227,12 +235,7 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
                 busy={state.running === 'off'}
                 onPress={idle && code !== '' ? () => on('off') : null}
               />
-              <AccountButton
-                testID="settings.twoFactor.cancel"
-                label="Отмена"
-                kind="ghost"
-                onPress={() => on('cancel')}
-              />
+              {cancel}
             </AccountButtons>
           </>
         ) : (
@@ -279,12 +282,7 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
                 busy={state.running === 'start'}
                 onPress={idle && state.password !== '' ? () => on('continue') : null}
               />
-              <AccountButton
-                testID="settings.twoFactor.cancel"
-                label="Отмена"
-                kind="ghost"
-                onPress={() => on('cancel')}
-              />
+              {cancel}
             </AccountButtons>
           </>
         ) : (
@@ -339,12 +337,7 @@ export function TwoFactorSettings(props: { user: AuthUser }) {
             busy={state.running === 'confirm'}
             onPress={idle && state.code.length >= 6 ? () => on('confirm') : null}
           />
-          <AccountButton
-            testID="settings.twoFactor.cancel"
-            label="Отмена"
-            kind="ghost"
-            onPress={() => on('cancel')}
-          />
+          {cancel}
         </AccountButtons>
       </>
     );
