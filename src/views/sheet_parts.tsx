@@ -11,8 +11,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppColors } from '@/core/theme/app_theme';
 
 import { sheetLibrary, useSheetClose } from './sheet/sheet_content';
+import { radii } from './squircle';
 
 export const sheetCloseLabel = 'Закрыть';
 
@@ -74,6 +78,30 @@ export function SheetHandle(props: SheetHandleProps) {
       <View style={[styles.indicator, { width: width * 0.075 }, props.indicatorStyle]} />
     </Pressable>
   );
+}
+
+/**
+ * The props every plain sheet over the page takes: it closes when dragged down, stops below the
+ * status bar, has the shared backdrop, paper and handle, and the surface colour with round top
+ * corners.
+ */
+export function usePlainSheet(label: string) {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  return {
+    enablePanDownToClose: true,
+    topInset: insets.top,
+    backdropComponent: SheetBackdrop,
+    backgroundComponent: SheetBackground,
+    handleComponent: SheetHandle,
+    ...sheetAccessibility(label),
+    backgroundStyle: {
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: radii.sheet,
+      borderTopRightRadius: radii.sheet,
+    },
+    accessibilityViewIsModal: true,
+  } as const;
 }
 
 const styles = StyleSheet.create({

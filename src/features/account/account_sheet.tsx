@@ -14,15 +14,9 @@ import { appVersionProvider } from '@/core/updates/app_updates';
 import { Avatar } from '@/views/avatar';
 import { ContactIcon } from '@/views/contacts/contact_icon';
 import { Glyph } from '@/views/glyph';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  sheetAccessibility,
-} from '@/views/sheet_parts';
+import { usePlainSheet } from '@/views/sheet_parts';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
 import { SheetScrollView } from '@/views/sheet/sheet_content';
-import { radii } from '@/views/squircle';
 import { ThemeChoice } from '@/views/theme_choice';
 
 import { sheetItems } from './account_sheet_items';
@@ -65,6 +59,7 @@ function outside(target: string): string {
 export function AccountSheet(props: { onDismiss: () => void }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const plainSheet = usePlainSheet('Меню');
   const container = useAppContainer();
   const user = useCurrentUser(container.auth);
   const ref = useRef<AppSheetModal>(null);
@@ -99,19 +94,8 @@ export function AccountSheet(props: { onDismiss: () => void }) {
       enableDynamicSizing={false}
       snapPoints={['40%', opening, '95%']}
       index={1}
-      enablePanDownToClose
-      topInset={insets.top}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility('Меню')}
+      {...plainSheet}
       onDismiss={props.onDismiss}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-      }}
-      accessibilityViewIsModal
     >
       <SheetScrollView
         testID="accountSheet"

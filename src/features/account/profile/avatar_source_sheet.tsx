@@ -7,13 +7,7 @@ import { fontOf } from '@/core/theme/app_text';
 import { Glyph } from '@/views/glyph';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
 import { SheetView } from '@/views/sheet/sheet_content';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  sheetAccessibility,
-} from '@/views/sheet_parts';
-import { radii } from '@/views/squircle';
+import { usePlainSheet } from '@/views/sheet_parts';
 
 import type { PictureSource } from './pick_picture';
 
@@ -26,27 +20,13 @@ const rows: readonly { source: PictureSource; label: string; glyph: number }[] =
 export function AvatarSourceSheet(props: { onClose: (source: PictureSource | null) => void }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const plainSheet = usePlainSheet('Откуда взять фото');
   const ref = useRef<AppSheetModal>(null);
   const chosen = useRef<PictureSource | null>(null);
   useEffect(() => ref.current?.present(), []);
 
   return (
-    <AppSheetModal
-      ref={ref}
-      enablePanDownToClose
-      topInset={insets.top}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility('Откуда взять фото')}
-      onDismiss={() => props.onClose(chosen.current)}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-      }}
-      accessibilityViewIsModal
-    >
+    <AppSheetModal ref={ref} {...plainSheet} onDismiss={() => props.onClose(chosen.current)}>
       <SheetView testID="avatarSource" style={{ paddingBottom: insets.bottom + 8 }}>
         {rows.map((row) => (
           <Pressable

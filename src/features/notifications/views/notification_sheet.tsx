@@ -9,12 +9,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox } from '@/views/skeleton';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  sheetAccessibility,
-} from '@/views/sheet_parts';
+import { usePlainSheet } from '@/views/sheet_parts';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
 import { SheetScrollView } from '@/views/sheet/sheet_content';
 import { radii } from '@/views/squircle';
@@ -28,6 +23,7 @@ import { NotificationTile } from './notification_tile';
 export function NotificationSheet(props: { onDismiss: () => void }) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
+  const plainSheet = usePlainSheet('Уведомления');
   const { height } = useWindowDimensions();
   const controller = notificationsOf(useAppContainer());
   const unread = useNotificationsState(controller, (s) => s.unread);
@@ -84,19 +80,8 @@ export function NotificationSheet(props: { onDismiss: () => void }) {
       ref={ref}
       enableDynamicSizing
       maxDynamicContentSize={Math.round(height * 0.8)}
-      enablePanDownToClose
-      topInset={insets.top}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility('Уведомления')}
+      {...plainSheet}
       onDismiss={props.onDismiss}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-      }}
-      accessibilityViewIsModal
     >
       <SheetScrollView testID="noticeSheet">
         <View style={styles.heading}>
