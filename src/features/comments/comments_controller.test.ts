@@ -1,34 +1,15 @@
-import { WebSocket } from 'ws';
-
 import { ApiError } from '@/core/api/api_error';
 import { testClient, type FetchCall } from '@/core/api/testing/clients';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
 import { until } from '@/core/api/testing/test_portal';
 import { systemTimers, type Timers } from '@/core/api/timers';
-import { Realtime } from '@/core/realtime/realtime';
+import type { Realtime } from '@/core/realtime/realtime';
+import { liveRealtimeUnderTest } from '@/core/realtime/testing/live_realtime';
 import { Comment } from '@/models/comment';
 
-import { startLivePortal, type LivePortal } from '../../../tools/portal/live/live_test_support';
 import { CommentsController, lightMs, watchDelaysMs } from './comments_controller';
 
-let live: LivePortal;
-const made: { controller: CommentsController; realtime: Realtime }[] = [];
-
-beforeAll(async () => {
-  live = await startLivePortal();
-});
-
-beforeEach(() => live.portal.state.reset());
-
-afterEach(async () => {
-  for (const { controller, realtime } of made.splice(0)) {
-    controller.dispose();
-    realtime.dispose();
-  }
-  await until(() => live.portal.live.socketCount === 0, 'no sockets');
-});
-
-afterAll(() => live.close());
+const { live, client, disposeAfter } = liveRealtimeUnderTest();
 
 const seed = () => live.portal.state.seed;
 
@@ -54,16 +35,7 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  const { api, calls } = testClient(live.origin);
-  api.token = options.signedIn === false ? null : live.tokenFor();
-  const realtime = new Realtime({
-    api,
-    WebSocket,
-    sendsOrigin: true,
-    timers: systemTimers,
-    wsOrigin: `ws://127.0.0.1:${live.port}`,
-    siteOrigin: 'https://orvanta.test',
-  });
+  const { api, calls, realtime } = client(options.signedIn !== false);
   const ons: string[] = [];
   const counted = {
     on: (...args: Parameters<Realtime['on']>) => {
@@ -79,7 +51,7 @@ function setup(options: Setup = {}) {
     thread.slug,
     options.timers ?? systemTimers,
   );
-  made.push({ controller, realtime });
+  disposeAfter(() => controller.dispose());
   let notified = 0;
   controller.subscribe(() => notified++);
   return { controller, api, calls, thread, ons, notified: () => notified };

@@ -1,47 +1,17 @@
-import { WebSocket } from 'ws';
-
-import { testClient, type FetchCall } from '@/core/api/testing/clients';
+import type { FetchCall } from '@/core/api/testing/clients';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
 import { until } from '@/core/api/testing/test_portal';
-import { systemTimers } from '@/core/api/timers';
-import { Realtime } from '@/core/realtime/realtime';
+import { liveRealtimeUnderTest } from '@/core/realtime/testing/live_realtime';
 
-import { startLivePortal, type LivePortal } from '../../../tools/portal/live/live_test_support';
 import { LatestStrip } from './latest_strip';
 
-let live: LivePortal;
-const made: { strip: LatestStrip; realtime: Realtime }[] = [];
-
-beforeAll(async () => {
-  live = await startLivePortal();
-});
-
-beforeEach(() => live.portal.state.reset());
-
-afterEach(async () => {
-  for (const { strip, realtime } of made.splice(0)) {
-    strip.dispose();
-    realtime.dispose();
-  }
-  await until(() => live.portal.live.socketCount === 0, 'no sockets');
-});
-
-afterAll(() => live.close());
+const { live, client, disposeAfter } = liveRealtimeUnderTest();
 
 function setup(signedIn = true) {
-  const { api, calls } = testClient(live.origin);
-  api.token = signedIn ? live.tokenFor() : null;
-  const realtime = new Realtime({
-    api,
-    WebSocket,
-    sendsOrigin: true,
-    timers: systemTimers,
-    wsOrigin: `ws://127.0.0.1:${live.port}`,
-    siteOrigin: 'https://orvanta.test',
-  });
+  const { api, calls, realtime } = client(signedIn);
   const timers = new FakeTimers();
   const strip = new LatestStrip(api, realtime, timers);
-  made.push({ strip, realtime });
+  disposeAfter(() => strip.dispose());
   let heard = 0;
   realtime.on('comments.latest', 'comment.changed', () => heard++);
   return { strip, calls, timers, heard: () => heard };
