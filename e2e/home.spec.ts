@@ -2,6 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, settled, sheetAtRest, test } from './fixtures';
 
+/** Waits until the overlay and every box around it are fully faded in. */
+async function fadedIn(page: Page): Promise<void> {
+  const overlay = page.getByTestId('home.promo.overlay');
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
 const sectionOrder = [
   'home.banners',
   'home.events',
@@ -176,6 +191,15 @@ test.describe('home screen', () => {
       await expect(page.getByTestId('home.banners.slide.0')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `test-results/screens/home-top-${scheme}.png` });
+      // Each slide of the default city: the night scene and one of each letter effect.
+      const band = page.getByTestId('home.banners');
+      const count = await page.locator('[data-testid^="home.banners.bullet."][role="tab"]').count();
+      for (let i = 1; i < count; i++) {
+        await page.getByTestId(`home.banners.bullet.${i}`).click();
+        await expect(page.getByTestId(`home.banners.slide.${i}`)).toBeInViewport({ ratio: 0.99 });
+        await settled(page);
+        await band.screenshot({ path: `test-results/screens/home-slide-${i}-${scheme}.png` });
+      }
       const archive = page.getByTestId('home.reports.archive');
       await archive.scrollIntoViewIfNeeded();
       await settled(page);
@@ -195,6 +219,7 @@ test.describe('home screen', () => {
         await page.getByTestId(open).click();
         await expect(page.getByTestId(`home.promo.overlay.${view}`)).toBeVisible();
         await settled(page);
+        await fadedIn(page);
         await page.screenshot({ path: `test-results/screens/home-overlay-${view}-${scheme}.png` });
         await page.getByTestId('home.promo.overlay.close').click();
         await expect(page.getByTestId('home.promo.overlay')).toHaveCount(0);

@@ -71,3 +71,8 @@ export function pictureAlignX(slide: BannerSlide, ratio: number): number {
   if (ratio >= 5 || !slide.withText) return 0;
   return slide.textAlign === 'left' ? 0.44 : slide.textAlign === 'right' ? -0.44 : 0;
 }
+
+/** The carousel's key: a new set of slides starts afresh, the same set keeps its place. */
+export function carouselKey(slides: readonly BannerSlide[]): string {
+  return slides.map((s) => String(s.id)).join(',');
+}

@@ -6,15 +6,10 @@ import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
 
 import { BannerCarousel, BannerSkeleton } from './banner_carousel';
-import { bannerDwellMs } from './banner_carousel_rules';
-import { placeholderBanner, toSlide, type BannerSlide } from './banner_slide';
+import { bannerDwellMs, carouselKey } from './banner_carousel_rules';
+import { placeholderBanner, toSlide } from './banner_slide';
 import { showCitySheet } from './city_sheet';
 import { homeApiOf, homeBannersProvider, homeEventsProvider } from './home_providers';
-
-/** The carousel's key: a new set of slides starts afresh, the same set keeps its place. */
-export function carouselKey(slides: readonly BannerSlide[]): string {
-  return slides.map((s) => String(s.id)).join(',');
-}
 
 /** The band under the header: the city's banners, or the built-in slide when there are none. */
 export function HomeBanners() {

@@ -11,17 +11,10 @@ import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/si
 import { HomeAiPromo } from './home_ai_promo';
 import { HomeBanners } from './home_banners';
 import { HomeEvents } from './home_events';
-import { homeKeys } from './home_providers';
+import { refreshedKeys } from './home_refresh';
 import { HomeProfiles } from './home_profiles';
 import { HomeReports } from './home_reports';
 import { HomeVideos } from './home_videos';
-
-/** The cells a pull refreshes: the city's three only once the city has settled. */
-export function refreshedKeys(ready: boolean, city: string | null): QueryKey[] {
-  const always = [homeKeys.videos(), homeKeys.people()];
-  if (!ready) return always;
-  return [homeKeys.banners(city), homeKeys.events(city), homeKeys.reports(city), ...always];
-}
 
 /** "/": the header, the banner band and the home sections in one pull-to-refresh list. */
 export function HomeScreen() {
