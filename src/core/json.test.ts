@@ -26,6 +26,19 @@ const kinds: [string, unknown][] = [
   ['absent', absent],
 ];
 
+/** The rows of `kinds` with these names. */
+function kindRows(...names: string[]): [string, unknown][] {
+  return names.map((name) => {
+    const row = kinds.find(([kind]) => kind === name);
+    if (!row) throw new Error(`no kind "${name}"`);
+    return row;
+  });
+}
+
+/** The same rows, each expecting the same reading. */
+const kindsGiving = <T>(expected: T, ...names: string[]): [string, unknown, T][] =>
+  kindRows(...names).map(([name, value]) => [name, value, expected]);
+
 describe('str', () => {
   it.each<[string, unknown, string]>([
     ['text', 'abc', 'abc'],
@@ -39,10 +52,7 @@ describe('str', () => {
     ['large double', 1e21, '1e+21'],
     ['true', true, 'true'],
     ['false', false, 'false'],
-    ['object', obj, 'fb'],
-    ['list', list, 'fb'],
-    ['null', null, 'fb'],
-    ['absent', absent, 'fb'],
+    ...kindsGiving('fb', 'object', 'list', 'null', 'absent'),
   ])('%s', (_, value, expected) => {
     expect(JsonRead.str(under(value), 'k', 'fb')).toBe(expected);
   });
@@ -62,12 +72,7 @@ describe('strOrNull', () => {
     ['negative integer', -12, '-12'],
     ['the number 0', 0, '0'],
     ['double', 2.5, '2.5'],
-    ['true', true, null],
-    ['false', false, null],
-    ['object', obj, null],
-    ['list', list, null],
-    ['null', null, null],
-    ['absent', absent, null],
+    ...kindsGiving(null, 'true', 'false', 'object', 'list', 'null', 'absent'),
   ])('%s', (_, value, expected) => {
     expect(JsonRead.strOrNull(under(value), 'k')).toBe(expected);
   });
@@ -116,10 +121,8 @@ describe('flagOrNull', () => {
     ['0', 0, false],
     ['true', true, true],
     ['false', false, false],
-    ['object', obj, false],
-    ['list', list, false],
-    ['null', null, null],
-    ['absent', absent, null],
+    ...kindsGiving(false, 'object', 'list'),
+    ...kindsGiving(null, 'null', 'absent'),
   ])('%s', (_, value, expected) => {
     expect(JsonRead.flagOrNull(under(value), 'k')).toBe(expected);
   });
@@ -146,12 +149,7 @@ describe('intOrNull', () => {
     ['empty text', '', null],
     ['text wider than a JS number holds exactly', '9223372036854775807', null],
     ['largest exact integer as text', '9007199254740991', 9007199254740991],
-    ['true', true, null],
-    ['false', false, null],
-    ['object', obj, null],
-    ['list', list, null],
-    ['null', null, null],
-    ['absent', absent, null],
+    ...kindsGiving(null, 'true', 'false', 'object', 'list', 'null', 'absent'),
   ])('%s', (_, value, expected) => {
     expect(JsonRead.intOrNull(under(value), 'k')).toBe(expected);
   });
@@ -164,11 +162,7 @@ describe('integer', () => {
     ['numeric text', '42', 42],
     ['text that is no number', 'abc', 1],
     ['text 2.5', '2.5', 1],
-    ['true', true, 1],
-    ['object', obj, 1],
-    ['list', list, 1],
-    ['null', null, 1],
-    ['absent', absent, 1],
+    ...kindsGiving(1, 'true', 'object', 'list', 'null', 'absent'),
   ])('%s with fallback 1', (_, value, expected) => {
     expect(JsonRead.integer(under(value), 'k', 1)).toBe(expected);
   });
@@ -195,11 +189,7 @@ describe('dbl', () => {
     ['text Infinity', 'Infinity', null],
     ['text beyond a double', '1e400', null],
     ['empty text', '', null],
-    ['true', true, null],
-    ['object', obj, null],
-    ['list', list, null],
-    ['null', null, null],
-    ['absent', absent, null],
+    ...kindsGiving(null, 'true', 'object', 'list', 'null', 'absent'),
   ])('%s', (_, value, expected) => {
     expect(JsonRead.dbl(under(value), 'k')).toBe(expected);
   });
@@ -262,11 +252,7 @@ describe('date', () => {
     ['trailing text', '2024-05-01T20:30:00Z tomorrow'],
     ['two-digit year', '24-05-01'],
     ['number', 1714595400],
-    ['true', true],
-    ['object', obj],
-    ['list', list],
-    ['null', null],
-    ['absent', absent],
+    ...kindRows('true', 'object', 'list', 'null', 'absent'),
   ])('%s gives null', (_, value) => {
     expect(JsonRead.date(under(value), 'k')).toBeNull();
   });
