@@ -76,23 +76,9 @@ describe('the portal sends', () => {
       },
       createdAt: new Date('2024-06-08T05:00:00Z'),
       error: null,
-      photo: {
-        id: 90211,
-        thumb: `${cdn}/p/90211/thumb.jpg`,
-        large: `${cdn}/p/90211/large.jpg`,
-        album: AlbumRef.fromJson(albumRefJson),
-      },
-      result: {
-        kind: 'video',
-        width: 720,
-        height: 1280,
-        seconds: 6.04,
-        bytes: 3481920,
-        video: `${cdn}/orders/5120/result.mp4`,
-        sound: true,
-        preview: `${cdn}/orders/5120/preview.jpg`,
-        view: `${cdn}/orders/5120/view.mp4`,
-      },
+      // The photo's and the result's fields keep the portal's names and values.
+      photo: { ...photoJson, album: AlbumRef.fromJson(albumRefJson) },
+      result: { ...resultJson },
     });
   });
 
