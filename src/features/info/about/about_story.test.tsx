@@ -6,6 +6,10 @@ import { historyItemCount } from './about_history';
 import { AboutToday, todayItemCount } from './about_today';
 import { StoryColumn } from './story_views';
 
+// The shot viewer's zoom surface draws on the native animation modules.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 describe('about stories', () => {
   it('hold 17 items today and 35 in the story', () => {
     expect(todayItemCount).toBe(17);

@@ -18,8 +18,12 @@ import { fontOf } from '@/core/theme/app_text';
 import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
 import { Glyph } from '@/views/glyph';
+import { ZoomSurface } from '@/views/zoom_surface';
 
 import { shotWhole, stepped, type Shot } from './shot';
+
+/** How far a pinch zooms a shot. */
+const maxShotZoom = 4;
 
 interface ShotsRequest {
   readonly shots: readonly Shot[];
@@ -100,6 +104,8 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
   // Pages of a sideways scroller take no height of their own; they get the scroller's.
   const [pageHeight, setPageHeight] = useState(0);
   const [index, setIndex] = useState(props.initial);
+  // The page whose shot is zoomed; the pager stands still while it is in front.
+  const [zoomedPage, setZoomedPage] = useState<number | null>(null);
   const pages = useRef<ScrollView | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
@@ -171,6 +177,7 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
           horizontal
           pagingEnabled
           focusable
+          scrollEnabled={zoomedPage !== index}
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: props.initial * width, y: 0 }}
           onScroll={onScroll}
@@ -183,27 +190,38 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
             Math.abs(i - index) > 1 ? (
               <View key={`${shot.code}.${i}`} style={{ width, height: pageHeight }} />
             ) : (
-              <Pressable
+              <View
                 key={`${shot.code}.${i}`}
                 testID={`info.shots.page.${i}`}
-                onPress={close}
                 accessibilityRole="image"
                 accessibilityLabel={shot.alt}
-                style={[styles.page, { width, height: pageHeight }]}
+                style={{ width, height: pageHeight }}
               >
-                <AppImage
-                  url={shotWhole(shot)}
-                  fit="contain"
-                  width="100%"
-                  height="100%"
-                  fade
-                  placeholder={
-                    <View style={styles.spinner}>
-                      <AppSpinner size={26} color="#FFFFFFB3" />
-                    </View>
+                <ZoomSurface
+                  testID={`info.shots.zoom.${i}`}
+                  maxScale={maxShotZoom}
+                  pagerAxis="x"
+                  onZoomed={(zoomed) =>
+                    setZoomedPage((now) => (zoomed ? i : now === i ? null : now))
                   }
-                />
-              </Pressable>
+                  onTap={close}
+                >
+                  <View style={styles.page}>
+                    <AppImage
+                      url={shotWhole(shot)}
+                      fit="contain"
+                      width="100%"
+                      height="100%"
+                      fade
+                      placeholder={
+                        <View style={styles.spinner}>
+                          <AppSpinner size={26} color="#FFFFFFB3" />
+                        </View>
+                      }
+                    />
+                  </View>
+                </ZoomSurface>
+              </View>
             ),
           )}
         </ScrollView>
@@ -251,7 +269,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: '#000000E0' },
   pages: { flex: 1 },
-  page: { paddingHorizontal: 16, justifyContent: 'center' },
+  page: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: {
     flexDirection: 'row',

@@ -3,10 +3,17 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { AlbumItem } from '@/models/album_item';
 import { AppImage } from '@/views/app_image';
+import { ZoomSurface } from '@/views/zoom_surface';
 
 import { Shaped } from './viewer_parts';
-import { enhancedOf, onPicture, photoAspect, type MediaInsets } from './viewer_rules';
-import { ZoomSurface } from './zoom_surface';
+import {
+  doubleTapZoom,
+  enhancedOf,
+  maxZoom,
+  onPicture,
+  photoAspect,
+  type MediaInsets,
+} from './viewer_rules';
 
 const empty = <View style={StyleSheet.absoluteFill} />;
 
@@ -42,6 +49,8 @@ export function ViewerPhoto(props: {
   return (
     <ZoomSurface
       testID={`viewer.photo.${item.id}`}
+      maxScale={maxZoom}
+      doubleTapScale={doubleTapZoom}
       onZoomed={props.onZoom}
       onTap={(point, size, zoomed) => {
         if (!zoomed && !onPicture(point, size, aspect, insets)) onClose();

@@ -1,17 +1,11 @@
 import type { AlbumItem } from '@/models/album_item';
 import type { GalleryItem } from '@/models/shared_media';
+import { clampZoomTo, zoomTowards, type Point, type Size, type Zoom } from '@/views/zoom_rules';
 
 import { Albums } from '../albums_format';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+export { identityZoom, zoomedAt, zoomMs } from '@/views/zoom_rules';
+export type { Point, Size, Zoom } from '@/views/zoom_rules';
 
 /** Margins around a page's medium. */
 export interface MediaInsets {
@@ -102,8 +96,6 @@ export function photoAspect(item: AlbumItem): number | null {
   return e ? e.width! / e.height! : item.aspectRatio;
 }
 
-export const zoomedAt = (scale: number): boolean => scale > 1.01;
-
 /**
  * The mark pill: its label follows `marked`, its action the user's own mark. When they disagree
  * the pill is disabled rather than marking twice or unmarking someone else.
@@ -127,28 +119,12 @@ export function shouldAskAhead(index: number, loaded: number): boolean {
 export const unhideAt = (hiddenFrom: number, length: number): number =>
   Math.max(0, Math.min(length, hiddenFrom));
 
-/** A zoom as drawn: scaled by `scale` about the view's centre, then moved by (x, y). */
-export interface Zoom {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-export const identityZoom: Zoom = { scale: 1, x: 0, y: 0 };
 export const maxZoom = 5;
 export const doubleTapZoom = 2.5;
-export const zoomMs = 220;
 
 /** Where a double tap goes: back to the identity when zoomed, else 2.5× about the tapped point. */
-export function zoomTarget(zoomed: boolean, tapAt: Point, size: Size): Zoom {
-  if (zoomed) return identityZoom;
-  const s = doubleTapZoom;
-  return {
-    scale: s,
-    x: (1 - s) * (tapAt.x - size.width / 2),
-    y: (1 - s) * (tapAt.y - size.height / 2),
-  };
-}
+export const zoomTarget = (zoomed: boolean, tapAt: Point, size: Size): Zoom =>
+  zoomTowards(zoomed, tapAt, size, doubleTapZoom);
 
 /** Where a point of the view is drawn under a zoom. */
 export function zoomedPoint(zoom: Zoom, point: Point, size: Size): Point {
@@ -161,13 +137,4 @@ export function zoomedPoint(zoom: Zoom, point: Point, size: Size): Point {
 }
 
 /** Keeps a zoom's picture covering the view: the scale within 1 … 5, no edge pulled inside. */
-export function clampZoom(zoom: Zoom, size: Size): Zoom {
-  const scale = Math.max(1, Math.min(maxZoom, zoom.scale));
-  const maxX = ((scale - 1) * size.width) / 2;
-  const maxY = ((scale - 1) * size.height) / 2;
-  return {
-    scale,
-    x: Math.max(-maxX, Math.min(maxX, zoom.x)),
-    y: Math.max(-maxY, Math.min(maxY, zoom.y)),
-  };
-}
+export const clampZoom = (zoom: Zoom, size: Size): Zoom => clampZoomTo(zoom, size, maxZoom);

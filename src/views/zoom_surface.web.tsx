@@ -2,16 +2,15 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { StyleSheet, View } from 'react-native';
 
 import {
-  clampZoom,
+  clampZoomTo,
   identityZoom,
-  maxZoom,
   zoomedAt,
   zoomMs,
-  zoomTarget,
+  zoomTowards,
   type Point,
   type Size,
   type Zoom,
-} from './viewer_rules';
+} from './zoom_rules';
 import type { ZoomSurfaceProps } from './zoom_surface';
 
 /** Two taps this close in time and place are one double tap. */
@@ -36,7 +35,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const zoomed = zoomedAt(zoom.scale);
   const reported = useRef(false);
-  const { onZoomed, onTap } = props;
+  const { onZoomed, onTap, maxScale, doubleTapScale } = props;
 
   useEffect(() => {
     if (zoomed === reported.current) return;
@@ -80,29 +79,31 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       g.moved = true;
     if (pointers.current.size === 2 && g.distance > 0) {
       const now = spread();
-      const s = Math.max(1, Math.min(maxZoom, (g.zoom.scale * now.distance) / g.distance));
+      const s = Math.max(1, Math.min(maxScale, (g.zoom.scale * now.distance) / g.distance));
       const k = s / g.zoom.scale;
       const fx = g.centre.x - size.width / 2;
       const fy = g.centre.y - size.height / 2;
       setZoom(
-        clampZoom(
+        clampZoomTo(
           {
             scale: s,
             x: fx - k * (fx - g.zoom.x) + (now.centre.x - g.centre.x),
             y: fy - k * (fy - g.zoom.y) + (now.centre.y - g.centre.y),
           },
           size,
+          maxScale,
         ),
       );
     } else if (pointers.current.size === 1 && zoomedAt(g.zoom.scale)) {
       setZoom(
-        clampZoom(
+        clampZoomTo(
           {
             scale: g.zoom.scale,
             x: g.zoom.x + down.last.x - down.start.x,
             y: g.zoom.y + down.last.y - down.start.y,
           },
           size,
+          maxScale,
         ),
       );
     }
@@ -119,6 +120,10 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
     gesture.current = null;
     if (!down || !g || g.moved) return;
     const point = down.last;
+    if (doubleTapScale === undefined) {
+      onTap(point, size, zoomed);
+      return;
+    }
     const now = Date.now();
     const previous = lastTap.current;
     if (
@@ -130,7 +135,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;
       setAnimated(true);
-      setZoom(zoomTarget(zoomed, previous.point, size));
+      setZoom(zoomTowards(zoomed, previous.point, size, doubleTapScale));
       return;
     }
     lastTap.current = { at: now, point };
@@ -152,7 +157,10 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   return (
     <View
       testID={props.testID}
-      style={[styles.fill, { touchAction: zoomed ? 'none' : 'pan-y' } as object]}
+      style={[
+        styles.fill,
+        { touchAction: zoomed ? 'none' : `pan-${props.pagerAxis ?? 'y'}` } as object,
+      ]}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
         setSize({ width, height });

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { maxZoom, zoomedAt, zoomMs, zoomTarget, type Size } from './viewer_rules';
+import { zoomedAt, zoomMs, zoomTowards, type Size } from './zoom_rules';
 import type { ZoomSurfaceProps } from './zoom_surface';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -23,7 +23,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
   const y = useSharedValue(0);
   const start = useSharedValue({ scale: 1, x: 0, y: 0 });
   const zoomedRef = useRef(false);
-  const { onZoomed, onTap } = props;
+  const { onZoomed, onTap, maxScale, doubleTapScale } = props;
 
   const report = (flag: boolean) => {
     if (flag === zoomedRef.current) return;
@@ -46,7 +46,7 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
         start.set({ scale: scale.get(), x: x.get(), y: y.get() });
       })
       .onUpdate((e) => {
-        const s = Math.max(1, Math.min(maxZoom, start.get().scale * e.scale));
+        const s = Math.max(1, Math.min(maxScale, start.get().scale * e.scale));
         const k = s / start.get().scale;
         const fx = e.focalX - w / 2;
         const fy = e.focalY - h / 2;
@@ -66,21 +66,23 @@ export function ZoomSurface(props: ZoomSurfaceProps) {
         x.set(Math.max(-maxX, Math.min(maxX, start.get().x + e.translationX)));
         y.set(Math.max(-maxY, Math.min(maxY, start.get().y + e.translationY)));
       });
+    const single = Gesture.Tap().onEnd((e, success) => {
+      if (success) runOnJS(onTap)({ x: e.x, y: e.y }, { width: w, height: h }, scale.get() > 1.01);
+    });
+    if (doubleTapScale === undefined) return Gesture.Simultaneous(pinch, pan, single);
     const double = Gesture.Tap()
       .numberOfTaps(2)
       .onEnd((e, success) => {
         if (!success) return;
-        const target = zoomTarget(scale.get() > 1.01, { x: e.x, y: e.y }, { width: w, height: h });
+        const at = { x: e.x, y: e.y };
+        const target = zoomTowards(scale.get() > 1.01, at, { width: w, height: h }, doubleTapScale);
         const timing = { duration: zoomMs, easing: easeOut };
         scale.set(withTiming(target.scale, timing));
         x.set(withTiming(target.x, timing));
         y.set(withTiming(target.y, timing));
       });
-    const single = Gesture.Tap().onEnd((e, success) => {
-      if (success) runOnJS(onTap)({ x: e.x, y: e.y }, { width: w, height: h }, scale.get() > 1.01);
-    });
     return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(double, single));
-  }, [size, zoomed, onTap, scale, x, y, start]);
+  }, [size, zoomed, onTap, maxScale, doubleTapScale, scale, x, y, start]);
 
   const drawn = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
