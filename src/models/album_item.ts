@@ -1,6 +1,7 @@
 /** One photo or clip of an album, with what the photo shop made of it. */
 import { JsonRead } from '@/core/json';
 import { asJsonMap, frozenList, wireEnum, type FieldsOf } from '@/models/record_support';
+import { readMediaFiles, type MediaFiles } from '@/models/shared_media';
 
 export const AlbumItemKind = wireEnum('photo', 'video');
 export type AlbumItemKind = (typeof AlbumItemKind.values)[number];
@@ -117,7 +118,7 @@ export class AlbumClip {
 export type AlbumItemFields = Omit<FieldsOf<AlbumItem>, 'aspectRatio'>;
 
 /** One photo or clip of an album. Changed copies are built with the constructor. */
-export class AlbumItem {
+export class AlbumItem implements MediaFiles {
   readonly id: number;
   readonly kind: AlbumItemKind;
   /** The item's place in the album's order. */
@@ -179,15 +180,7 @@ export class AlbumItem {
       sort: JsonRead.integer(map, 'sort'),
       caption: JsonRead.strOrNull(map, 'caption'),
       author: JsonRead.objAs(map, 'author', ClipAuthor.fromJson),
-      thumb: JsonRead.strOrNull(map, 'thumb'),
-      large: JsonRead.strOrNull(map, 'large'),
-      original: JsonRead.strOrNull(map, 'original'),
-      video: JsonRead.strOrNull(map, 'video'),
-      preview: JsonRead.strOrNull(map, 'preview'),
-      width: JsonRead.intOrNull(map, 'width'),
-      height: JsonRead.intOrNull(map, 'height'),
-      duration: JsonRead.dbl(map, 'duration'),
-      hidden: JsonRead.flag(map, 'hidden'),
+      ...readMediaFiles(map),
       moderation: JsonRead.strOrNull(map, 'moderation'),
       hiddenReason: JsonRead.strOrNull(map, 'hidden_reason'),
       marks: JsonRead.list(map, 'marks', AlbumMark.fromJson),

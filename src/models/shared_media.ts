@@ -69,12 +69,39 @@ export class CropBox {
   }
 }
 
+/** The files, size, length and visibility of a picture or clip, as galleries and albums send them. */
+export interface MediaFiles {
+  readonly thumb: string | null;
+  readonly large: string | null;
+  readonly original: string | null;
+  readonly video: string | null;
+  readonly preview: string | null;
+  readonly width: number | null;
+  readonly height: number | null;
+  readonly duration: number | null;
+  readonly hidden: boolean;
+}
+
+export function readMediaFiles(map: JsonMap): MediaFiles {
+  return {
+    thumb: JsonRead.strOrNull(map, 'thumb'),
+    large: JsonRead.strOrNull(map, 'large'),
+    original: JsonRead.strOrNull(map, 'original'),
+    video: JsonRead.strOrNull(map, 'video'),
+    preview: JsonRead.strOrNull(map, 'preview'),
+    width: JsonRead.intOrNull(map, 'width'),
+    height: JsonRead.intOrNull(map, 'height'),
+    duration: JsonRead.dbl(map, 'duration'),
+    hidden: JsonRead.flag(map, 'hidden'),
+  };
+}
+
 /** Gallery media; unrelated to the media types of web requests. */
 export const MediaType = wireEnum('image', 'video');
 export type MediaType = (typeof MediaType.values)[number];
 
 /** One picture or clip of the gallery of an event, a person or a venue. */
-export class GalleryItem {
+export class GalleryItem implements MediaFiles {
   readonly id: number;
   readonly type: MediaType;
   readonly thumb: string | null;
@@ -110,15 +137,7 @@ export class GalleryItem {
     return new GalleryItem({
       id: JsonRead.integer(map, 'id'),
       type: MediaType.parse(JsonRead.strOrNull(map, 'type')) ?? 'image',
-      thumb: JsonRead.strOrNull(map, 'thumb'),
-      large: JsonRead.strOrNull(map, 'large'),
-      original: JsonRead.strOrNull(map, 'original'),
-      video: JsonRead.strOrNull(map, 'video'),
-      preview: JsonRead.strOrNull(map, 'preview'),
-      width: JsonRead.intOrNull(map, 'width'),
-      height: JsonRead.intOrNull(map, 'height'),
-      duration: JsonRead.dbl(map, 'duration'),
-      hidden: JsonRead.flag(map, 'hidden'),
+      ...readMediaFiles(map),
     });
   }
 }
