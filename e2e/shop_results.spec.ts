@@ -246,4 +246,49 @@ test.describe('the order sheets from the viewer', () => {
     await page.getByTestId('shop.footer.buy').click();
     await expect(page).toHaveURL(/\/orders\?buy=1$/);
   });
+
+  test('the frame chooser moves and zooms the photo; cancelling keeps the old frame', async ({
+    page,
+    request,
+  }) => {
+    const { account, link } = await customer(request, 500);
+    await page.goto(link);
+    await page.getByTestId('shop.viewerButtons.animate').click();
+    await page.getByTestId('shop.footer.signIn').click();
+    await signInWithPassword(page, account.email, password);
+    await expect(page.getByTestId('shop.animate.choice')).toBeVisible();
+    const preview = page.getByTestId('shop.animate.frame');
+    const pictureBox = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector('[data-testid="shop.animate.frame"]');
+        const picture = frame?.querySelector('div[style*="left"]') as HTMLElement | null;
+        return picture ? `${picture.style.left} ${picture.style.top} ${picture.style.width}` : '';
+      });
+    const before = await pictureBox();
+
+    await preview.click();
+    const frame = page.getByTestId('frameChooser.frame');
+    await expect(frame).toBeVisible();
+    await stopsMoving(frame);
+    await settled(page);
+    await shootBoth(page, 'shop-frame-chooser');
+    await expectAccessible(page, 'the frame chooser');
+    await page.getByTestId('frameChooser.cancel').click();
+    await expect(frame).toHaveCount(0);
+    expect(await pictureBox()).toBe(before);
+
+    await preview.click();
+    await expect(frame).toBeVisible();
+    const slider = page.getByTestId('frameChooser.zoom');
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('frameChooser.save').click();
+    await expect(frame).toHaveCount(0);
+    await expect.poll(pictureBox).not.toBe(before);
+  });
 });

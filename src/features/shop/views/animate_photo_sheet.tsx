@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { useAppColors } from '@/core/theme/app_theme';
@@ -28,6 +28,7 @@ import type { ShopInfo } from '../shop_api';
 import { ShopFormat, ShopInfoCredits } from '../shop_format';
 import { shopOf } from '../shop_services';
 import { CropView } from './crop_view';
+import { FrameChooser } from './frame_chooser';
 import {
   MadeBeforeNote,
   OrderDoneStep,
@@ -61,6 +62,28 @@ export const animateTexts = {
 } as const;
 
 const pictureOf = (item: AlbumItem) => item.large ?? item.original;
+
+/** The photo's size: the stored one, else the picture's own, given up after 20 s. */
+function photoSize(
+  item: AlbumItem,
+  picture: string,
+): Promise<{ width: number; height: number } | null> {
+  if (item.width !== null && item.height !== null && item.width > 0 && item.height > 0) {
+    return Promise.resolve({ width: item.width, height: item.height });
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), 20_000);
+    const done = (size: { width: number; height: number } | null) => {
+      clearTimeout(timer);
+      resolve(size);
+    };
+    Image.getSize(
+      picture,
+      (width, height) => done(width > 0 && height > 0 ? { width, height } : null),
+      () => done(null),
+    );
+  });
+}
 
 /** Orders a clip of a part of one photo, with a motion and a quality, and follows it. */
 export function AnimatePhotoSheet(props: {
@@ -113,6 +136,21 @@ export function AnimatePhotoSheet(props: {
   const step = stepOf(state, info);
   const item = state.item;
   const options = info?.animate ?? defaultOptions;
+
+  const chooseFrame = async (ratio: number) => {
+    const picture = pictureOf(item);
+    if (!picture) return;
+    const size = await photoSize(item, picture);
+    if (!size || !flow.onScreen) return;
+    const crop = await FrameChooser.open(
+      picture,
+      Math.round(size.width),
+      Math.round(size.height),
+      ratio,
+      choice.crop,
+    );
+    if (crop && flow.onScreen) setChoice((now) => ({ ...now, crop, touched: true }));
+  };
 
   const chooseTier = (slug: string) => {
     setTier(slug);
@@ -179,6 +217,7 @@ export function AnimatePhotoSheet(props: {
         maxHeight={height * 0.45}
         onPreset={(preset) => setChoice((now) => ({ ...now, preset, touched: true }))}
         onTier={chooseTier}
+        onFrame={(ratio) => void chooseFrame(ratio)}
         signedIn={user !== null}
         userCredits={user?.credits.total ?? null}
         busy={state.busy}
@@ -230,6 +269,7 @@ function Choice(props: {
   maxHeight: number;
   onPreset: (key: string) => void;
   onTier: (slug: string) => void;
+  onFrame: (ratio: number) => void;
   signedIn: boolean;
   userCredits: number | null;
   busy: boolean;
@@ -261,14 +301,24 @@ function Choice(props: {
       <Text style={[styles.text, { color: colors.textSecondary }]}>
         {animateIntro(options, chosen.slug)}
       </Text>
-      <View style={styles.gap14}>
+      <Pressable
+        testID="shop.animate.frame"
+        accessibilityRole="button"
+        accessibilityLabel="Выбрать кадр"
+        onPress={() => props.onFrame(ratio)}
+        style={styles.gap14}
+      >
         <Frame
           picture={pictureOf(props.item)}
           crop={props.crop}
           ratio={ratio}
           maxHeight={props.maxHeight}
-        />
-      </View>
+        >
+          <View pointerEvents="none" style={styles.pick}>
+            <Text style={styles.pickText}>Выбрать кадр</Text>
+          </View>
+        </Frame>
+      </Pressable>
       <View style={styles.gap18}>
         <ShopLabel text="Движение" />
       </View>
@@ -379,6 +429,16 @@ const styles = StyleSheet.create({
   tierSize: { marginTop: 2, marginBottom: 8, fontFamily: fontFamily.body, fontSize: 11 },
   grow: { flexGrow: 1 },
   frameOuter: { alignItems: 'center' },
+  pick: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(11, 11, 14, 0.7)',
+  },
+  pickText: { color: '#FFFFFF', fontFamily: fontFamily.body, fontSize: 12 },
   frame: { overflow: 'hidden' },
   centre: {
     position: 'absolute',

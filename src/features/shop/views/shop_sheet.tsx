@@ -30,6 +30,8 @@ import {
 } from '@/views/sheet_parts';
 import { radii } from '@/views/squircle';
 
+import { FrameChooserHost } from './frame_chooser';
+
 /**
  * How a shop sheet closed on purpose: `path` is a route or address to open next; null asks for
  * sign-in and then the same sheet again.
@@ -128,6 +130,7 @@ export function ShopSheetHost() {
       {sheets.map((sheet) => (
         <ShopSheetModal key={sheet.id} sheet={sheet} />
       ))}
+      <FrameChooserHost />
     </>
   );
 }
