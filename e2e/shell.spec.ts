@@ -1,3 +1,4 @@
+import { showcaseVideoSlugs } from '../tools/portal/seed/showcase_videos';
 import { expect, expectAccessible, settled, stopsMoving, tab, test } from './fixtures';
 
 const labels = ['Главная', 'Анонсы', 'Отчёты', 'Видео', 'Страницы'];
@@ -70,11 +71,12 @@ test.describe('detail shell', () => {
   });
 
   test('going back from a detail page removes the detail shell', async ({ page }) => {
-    await page.goto('/video/clip-1');
+    await page.goto(`/video/${showcaseVideoSlugs.plain}`);
     await expect(page.getByTestId('video.screen')).toBeVisible();
     await expectAccessible(page, 'the video page');
-    await page.getByTestId('video.screen.back').click();
-    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await page.getByTestId('video.appBar.back').click();
+    // Opened straight from a link, a video page goes back to its tab.
+    await expect(page.getByTestId('videos.screen')).toBeVisible();
     await expect(page.getByTestId('shell.tabbar')).toBeVisible();
     await expect(page.getByTestId('shell.detail')).toHaveCount(0);
   });

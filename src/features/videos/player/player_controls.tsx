@@ -45,7 +45,10 @@ export function Timeline(props: {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Перемотка"
-      accessibilityValue={{ text: props.value }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(props.played * 100)}
+      aria-valuetext={props.value}
       onLayout={onLayout}
       style={styles.timeline}
       onStartShouldSetResponder={() => true}
