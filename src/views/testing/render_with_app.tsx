@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
 import { AppContainer, AppContainerProvider, type ServiceOverride } from '@/core/app_container';
+import type { CityStore } from '@/core/city/city_controller';
 import type { ConnectionStore } from '@/core/connection/connection_provider';
 import { ConnectionTrouble } from '@/core/connection/connection_trouble';
 import { darkColors, lightColors } from '@/core/theme/app_colors';
@@ -36,12 +37,14 @@ export function renderWithApp(
     connection?: ConnectionStore;
     prefs?: Prefs;
     services?: readonly ServiceOverride<unknown>[];
+    city?: CityStore;
   } = {},
 ) {
   const container = new AppContainer({
     prefs: options.prefs ?? Prefs.memory(),
     connection: options.connection ?? manualConnection().connection,
     services: options.services,
+    city: options.city,
   });
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
