@@ -1,35 +1,16 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
-import { useLoopRuns } from '@/views/use_loop_runs';
+import { useSweep } from '@/views/use_sweep';
 
 import type { TextShimmerProps } from './text_shimmer';
 import { textShimmerPeriodMs, textShimmerStops, textShimmerStyle } from './text_shimmer_rules';
 
 export function TextShimmer(props: TextShimmerProps) {
   const colors = useAppColors();
-  const box = useRef<View>(null);
-  const runs = useLoopRuns(box);
-  const [width, setWidth] = useState(0);
-  const [t] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!runs || width === 0) return;
-    t.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: textShimmerPeriodMs,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [runs, width, t]);
+  const { box, runs, width, t, onLayout } = useSweep(textShimmerPeriodMs);
 
   const plain = (
     <Text style={[textShimmerStyle, { color: colors.textSecondary }]}>{props.text}</Text>
@@ -44,7 +25,6 @@ export function TextShimmer(props: TextShimmerProps) {
   const { colors: stops, locations } = textShimmerStops(colors.textSecondary, colors.ink);
   // The gradient's left edge travels from two text widths before the text to the text's own.
   const translateX = t.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View ref={box} testID={props.testID} style={styles.start}>
       <MaskedView onLayout={onLayout} maskElement={plain}>
