@@ -1,8 +1,9 @@
 /**
  * The long legal document (the local portal's offer, about 300 KB): in Node, reading and
  * cleaning its page 50 times, printing the median; then in the web build at 390×844 with the CPU
- * throttled 4×, the time from the navigation to its title and to its last block laid out, and
- * the share of frames over 16.7 ms while the wheel scrolls through it. It asserts nothing.
+ * throttled 4×, the time from the navigation to its title and to its first section laid out, and
+ * the share of frames over 16.7 ms while the wheel scrolls through it to its last section (laid
+ * out as the reader nears it). It asserts nothing.
  *
  * Build first: EXPO_PUBLIC_PORTAL_ORIGIN=self CI=1 npx expo export -p web --output-dir dist-portal
  * then run `npx tsx bench/legal_document.ts` (PORTAL_WEB_ROOT for another folder).
@@ -29,21 +30,23 @@ import {
 const RUNS = 50;
 const SCROLLER = 'info.legal.screen.scroll';
 
-function nodeFigures(): void {
+/** Prints the Node figures; answers the id of the document's last section. */
+function nodeFigures(): string {
   const page = legalPage('/offer', 'http://127.0.0.1');
   const times: number[] = [];
-  let sections = 0;
+  let sections: { id: string }[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     const doc = documentFromPage('/offer', page);
     times.push(performance.now() - start);
-    sections = sectionsOf(doc?.html ?? '').length;
+    sections = sectionsOf(doc?.html ?? '');
   }
-  say(`page ${(page.length / 1024).toFixed(0)} KB, ${sections} sections`);
+  say(`page ${(page.length / 1024).toFixed(0)} KB, ${sections.length} sections`);
   say(`read and clean in Node: median ${percentile(times, 0.5).toFixed(1)} ms over ${RUNS} runs`);
+  return sections[sections.length - 1]?.id ?? '';
 }
 
-async function browserFigures(): Promise<void> {
+async function browserFigures(lastId: string): Promise<void> {
   await withBenchPage({ timeoutMs: 240_000, initScript: frameRecorder(SCROLLER) }, async (b) => {
     const { page, context, origin } = b;
     const cdp = await throttled(context, page);
@@ -51,30 +54,34 @@ async function browserFigures(): Promise<void> {
     await page.goto(`${origin}/offer`);
     await page.getByTestId('info.legal.title').waitFor({ timeout: 120_000 });
     const title = Date.now() - start;
-    const last = page.locator('[data-testid^="legal.anchor.part-"]').last();
-    await last.waitFor({ state: 'attached', timeout: 120_000 });
-    // Laid out: the last section has a height.
+    // Laid out: the first section has a height.
     await page.waitForFunction(
       () => {
-        const all = document.querySelectorAll('[data-testid^="legal.anchor.part-"]');
-        const box = all[all.length - 1]?.getBoundingClientRect();
-        return Boolean(box && box.height > 0);
+        const first = document.querySelector('[data-testid^="legal.anchor.part-"]');
+        return (first?.getBoundingClientRect().height ?? 0) > 0;
       },
       undefined,
       { timeout: 120_000 },
     );
     const laidOut = Date.now() - start;
-    say(`web, 4× slower CPU: title after ${title} ms, last block laid out after ${laidOut} ms`);
+    const sections = () => page.locator('[data-testid^="legal.anchor.part-"]').count();
+    say(
+      `web, 4× slower CPU: title after ${title} ms, first section laid out after ${laidOut} ms, ` +
+        `${await sections()} sections laid out then`,
+    );
+    const last = page.getByTestId(`legal.anchor.${lastId}`);
     await startFrames(page);
     const stop = wheelAtRate(cdp, 240, 50);
     const deadline = Date.now() + 60_000;
     for (;;) {
       const [top, end] = await scrollTop(page);
-      if (end > 0 && top >= end - 1) break;
+      if (end > 0 && top >= end - 1 && (await last.count()) > 0) break;
       if (Date.now() > deadline) break;
       await sleep(250);
     }
     stop();
+    const reached = (await last.count()) > 0 ? 'reached' : 'not reached';
+    say(`the last section ${reached} after ${((Date.now() - start) / 1000).toFixed(1)} s`);
     const figures = frameFigures(await stopFrames(page));
     say(
       `scrolling through: ${figures.frames} frames in ${figures.seconds.toFixed(1)} s, ` +
@@ -85,6 +92,5 @@ async function browserFigures(): Promise<void> {
 }
 
 runBench(async () => {
-  nodeFigures();
-  await browserFigures();
+  await browserFigures(nodeFigures());
 });

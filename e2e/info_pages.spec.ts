@@ -44,6 +44,37 @@ test.describe('legal documents', () => {
     await expect(page).toHaveURL(/\/privacy#rights$/);
   });
 
+  test.describe('the long offer, laid out as it is read', () => {
+    test('holds back its far sections until the reader nears them', async ({ page }) => {
+      await page.goto('/offer');
+      await expect(page.getByTestId('legal.anchor.part-1')).toBeVisible();
+      await expect(page.getByTestId('legal.anchor.part-581')).toHaveCount(0);
+      // Kept at the end of what is laid out, the reader reaches the last section chunk by chunk.
+      await page.waitForFunction(
+        () => {
+          const scroller = document.querySelector('[data-testid="info.legal.screen.scroll"]');
+          // The scroll view's node has a scrollTo of its own; the position is the browser's.
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+          return document.querySelector('[data-testid="legal.anchor.part-581"]') !== null;
+        },
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+    });
+
+    test('a contents entry far down scrolls to its section', async ({ page }) => {
+      await page.goto('/offer');
+      await page.getByTestId('info.legal.contents.part-400').click();
+      await expect.poll(() => topInScroll(page, 'legal.anchor.part-400')).toBeLessThan(2);
+    });
+
+    test('an address fragment opens it at a section far down', async ({ page }) => {
+      await page.goto('/offer#part-500');
+      await expect(page.getByTestId('legal.anchor.part-500')).toBeVisible();
+      await expect.poll(() => topInScroll(page, 'legal.anchor.part-500')).toBeLessThan(2);
+    });
+  });
+
   test('a document without its text shows the preparing card', async ({ page }) => {
     await page.goto('/cookies');
     await expect(page.getByTestId('info.legal.preparing')).toContainText(
@@ -226,13 +257,7 @@ test.describe('about', () => {
   });
 
   test('the shot viewer pages through a row and wraps round', async ({ page }) => {
-    await page.goto('/about?tab=history');
-    const v5 = page.getByTestId('info.about.shot.v5');
-    await v5.scrollIntoViewIfNeeded();
-    // The flowing paragraphs above it settle their lines first, which moves the row.
-    await settled(page);
-    await stopsMoving(v5);
-    await v5.click();
+    await openShotV5(page);
     const caption = page.getByTestId('info.shots.caption');
     await expect(caption).toHaveText('Пятая версия, 2006');
     await settled(page);
@@ -246,4 +271,54 @@ test.describe('about', () => {
     await expect(page.getByTestId('info.shots')).toHaveCount(0);
     await expect(page.getByTestId('info.about.history')).toBeVisible();
   });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a pinch zooms a shot up to four times and holds the pager; a tap closes', async ({
+      page,
+    }) => {
+      await openShotV5(page);
+      const caption = page.getByTestId('info.shots.caption');
+      await expect(caption).toHaveText('Пятая версия, 2006');
+      await settled(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: string, points: [number, number][]) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: type as 'touchStart',
+          touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+        });
+      // Thirty times apart: far beyond what the viewer allows.
+      await touch('touchStart', [
+        [195, 390],
+        [195, 410],
+      ]);
+      for (let spread = 20; spread <= 600; spread += 40)
+        await touch('touchMove', [
+          [195, 400 - spread / 2],
+          [195, 400 + spread / 2],
+        ]);
+      await touch('touchEnd', []);
+      const scales = () =>
+        page
+          .locator('[data-testid^="info.shots.zoom."] > div')
+          .evaluateAll((views) => views.map((v) => new DOMMatrix(getComputedStyle(v).transform).a));
+      await expect.poll(async () => Math.max(...(await scales()))).toBe(4);
+      await expect(caption).toHaveText('Пятая версия, 2006');
+      await expect(page.getByTestId('info.shots.pages')).toHaveCSS('overflow-x', 'hidden');
+      await page.touchscreen.tap(195, 400);
+      await expect(page.getByTestId('info.shots')).toHaveCount(0);
+    });
+  });
 });
+
+/** Opens the shot viewer on the fifth version's shot of the story. */
+async function openShotV5(page: Page) {
+  await page.goto('/about?tab=history');
+  const v5 = page.getByTestId('info.about.shot.v5');
+  await v5.scrollIntoViewIfNeeded();
+  // The flowing paragraphs above it settle their lines first, which moves the row.
+  await settled(page);
+  await stopsMoving(v5);
+  await v5.click();
+}

@@ -32,30 +32,54 @@ export function LegalDocumentScreen(props: { path: string; fragment: string | nu
   const controller = useAnchoredScrollController();
   const [views] = useState(() => new Map<string, ViewHandle>());
   const [refs] = useState(() => new Map<string, (view: ViewHandle | null) => void>());
+  // An element not laid out yet: the text lays out through it, and its view is revealed once there.
+  const [through, setThrough] = useState<string | null>(null);
+  const waiting = useRef<{ id: string; animate: boolean } | null>(null);
+  const reveal = useCallback(
+    (view: ViewHandle, animate: boolean) =>
+      void controller.reveal(view as never, {
+        duration: animate ? 400 : 0,
+        easing: easeInOut,
+      }),
+    [controller],
+  );
   const anchor = useCallback(
     (id: string) => {
       let ref = refs.get(id);
       if (!ref) {
         ref = (view) => {
-          if (view) views.set(id, view);
-          else views.delete(id);
+          if (!view) {
+            views.delete(id);
+            return;
+          }
+          views.set(id, view);
+          const wanted = waiting.current;
+          if (wanted?.id !== id) return;
+          waiting.current = null;
+          requestAnimationFrame(() => reveal(view, wanted.animate));
         };
         refs.set(id, ref);
       }
       return ref;
     },
-    [refs, views],
+    [refs, views, reveal],
   );
   const scrollTo = useCallback(
     (id: string, animate = true) => {
       const view = views.get(id);
-      if (!view) return;
-      void controller.reveal(view as never, {
-        duration: animate ? 400 : 0,
-        easing: easeInOut,
-      });
+      if (view) {
+        waiting.current = null;
+        reveal(view, animate);
+        return;
+      }
+      waiting.current = { id, animate };
+      setThrough(id);
     },
-    [controller, views],
+    [views, reveal],
+  );
+  const onLink = useCallback(
+    (href: string) => followDocumentLink(href, props.path, (id) => scrollTo(id)),
+    [props.path, scrollTo],
   );
   const document = query.data ?? null;
   const handled = useRef(false);
@@ -76,7 +100,8 @@ export function LegalDocumentScreen(props: { path: string; fragment: string | nu
         <DocumentBody
           document={document}
           anchor={anchor}
-          onLink={(href) => followDocumentLink(href, props.path, (id) => scrollTo(id))}
+          through={through}
+          onLink={onLink}
           onSection={(id) => scrollTo(id)}
         />
       ) : query.isError ? (
@@ -99,6 +124,7 @@ export function LegalDocumentScreen(props: { path: string; fragment: string | nu
 function DocumentBody(props: {
   document: LegalDocument;
   anchor: (id: string) => (view: ViewHandle | null) => void;
+  through: string | null;
   onLink: (href: string) => void;
   onSection: (id: string) => void;
 }) {
@@ -150,7 +176,12 @@ function DocumentBody(props: {
             </>
           ) : null}
           <Gap size={32} />
-          <LegalText html={document.html} anchor={props.anchor} onLink={props.onLink} />
+          <LegalText
+            html={document.html}
+            anchor={props.anchor}
+            through={props.through}
+            onLink={props.onLink}
+          />
         </>
       )}
     </View>

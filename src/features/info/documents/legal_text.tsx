@@ -1,10 +1,11 @@
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/app_colors';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
+import { useOnScreen } from '@/views/use_on_screen';
 
 import { Disc } from '../kit/info_parts';
 import {
@@ -16,6 +17,7 @@ import {
   type LegalCell,
   type LegalSpan,
 } from './legal_blocks';
+import { chunkSize, idOwners, shownCount } from './legal_chunks';
 
 /** Marks the view of an element id so that the page can scroll to it. */
 export type AnchorRef = (id: string) => (view: View | null) => void;
@@ -181,26 +183,80 @@ function blockView(block: LegalBlock, ctx: Ctx, key: number): ReactNode {
   return <Fragment key={key}>{view}</Fragment>;
 }
 
-function column(blocks: readonly LegalBlock[], ctx: Ctx): ReactNode[] {
-  const gaps = joinGaps(blocks);
-  return blocks.map((block, i) => (
-    <Fragment key={i}>
-      {gaps[i] > 0 ? <View style={{ height: gaps[i] }} /> : null}
-      {blockView(block, ctx, i)}
-    </Fragment>
-  ));
+function column(
+  blocks: readonly LegalBlock[],
+  ctx: Ctx,
+  gaps: readonly number[] = joinGaps(blocks),
+  from = 0,
+  to = blocks.length,
+): ReactNode[] {
+  const shown: ReactNode[] = [];
+  for (let i = from; i < to; i++)
+    shown.push(
+      <Fragment key={i}>
+        {gaps[i] > 0 ? <View style={{ height: gaps[i] }} /> : null}
+        {blockView(blocks[i], ctx, i)}
+      </Fragment>,
+    );
+  return shown;
 }
 
-/** A legal document's cleaned body as native text: blocks, lists, tables, anchors and links. */
+// A laid-out chunk stays as it is while later ones are added.
+const Chunk = memo(function Chunk(props: {
+  blocks: readonly LegalBlock[];
+  gaps: readonly number[];
+  from: number;
+  ctx: Ctx;
+}) {
+  const to = Math.min(props.blocks.length, props.from + chunkSize);
+  return <>{column(props.blocks, props.ctx, props.gaps, props.from, to)}</>;
+});
+
+/** Seen when the reader comes within its height of the end of what is laid out. */
+function Ahead(props: { onSeen: () => void }) {
+  const ref = useRef<View | null>(null);
+  const seen = useOnScreen(ref);
+  const { onSeen } = props;
+  useEffect(() => {
+    if (seen) onSeen();
+  }, [seen, onSeen]);
+  return <View ref={ref} pointerEvents="none" style={styles.ahead} />;
+}
+
+/**
+ * A legal document's cleaned body as native text: blocks, lists, tables, anchors and links. A long
+ * one is laid out a chunk at a time as the reader nears the end of what is there, and at once
+ * through the element `through` names, so that an anchor can be reached.
+ */
 export function LegalText(props: {
   html: string;
   anchor: AnchorRef;
   onLink: (href: string) => void;
+  through?: string | null;
 }) {
   const colors = useAppColors();
   const blocks = useMemo(() => legalBlocks(props.html), [props.html]);
-  const ctx: Ctx = { colors, anchor: props.anchor, onLink: props.onLink };
-  return <View testID="legal.text">{column(blocks, ctx)}</View>;
+  const gaps = useMemo(() => joinGaps(blocks), [blocks]);
+  const owners = useMemo(() => idOwners(blocks), [blocks]);
+  const [shown, setShown] = useState(0);
+  const { anchor, onLink } = props;
+  const ctx = useMemo<Ctx>(() => ({ colors, anchor, onLink }), [colors, anchor, onLink]);
+  const count = shownCount(
+    shown,
+    props.through ? owners.get(props.through) : undefined,
+    blocks.length,
+  );
+  const chunks: ReactNode[] = [];
+  for (let from = 0; from < count; from += chunkSize)
+    chunks.push(<Chunk key={from} blocks={blocks} gaps={gaps} from={from} ctx={ctx} />);
+  return (
+    <View testID="legal.text">
+      {chunks}
+      {count < blocks.length ? (
+        <Ahead key={count} onSeen={() => setShown(count + chunkSize)} />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -210,4 +266,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start' },
   itemBody: { flex: 1 },
   rule: { height: 1 },
+  ahead: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2400 },
 });
