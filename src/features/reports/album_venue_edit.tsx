@@ -11,14 +11,14 @@ import type { Venue } from '@/models/venue';
 import { AppSpinner } from '@/views/app_spinner';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
 import { Glyph } from '@/views/glyph';
-import { SheetTextInput, SheetView } from '@/views/sheet/sheet_content';
+import { SheetView } from '@/views/sheet/sheet_content';
+import { SheetSearchField } from '@/views/sheet_search_field';
 import { radii, squircle } from '@/views/squircle';
 
 import { reportApiOf } from './report_services';
 import { VenueSearch, venueSheetTexts, venueSubtitle } from './venue_search';
 
 const pencilGlyph = 0xe1f9;
-const searchGlyph = 0xe151;
 
 export interface AlbumVenueEditProps {
   readonly album: Album;
@@ -113,35 +113,14 @@ export function VenueSheet(props: VenueSheetProps) {
       >
         {venueSheetTexts.title}
       </Text>
-      <TextInput
+      <SheetSearchField
         testID="report.venueSheet.search"
-        mode="outlined"
-        dense
-        autoFocus
-        value={s.text}
+        hint={venueSheetTexts.hint}
+        text={s.text}
         onChangeText={search.setText}
+        autoFocus
         disabled={s.saving}
-        placeholder={venueSheetTexts.hint}
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel={venueSheetTexts.hint}
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        textColor={colors.text}
-        cursorColor={colors.accent}
-        selectionColor={colors.accent}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.accent}
-        outlineStyle={{ borderRadius: radii.medium }}
-        style={[styles.search, { backgroundColor: colors.surfaceMuted }]}
-        left={
-          <TextInput.Icon
-            icon={({ size }) => <Glyph code={searchGlyph} size={size} color={colors.textFaint} />}
-            size={18}
-            accessibilityLabel="Поиск"
-          />
-        }
-        right={
+        end={
           s.searching ? (
             <TextInput.Icon
               icon={() => <AppSpinner size={16} testID="report.venueSheet.searching" />}
@@ -150,7 +129,6 @@ export function VenueSheet(props: VenueSheetProps) {
             />
           ) : undefined
         }
-        render={(input) => <SheetTextInput {...(input as object)} />}
       />
       {s.results.length > 0 ? (
         <ScrollView
@@ -226,7 +204,6 @@ const styles = StyleSheet.create({
   pencil: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   title: { fontFamily: fontFamily.heading, fontSize: 20, lineHeight: 25 },
-  search: { fontFamily: fontFamily.body, fontSize: 15 },
   row: { paddingHorizontal: 12, paddingVertical: 10, overflow: 'hidden' },
   dim: { opacity: 0.5 },
   rowTitle: { fontFamily: fontFamily.bodySemiBold, fontSize: 15, lineHeight: 20 },

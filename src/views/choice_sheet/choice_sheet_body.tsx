@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 
 import { Glyph } from '../glyph';
-import { SheetScrollView, SheetTextInput } from '../sheet/sheet_content';
+import { SheetScrollView } from '../sheet/sheet_content';
+import { SheetSearchField } from '../sheet_search_field';
 import { radii, squircle } from '../squircle';
 
-const searchGlyph = 0xe151;
 const checkGlyph = 0xe06c;
 
 /** One option as the sheet shows it. */
@@ -68,38 +67,12 @@ export function ChoiceSheetBody(props: ChoiceSheetBodyProps) {
           </Text>
         ) : null}
         {search ? (
-          <TextInput
+          <SheetSearchField
             testID={`${props.testID}.search`}
-            mode="outlined"
-            dense
-            value={search.text}
+            hint={search.hint}
+            text={search.text}
             onChangeText={search.onChangeText}
-            onSubmitEditing={search.onSubmit}
-            placeholder={search.hint}
-            placeholderTextColor={colors.textFaint}
-            accessibilityLabel={search.hint}
-            returnKeyType="search"
-            submitBehavior="submit"
-            autoCorrect={false}
-            autoCapitalize="none"
-            textColor={colors.text}
-            cursorColor={colors.accent}
-            selectionColor={colors.accent}
-            outlineColor={colors.border}
-            activeOutlineColor={colors.accent}
-            outlineStyle={{ borderRadius: radii.medium }}
-            style={[styles.search, { backgroundColor: colors.surfaceMuted }]}
-            left={
-              <TextInput.Icon
-                icon={({ size }) => (
-                  <Glyph code={searchGlyph} size={size} color={colors.textFaint} />
-                )}
-                size={18}
-                // Pressing it puts the cursor in the field.
-                accessibilityLabel="Поиск"
-              />
-            }
-            render={(input) => <SheetTextInput {...(input as object)} />}
+            onSubmit={search.onSubmit}
           />
         ) : null}
       </View>
@@ -183,7 +156,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   header: { paddingTop: 4, paddingBottom: 12, gap: 12 },
   title: { fontFamily: fontFamily.heading, fontSize: 20, lineHeight: 25 },
-  search: { fontFamily: fontFamily.body, fontSize: 15 },
   empty: { fontFamily: fontFamily.body, fontSize: 14, paddingVertical: 24, textAlign: 'center' },
   row: {
     flexDirection: 'row',
