@@ -9,3 +9,5 @@ export {
   useShopSheet,
 } from './views/shop_sheet';
 export { ShopViewerButtons } from './views/shop_viewer_buttons';
+export { ShopApi, ShopInfo } from './shop_api';
+export { shopApiService } from './shop_services';

@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { overrideService } from '@/core/app_container';
+import { ShopInfo, shopApiService, type ShopApi } from '@/features/shop';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { albumOf, photo } from './viewer_fixtures';
 import { ViewerUnder, type UnderProps } from './viewer_under';
+
+const shopNearby = { info: async () => ShopInfo.fromJson({}) } as unknown as ShopApi;
 
 function draw(over: Partial<UnderProps> = {}) {
   const actions = {
@@ -32,6 +36,8 @@ function draw(over: Partial<UnderProps> = {}) {
       {...actions}
       {...over}
     />,
+    // A shop that answers at once, so that no request outlives the test.
+    { services: [overrideService(shopApiService, shopNearby)] },
   );
   return actions;
 }
