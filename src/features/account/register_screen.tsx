@@ -7,6 +7,7 @@ import { useAppContainer } from '@/core/app_container';
 import { useLoginPage } from '@/core/auth/ensure_signed_in';
 import type { SignInResult } from '@/core/auth/sign_in_result';
 import { CaptchaCancelled, smartCaptchaToken } from '@/core/captcha/captcha_flow';
+import { AppConfig } from '@/core/config';
 import { JsonRead } from '@/core/json';
 import { openExternal, openLink } from '@/core/links';
 import { useAppColors } from '@/core/theme/app_theme';
@@ -21,9 +22,6 @@ import { AccountPage } from './views/account_page';
 import { ConsentChecks } from './views/consent_checks';
 import { AppTextField, FormMessage, SubmitButton } from './views/form_fields';
 import { SocialSignInButtons } from './views/social_sign_in_buttons';
-
-/** The captcha service's terms of data processing. */
-export const captchaTermsAddress = 'https://yandex.ru/legal/smartcaptcha_notice/';
 
 const fieldKeys = ['name', 'email', 'password', 'terms', 'personal_data'];
 
@@ -249,7 +247,7 @@ export function RegisterScreen() {
         {'Форма защищена Yandex SmartCaptcha — '}
         <InlineLink
           text="условия обработки данных"
-          onPress={() => void openExternal(captchaTermsAddress)}
+          onPress={() => void openExternal(AppConfig.captchaTermsUrl)}
           color={colors.textMuted}
         />
       </Text>
