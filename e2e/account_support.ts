@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -47,11 +47,36 @@ export async function signInWithPassword(page: Page, login: string, secret = pas
   await page.getByTestId('login.submit').click();
 }
 
+/**
+ * The one of several same controls that lies on top: the tab shell keeps every tab it has shown
+ * mounted, each with its own header, and only the tab in front takes a tap.
+ */
+export async function onTop(target: Locator): Promise<Locator> {
+  let front = -1;
+  // A sheet closing or a page fading may still lie over it for a moment.
+  await expect
+    .poll(async () => {
+      const count = await target.count();
+      for (let i = 0; i < count; i += 1) {
+        const inFront = await target.nth(i).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && el.contains(hit);
+        });
+        if (inFront) return (front = i);
+      }
+      return (front = -1);
+    })
+    .toBeGreaterThanOrEqual(0);
+  return target.nth(front);
+}
+
 /** Signs out through the header's account sheet. */
 export async function signOutFromSheet(page: Page) {
-  await page.getByTestId('appBar.account').click();
+  await (await onTop(page.getByTestId('appBar.account'))).click();
   await page.getByTestId('accountSheet.logout').click();
-  await expect(page.getByTestId('appBar.login')).toBeVisible();
+  await expect(await onTop(page.getByTestId('appBar.login'))).toBeVisible();
 }
 
 const pageBackground = { light: 'rgb(246, 245, 248)', dark: 'rgb(11, 11, 14)' } as const;

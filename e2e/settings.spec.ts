@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  onTop,
   password,
   patchAccount,
   registeredAccount,
@@ -264,12 +265,12 @@ test('two-factor sign-in turned on with the code, and a saved recovery code sign
   await page.getByTestId('settings.twoFactor.cancel').click();
 
   await leaveAndSignOut(page);
-  await page.getByTestId('appBar.login').click();
+  await (await onTop(page.getByTestId('appBar.login'))).click();
   await signInWithPassword(page, account.email);
   await page.getByTestId('login.codeMode').click();
   await page.getByTestId('login.recoveryCode').fill(list[0]);
   await page.getByTestId('login.codeSubmit').click();
-  await expect(page.getByTestId('appBar.account')).toBeVisible();
+  await expect(await onTop(page.getByTestId('appBar.account'))).toBeVisible();
 });
 
 test('a deletion scheduled here shows its strip on other pages and is cancelled', async ({
