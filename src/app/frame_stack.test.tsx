@@ -20,6 +20,10 @@ import { LockedOverlays } from './frame_stack';
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 // The captcha host stands among the overlays; its native web view cannot load here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The home feature's index also carries its screen, whose clips and motion are native modules.
+jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => null }));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const made: AuthStore[] = [];
 afterEach(() => made.splice(0).forEach((store) => store.dispose()));
