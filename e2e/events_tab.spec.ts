@@ -85,13 +85,16 @@ test.describe('events tab', () => {
     page,
   }) => {
     const seen: string[] = [];
+    // What the tab asks for: the home screen below it asks for its own sections first.
+    let onTab = false;
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (r.method() === 'GET' && url.pathname.startsWith('/api/'))
+      if (onTab && r.method() === 'GET' && url.pathname.startsWith('/api/'))
         seen.push(url.pathname + url.search);
     });
     await page.goto('/');
     await expect(page.getByTestId('home.screen')).toBeVisible();
+    onTab = true;
     await tab(page, 'Анонсы').click();
     await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
