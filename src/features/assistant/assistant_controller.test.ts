@@ -372,4 +372,17 @@ describe('saved conversations', () => {
     await t.controller.remove(4);
     expect(t.state()).toMatchObject({ conversations: [], conversation: null, failure: '' });
   });
+
+  it('a list asked before a removal does not bring the removed one back', async () => {
+    const t = setup({ user: 7 });
+    const one = new AssistantConversation({ id: 4, title: 'x', lastMessageAt: null, messages: [] });
+    t.store.setState({ ...t.state(), conversations: [one] });
+    let answer!: (list: AssistantConversation[]) => void;
+    t.api.conversations.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    const loading = t.controller.loadConversations();
+    await t.controller.remove(4);
+    answer([one]);
+    await loading;
+    expect(t.state().conversations).toEqual([]);
+  });
 });

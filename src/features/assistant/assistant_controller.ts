@@ -78,6 +78,8 @@ const isStale = (at: Date | null, now: number) => at !== null && now - at.getTim
 export class AssistantController {
   private token: AbortController | null = null;
   private syncing: Promise<void> | null = null;
+  /** Counts the changes of the conversation list, so that a list asked before one never lands. */
+  private listGeneration = 0;
   private phrases: ReturnType<typeof setInterval> | null = null;
   private restored = false;
   private loaded = false;
@@ -175,8 +177,10 @@ export class AssistantController {
   }
 
   async loadConversations(): Promise<void> {
+    const asked = ++this.listGeneration;
     try {
-      this.set({ conversations: await this.deps.api.conversations() });
+      const conversations = await this.deps.api.conversations();
+      if (asked === this.listGeneration) this.set({ conversations });
     } catch {
       // The list stays as it was.
     }
@@ -218,6 +222,8 @@ export class AssistantController {
         return;
       }
     }
+    // A list asked before the removal would bring the conversation back.
+    this.listGeneration += 1;
     const list = this.state.conversations;
     if (list) this.set({ conversations: list.filter((c) => c.id !== id) });
     if (this.state.conversation?.id === id) {
