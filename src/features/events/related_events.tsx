@@ -1,11 +1,9 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-
 import type { ApiQuery } from '@/core/api/api_client';
 import { useAppContainer } from '@/core/app_container';
-import { PagedLoader } from '@/core/paging';
 import type { Event } from '@/models/event';
 import { ErrorView } from '@/views/error_view';
 import { RelatedEmpty, RelatedSection } from '@/views/related_section';
+import { useQueryLoader } from '@/views/use_query_loader';
 
 import { relatedEventsPageSize, type EventsApi } from './event_api';
 import { eventsApiOf } from './event_services';
@@ -35,18 +33,12 @@ export function RelatedEvents(props: RelatedEventsProps) {
   const api = props.eventsApi ?? appEventsApi;
   const signature = relatedSignature(query, pageSize);
 
-  const loader = useMemo(() => {
-    const asked = relatedQuery(query, pageSize);
-    return new PagedLoader<Event>((page) => api.fetchEvents(asked, page));
-    // An equal signature keeps the loaded events, whatever the query's identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, signature]);
-  useEffect(() => {
-    void loader.loadMore();
-    return loader.dispose;
-  }, [loader]);
-
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  // A new query is a new loader: the old one's answers can no longer land.
+  const [loader, state] = useQueryLoader<Event>(
+    (page) => api.fetchEvents(relatedQuery(query, pageSize), page),
+    api,
+    signature,
+  );
   const look = relatedLook(state, emptyText !== null);
   if (look === null) return null;
 

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
 import { useAppContainer } from '@/core/app_container';
-import { PagedLoader } from '@/core/paging';
 import type { Album } from '@/models/album';
 import { RelatedEmpty, RelatedSection } from '@/views/related_section';
+import { useQueryLoader } from '@/views/use_query_loader';
 
 import type { ReportApi } from './report_api';
 import { reportApiOf } from './report_services';
@@ -44,18 +43,11 @@ export function RelatedAlbums(props: RelatedAlbumsProps) {
   const signature = relatedAlbumsSignature(query, pageSize);
 
   // A new query is a new loader: the old one's answers can no longer land.
-  const loader = useMemo(() => {
-    const asked = relatedAlbumsQuery(query, pageSize);
-    return new PagedLoader<Album>((page) => api.albums(asked, page));
-    // An equal signature keeps the loaded albums, whatever the query's identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, signature]);
-  useEffect(() => {
-    void loader.loadMore();
-    return loader.dispose;
-  }, [loader]);
-
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
+  const [loader, state] = useQueryLoader<Album>(
+    (page) => api.albums(relatedAlbumsQuery(query, pageSize), page),
+    api,
+    signature,
+  );
   const look = relatedAlbumsLook(state, emptyText !== null);
   if (look === null) return null;
 
