@@ -1,0 +1,1 @@
+export { SkiaGalleryScreen as default } from '@/features/dev/skia_gallery';
