@@ -4,7 +4,7 @@ import { Person } from '@/models/person';
 import { VideoPicks } from '@/models/video';
 
 import { buildPortal, type Portal } from '../server';
-import { homeFiles } from './home';
+import { homeFiles, sceneSprites } from './home';
 
 let portal: Portal;
 let origin: string;
@@ -87,5 +87,47 @@ describe('the home website files', () => {
     expect(status).toBe(206);
     expect(headers.get('content-range')).toMatch(/^bytes 0-99\/\d+$/);
     expect((body as ArrayBuffer).byteLength).toBe(100);
+  });
+});
+
+/** A WebP file's size and whether it keeps an alpha channel (extended or plain lossy form). */
+function webpFacts(bytes: Buffer) {
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') {
+    return {
+      width: bytes.readUIntLE(24, 3) + 1,
+      height: bytes.readUIntLE(27, 3) + 1,
+      alpha: (bytes[20] & 0x10) !== 0,
+    };
+  }
+  expect(chunk).toBe('VP8 ');
+  return {
+    width: bytes.readUInt16LE(26) & 0x3fff,
+    height: bytes.readUInt16LE(28) & 0x3fff,
+    alpha: false,
+  };
+}
+
+describe('the night scene sprites', () => {
+  // Drawn at 0.6 pixels per design unit of the scene's rectangles (the spindle finer).
+  it.each([
+    ['background', 5600, 700, false],
+    ['background-small', 3360, 420, false],
+    ['record', 354, 354, true],
+    ['label', 131, 131, true],
+    ['spindle', 63, 63, true],
+    ['tonearm', 319, 319, true],
+    ['hand-hers', 515, 482, true],
+    ['hand-his', 515, 482, true],
+    ['cloud', 642, 163, true],
+  ] as const)('serves %s at %i x %i, transparent: %s', async (name, width, height, alpha) => {
+    const { status, type, body } = await get(`/pictures/banner/scene-v1/${name}.webp`);
+    expect(status).toBe(200);
+    expect(type).toBe('image/webp');
+    expect(webpFacts(Buffer.from(body as ArrayBuffer))).toEqual({ width, height, alpha });
+  });
+
+  it('lists every sprite it serves', () => {
+    expect(sceneSprites).toHaveLength(9);
   });
 });

@@ -14,12 +14,28 @@ import { videosFor } from './videos';
 const fileDir = path.join(__dirname, '..', 'media', 'home');
 const forever = 'public, max-age=31536000, immutable';
 
+/** The night scene's sprites (make_scene.sh), with the background's small variant. */
+export const sceneSprites = [
+  'background',
+  'background-small',
+  'record',
+  'label',
+  'spindle',
+  'tonearm',
+  'hand-hers',
+  'hand-his',
+  'cloud',
+] as const;
+
 /** The website files of the home screen, by their address under the site's origin. */
 export const homeFiles: Readonly<Record<string, string>> = {
   '/pictures/banner/night-scene-hers.v6.webp': 'night-scene-hers.v6.webp',
   '/pictures/banner/night-scene-hers-small.v6.webp': 'night-scene-hers-small.v6.webp',
   '/pictures/banner/night-scene-his.v6.webp': 'night-scene-his.v6.webp',
   '/pictures/banner/night-scene-his-small.v6.webp': 'night-scene-his-small.v6.webp',
+  ...Object.fromEntries(
+    sceneSprites.map((name) => [`/pictures/banner/scene-v1/${name}.webp`, `scene-v1-${name}.webp`]),
+  ),
   '/promo/enhance-1-before.v2.webp': 'enhance-1-before.v2.webp',
   '/promo/enhance-1-after.v2.webp': 'enhance-1-after.v2.webp',
   '/promo/enhance-2-before.webp': 'enhance-2-before.webp',
