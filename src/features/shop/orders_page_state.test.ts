@@ -8,6 +8,8 @@ import { shopPortal, until, WatchedTimers } from './testing/shop_portal';
 
 const { world, shopApi, control, onPayPage } = shopPortal();
 const pages: OrdersPageState[] = [];
+/** The test user's orders as seeded, all on the first page. */
+const seeded = () => world.portal.state.seed.shop.orders.length;
 afterEach(() => pages.splice(0).forEach((page) => page.dispose()));
 
 const pack = new CreditPackage({ id: 2, title: 'На вечеринку', price: 449, credits: 50 });
@@ -111,7 +113,7 @@ describe('orders in the making', () => {
     await control('/__portal/shop/orders', { mode: 'hold' });
     const { page, timers } = setUp();
     page.start();
-    await until(() => page.getSnapshot().orders.length === 6 && timers.sleeping > 0);
+    await until(() => page.getSnapshot().orders.length === seeded() && timers.sleeping > 0);
     const working = page.getSnapshot().orders.find((o) => o.status === 'working')!;
     await control(`/__portal/shop/orders/${working.id}`, { status: 'done' });
     timers.advance(4000);
@@ -127,7 +129,7 @@ describe('orders in the making', () => {
     const { page, shop, timers } = setUp();
     await shop.reload();
     page.start();
-    await until(() => page.getSnapshot().orders.length === 6 && timers.sleeping > 0);
+    await until(() => page.getSnapshot().orders.length === seeded() && timers.sleeping > 0);
     const working = page.getSnapshot().orders.find((o) => o.status === 'working')!;
     await control(`/__portal/shop/orders/${working.id}`, { status: 'failed' });
     timers.advance(4000);
@@ -142,16 +144,16 @@ describe('orders in the making', () => {
     }
     const { page, timers } = setUp();
     page.start();
-    await until(() => page.getSnapshot().orders.length === 6 && !page.entries.loading);
+    await until(() => page.getSnapshot().orders.length === seeded() && !page.entries.loading);
     expect(timers.sleeping).toBe(0);
   });
 
   it('a hidden order leaves the list at once, the pages untouched', async () => {
     const { page } = setUp();
     page.start();
-    await until(() => page.getSnapshot().orders.length === 6);
+    await until(() => page.getSnapshot().orders.length === seeded());
     page.hiddenOrder(page.getSnapshot().orders[0]);
-    expect(page.getSnapshot().orders).toHaveLength(5);
-    expect(page.orders.getSnapshot().items).toHaveLength(6);
+    expect(page.getSnapshot().orders).toHaveLength(seeded() - 1);
+    expect(page.orders.getSnapshot().items).toHaveLength(seeded());
   });
 });

@@ -124,7 +124,7 @@ describe('orders', () => {
   it('pages the orders and finds a photo’s own', async () => {
     const { shop } = shopApi();
     const page = await shop.orders(1);
-    expect(page.items.length).toBe(6);
+    expect(page.items.length).toBe(world.portal.state.seed.shop.orders.length);
     const photoId = page.items[0].photo!.id;
     const own = await shop.ordersOf(photoId);
     expect(own.length).toBeGreaterThan(0);

@@ -65,7 +65,9 @@ export function findItem(seed: Seed, id: number): Found | null {
     const at = list?.findIndex((i) => i.id === id) ?? -1;
     if (list && at >= 0) return { album, list, at };
   }
-  return null;
+  const fixture = seed.shop.album;
+  const at = fixture.items.findIndex((i) => i.id === id);
+  return at >= 0 ? { album: fixture.album, list: fixture.items as AlbumItemJson[], at } : null;
 }
 
 /** Puts the changed item in the full list and in the album's first items alike. */

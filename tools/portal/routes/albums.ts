@@ -94,6 +94,10 @@ function counted<K>(albums: readonly AlbumJson[], keysOf: (a: AlbumJson) => read
   return [...counts];
 }
 
+/** An album's items; the shop's own report keeps them apart from the seed's. */
+const itemsOf = (seed: Seed, slug: string) =>
+  seed.albumItems[slug] ?? (seed.shop.album.album.slug === slug ? seed.shop.album.items : []);
+
 /** Editors of an album see it before it is published. */
 const mayEdit = (album: AlbumJson, user: AccountUserJson | null) =>
   user !== null && album.can.update;
@@ -108,7 +112,11 @@ const notFound = (reply: FastifyReply, message: string = albumTexts.notFound) =>
 /** The album list, its facets, one album with its feed, old report numbers, venue matches. */
 export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
   const visible = (request: FastifyRequest) => {
-    const album = state.seed.albums.find((a) => a.slug === slugParam(request));
+    const slug = slugParam(request);
+    const fixture = state.seed.shop.album;
+    const album =
+      state.seed.albums.find((a) => a.slug === slug) ??
+      (fixture.album.slug === slug ? fixture.album : undefined);
     if (!album) return null;
     const user = requestUser(state, request);
     return album.is_published || mayEdit(album, user) ? { album, user } : null;
@@ -126,7 +134,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
   app.get('/api/albums/:slug', async (request, reply) => {
     const found = visible(request);
     if (!found) return notFound(reply);
-    const items = state.seed.albumItems[found.album.slug].slice(0, albumFirstItems);
+    const items = itemsOf(state.seed, found.album.slug).slice(0, albumFirstItems);
     return { data: viewOf({ ...found.album, items }, found.user) };
   });
 
@@ -153,7 +161,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
   app.get('/api/albums/:slug/feed', async (request, reply) => {
     const found = visible(request);
     if (!found) return notFound(reply);
-    const all = state.seed.albumItems[found.album.slug];
+    const all = itemsOf(state.seed, found.album.slug);
     const page = pageOf(all, { ...(request.query as Query), per_page: String(albumFirstItems) });
     return { ...page, data: viewOf(page.data, found.user) };
   });

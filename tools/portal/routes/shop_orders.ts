@@ -2,13 +2,15 @@ import type { FastifyRequest } from 'fastify';
 
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { ShopOrderJson } from '../seed/shop';
-import { clips, clipUrl, imageUrls } from '../seed/media_urls';
+import { clips, clipUrl, imageUrls, parsePictureId } from '../seed/media_urls';
 import { animateOptions } from '../seed/shop';
 import { ValidationFailure } from '../validation';
+import { findItem } from './album_items';
 import { accountById, authTexts, requestUser } from './auth';
 import { pageOf } from './events';
 import { originOf } from './media';
 import { shopFile } from './shop';
+import { enhanceSides } from './shop_placing';
 import { changeCredits, shopWorldOf, type PortalOrder } from './shop_world';
 
 export const orderTexts = {
@@ -25,11 +27,24 @@ const ledgerPerPage = 5;
 const resultKinds = ['png', 'webp', 'jpg'] as const;
 export const resultTypes = { png: 'image/png', webp: 'image/webp', jpg: 'image/jpeg' } as const;
 
-function resultOf(order: ShopOrderJson): ShopOrderJson['result'] {
+/** An enhancement is as large as its product on its long side, in the photo's proportions. */
+function enhancedSizeOf(state: PortalState, order: ShopOrderJson) {
+  const side = enhanceSides[order.product.slug] ?? enhanceSides.enhance_photo_4k;
+  const found = findItem(state.seed, order.photo.id);
+  const item = found?.list[found.at];
+  // A photo without a stored size has its picture's.
+  const picture = parsePictureId(/\/p\/([^/]+)\//.exec(order.photo.large)?.[1] ?? '');
+  const width = item?.width || picture?.width || 4;
+  const height = item?.height || picture?.height || 3;
+  const factor = side / Math.max(width, height);
+  return { width: Math.round(width * factor), height: Math.round(height * factor) };
+}
+
+function resultOf(state: PortalState, order: ShopOrderJson): ShopOrderJson['result'] {
   if (order.result?.kind === 'video') return order.result;
   if (order.animation) return clipResultOf(order);
   const kind = resultKinds[order.id % resultKinds.length];
-  const size = { width: 1024, height: 768 };
+  const size = enhancedSizeOf(state, order);
   if (kind === 'jpg') {
     const urls = imageUrls(`en${order.id}`, size.width, size.height);
     return { kind: 'photo', ...size, bytes: 180_000, preview: urls.thumb, view: urls.original };
@@ -88,7 +103,7 @@ export function setStatus(
   if (before === status) return;
   const { result: _result, error: _error, ...rest } = order.json;
   const json: ShopOrderJson = { ...rest, status };
-  if (status === 'done') order.json = { ...json, result: resultOf(order.json) };
+  if (status === 'done') order.json = { ...json, result: resultOf(state, order.json) };
   else if (status === 'failed') order.json = { ...json, error: orderTexts.failed };
   else order.json = json;
   order.since = since;

@@ -23,7 +23,7 @@ export const placingTexts = {
   short: 'Не хватает жетонов.',
 } as const;
 
-const enhanceSides: Readonly<Record<string, number>> = {
+export const enhanceSides: Readonly<Record<string, number>> = {
   enhance_photo_2k: 2048,
   enhance_photo_4k: 4096,
 };

@@ -16,6 +16,10 @@ const items = new Map(
     list.map((i) => [i.id, album] as const),
   ),
 );
+// The shop's report stays out of the lists; its own photos are found by id all the same.
+for (const item of seed.shop.album.items) {
+  if (!items.has(item.id)) items.set(item.id, seed.shop.album.album.slug);
+}
 
 function strings(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);

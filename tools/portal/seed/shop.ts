@@ -2,19 +2,20 @@ import type { AlbumItemPage, AlbumSet } from './albums';
 import { counter } from './common';
 import { clips, clipUrl, imageUrls } from './media_urls';
 import type { Random } from './random';
+import { makeShopAlbum, shopAlbumOrders, type ShopAlbum } from './shop_album';
 import { time, utc } from './util';
 import type { AlbumRefJson, SlugNameJson } from './wire';
 
 export const products = [
   {
     slug: 'enhance_photo_2k',
-    name: 'Улучшение фото 2K',
+    name: 'Улучшить фото 2K',
     description: 'Резкость, цвет и детали, 2048 пикселей по длинной стороне.',
     price: 10,
   },
   {
     slug: 'enhance_photo_4k',
-    name: 'Улучшение фото 4K',
+    name: 'Улучшить фото 4K',
     description: 'Резкость, цвет и детали, 4096 пикселей по длинной стороне.',
     price: 15,
   },
@@ -102,6 +103,8 @@ export interface ShopSet {
   readonly animateOptions: typeof animateOptions;
   /** The test user's orders, newest first. */
   readonly orders: ShopOrderJson[];
+  /** The report of the shop's photo cases, kept out of the album lists. */
+  readonly album: ShopAlbum;
   readonly payments: {
     readonly id: number;
     readonly status: 'pending' | 'succeeded' | 'canceled';
@@ -222,18 +225,32 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
   });
   orders.reverse();
   const at = (hoursAgo: number) => utc(now.getTime() - hoursAgo * time.hourMs);
+  const album = makeShopAlbum(albums);
+  const productOf = (slug: string) => products.find((p) => p.slug === slug) ?? products[0];
+  const older = shopAlbumOrders(album, now, nextId, productOf);
+  const olderLines = older
+    .slice()
+    .reverse()
+    .map((o) => ({
+      what: o.product.name,
+      change: -o.price,
+      ...(o.status === 'failed' ? { note: 'Возвращено' } : {}),
+      at: o.created_at,
+    }));
   return {
     products,
     creditPackages,
     customCredits,
     animateOptions,
-    orders,
+    orders: [...orders, ...older],
+    album,
     payments: [
       { id: 9001, status: 'succeeded', credits: 50 },
       { id: 9002, status: 'canceled', credits: 200 },
     ],
     creditHistory: [
       { what: 'Бонус за регистрацию', change: 20, at: at(24 * 30) },
+      ...olderLines,
       { what: 'Пакет «На вечеринку»', change: 50, note: 'Оплата картой', at: at(24 * 3) },
       ...orders
         .slice()
