@@ -1,0 +1,105 @@
+import type { FrameSource } from './dwell_clock';
+
+/** After the last text's effect the clock runs on this long, so the last caret can blink out. */
+export const afterEffectsMs = 3300;
+
+/** What the slide clock may run on. */
+export interface ClockGate {
+  /** The slide is the current one. */
+  readonly active: boolean;
+  /** The painting can draw. */
+  readonly ready: boolean;
+  /** The text block is on screen. */
+  readonly shown: boolean;
+  /** The app is in the foreground. */
+  readonly resumed: boolean;
+}
+
+/**
+ * A slide's clock in milliseconds, shared by its effect texts and what fades in after them:
+ * −1 until it starts, then the running time, frozen from total + 3300 ms on. It starts only
+ * on the current slide once the painting is ready, and halts while out of sight or in the
+ * background (the time out of sight does not count).
+ */
+export class SlideClock {
+  private time = -1;
+  private handle: number | null = null;
+  private last = 0;
+  private finished = false;
+  private disposed = false;
+  private gate: ClockGate = { active: false, ready: false, shown: false, resumed: true };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly frames: FrameSource,
+    /** The timeline's total; the clock stops past it + 3300 ms. */
+    private readonly total: number,
+  ) {}
+
+  get value(): number {
+    return this.time;
+  }
+
+  get started(): boolean {
+    return this.time >= 0;
+  }
+
+  get running(): boolean {
+    return this.handle !== null;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getStarted = (): boolean => this.started;
+
+  update(gate: Partial<ClockGate>): void {
+    if (this.disposed) return;
+    this.gate = { ...this.gate, ...gate };
+    const { active, ready, shown, resumed } = this.gate;
+    const may = ready && shown && resumed && !this.finished;
+    if (may && (this.started || active)) this.run();
+    else this.halt();
+  }
+
+  dispose(): void {
+    this.halt();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private run(): void {
+    if (this.handle !== null) return;
+    this.last = this.frames.now();
+    if (this.time < 0) this.set(0);
+    this.handle = this.frames.request(this.tick);
+  }
+
+  private halt(): void {
+    if (this.handle === null) return;
+    this.frames.cancel(this.handle);
+    this.handle = null;
+  }
+
+  private set(value: number): void {
+    this.time = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly tick = (): void => {
+    const now = this.frames.now();
+    const step = Math.max(0, now - this.last);
+    this.last = now;
+    // A listener may halt the clock meanwhile: the handle then is gone.
+    this.set(this.time + step);
+    if (this.handle === null) return;
+    if (this.time > this.total + afterEffectsMs) {
+      this.handle = null;
+      this.finished = true;
+      return;
+    }
+    this.handle = this.frames.request(this.tick);
+  };
+}
