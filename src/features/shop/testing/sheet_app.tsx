@@ -1,0 +1,139 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createStore } from 'zustand/vanilla';
+
+import { ApiClient } from '@/core/api/api_client';
+import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
+import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
+import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
+import type { ConnectionState } from '@/core/connection/connection_provider';
+import { ConnectionTrouble } from '@/core/connection/connection_trouble';
+import { Prefs } from '@/core/storage/prefs';
+import { SecureStore } from '@/core/storage/secure_store';
+import { darkColors, lightColors } from '@/core/theme/app_colors';
+import { AppColorsProvider } from '@/core/theme/app_theme';
+import { Album } from '@/models/album';
+import { AlbumItem } from '@/models/album_item';
+import { SheetHost } from '@/views/sheet/sheet_host';
+import { manualConnection } from '@/views/testing/render_with_app';
+
+import { shopAlbumSlug } from '../../../../tools/portal/seed/shop_album';
+import { ShopApi } from '../shop_api';
+import { shopApiService } from '../shop_services';
+import { ShopSheetHost, showShopSheet, type ShopSheetBuilder } from '../views/shop_sheet';
+import { WatchedTimers, type shopPortal } from './shop_portal';
+
+type World = ReturnType<typeof shopPortal>['world'];
+
+type NodeFetch = (
+  url: string,
+  init: object,
+) => Promise<{ status: number; headers: Headers; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+// The view tests' environment has no network of its own: the portal is reached through Node's,
+// its body handed over in one piece as the client reads a stream.
+const nodeFetch = (async (url: string, init: object) => {
+  const answer = await jest.requireActual<NodeFetch>('node-fetch')(url, init);
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  let done = false;
+  const body = {
+    getReader: () => ({
+      read: async () =>
+        done ? { done, value: undefined } : ((done = true), { done: false, value: bytes }),
+      cancel: async () => undefined,
+      releaseLock: () => undefined,
+    }),
+  };
+  return { status: answer.status, headers: answer.headers, body };
+}) as unknown as typeof fetch;
+
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/**
+ * The app around the shop's views, on the local portal: a real sign-in (the test user unless
+ * told, or a guest), the shop's API following orders on a clock the test moves, the sheet hosts.
+ */
+export function sheetApp(world: World) {
+  const stores: AuthStore[] = [];
+  afterEach(() => stores.splice(0).forEach((store) => store.dispose()));
+
+  /** The report of the shop's photo cases and one of its photos, as the portal sends them. */
+  function photoOf(id: number) {
+    const fixture = world.portal.state.seed.shop.album;
+    const json = fixture.items.find((i) => i.id === id);
+    if (!json) throw new Error(`no photo ${id} in the shop's report`);
+    return { item: AlbumItem.fromJson(json), album: Album.fromJson(fixture.album) };
+  }
+
+  async function start(
+    view: ReactElement | null,
+    options: { as?: string | null; dark?: boolean; prefs?: Record<string, string> } = {},
+  ) {
+    const client = new ApiClient({ baseUrl: world.base, fetch: nodeFetch });
+    const prefs = Prefs.memory(options.prefs);
+    const connection = createStore<ConnectionState>()(() => ({ trouble: ConnectionTrouble.none }));
+    const auth = createAuthStore({
+      api: client,
+      prefs,
+      secure: new SecureStore(new MemoryPlatform()),
+      connection,
+      device: () => 'Google Pixel 8 (Android 14)',
+    });
+    stores.push(auth);
+    await waitFor(() => expect(auth.getState().ready).toBe(true));
+    const as = options.as === undefined ? 'test@orvanta.local' : options.as;
+    if (as !== null) await auth.controller.login(as, 'orvanta-test');
+    const timers = new WatchedTimers();
+    const api = new ShopApi(() => client, timers);
+    const container = new AppContainer({
+      prefs,
+      api: client,
+      auth,
+      connection: manualConnection().connection,
+      services: [overrideService(shopApiService, api)],
+    });
+    render(
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <AppContainerProvider container={container}>
+          <AppColorsProvider colors={options.dark ? darkColors : lightColors}>
+            {view}
+            <ShopSheetHost />
+            <SheetHost />
+          </AppColorsProvider>
+        </AppContainerProvider>
+      </SafeAreaProvider>,
+    );
+    return { client, prefs, timers, container };
+  }
+
+  /** Opens a sheet as the viewer's pills do; the roads out are the test's. */
+  async function open(
+    builder: ShopSheetBuilder,
+    options: Parameters<typeof start>[1] & { before?: (client: ApiClient) => Promise<void> } = {},
+  ) {
+    const app = await start(null, options);
+    await options.before?.(app.client);
+    const roads = { signIn: jest.fn(async () => false), open: jest.fn(async () => undefined) };
+    let shown: Promise<void> = Promise.resolve();
+    act(() => {
+      shown = showShopSheet(builder, 'Фото', roads);
+    });
+    return { ...app, roads, shown: () => shown };
+  }
+
+  /** Moves the following clock on until the condition holds. */
+  async function followUntil(timers: WatchedTimers, ready: () => boolean) {
+    await waitFor(() => {
+      if (!ready()) {
+        act(() => timers.advance(1000));
+        throw new Error('not yet');
+      }
+    });
+  }
+
+  return { photoOf, start, open, followUntil, albumSlug: shopAlbumSlug };
+}
