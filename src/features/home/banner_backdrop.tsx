@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppImage } from '@/views/app_image';
+import { skiaChunk } from '@/views/skia/skia_chunk';
+
+import { backdropCssFilter, backdropScale } from './banner_backdrop_rules';
+
+const painting = skiaChunk(() => import('./banner_backdrop_painting'));
+
+/**
+ * The blurred picture that fills the band beside a narrower slide picture: painted by Skia once
+ * it is there, the browser's own filters until then and when Skia or the picture fails.
+ */
+export function BannerBackdrop(props: { url: string; width: number; height: number }) {
+  const chunk = painting.use();
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const onDrawn = useCallback(() => setDrawn(props.url), [props.url]);
+  const skia = chunk.status === 'ready' ? chunk.module : null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+      {drawn !== props.url ? (
+        <View style={[StyleSheet.absoluteFill, styles.filtered]}>
+          <AppImage
+            url={props.url}
+            width="100%"
+            height="100%"
+            cacheWidth={400}
+            eager
+            placeholder={null}
+          />
+        </View>
+      ) : null}
+      {skia ? (
+        <skia.BackdropPainting
+          url={props.url}
+          width={props.width}
+          height={props.height}
+          onDrawn={onDrawn}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  filtered: { transform: [{ scale: backdropScale }], filter: backdropCssFilter } as ViewStyle,
+});

@@ -1,0 +1,67 @@
+import {
+  Blur,
+  Canvas,
+  ColorMatrix,
+  Group,
+  Image,
+  vec,
+  type SkImage,
+} from '@shopify/react-native-skia';
+import { useEffect, useState } from 'react';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
+
+import { backdropMatrix, backdropScale, backdropSigma } from './banner_backdrop_rules';
+import { decodedPicture } from './banner_skia_images';
+
+/**
+ * The blurred, colour-boosted picture behind a slide. It never moves, so in the browser it is
+ * drawn once and its WebGL context let go: the pager mounts several slides, and a page keeps
+ * only a few contexts alive.
+ */
+export function BackdropPainting(props: {
+  url: string;
+  width: number;
+  height: number;
+  onDrawn: () => void;
+}) {
+  const { url, width, height, onDrawn } = props;
+  const [image, setImage] = useState<SkImage | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    decodedPicture(url, 400 * PixelRatio.get()).then(
+      (decoded) => {
+        if (live) setImage(decoded);
+        else decoded.dispose();
+      },
+      // The filtered picture underneath stays.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  useEffect(() => () => image?.dispose(), [image]);
+  useEffect(() => {
+    if (!image) return;
+    // One frame for the canvas to draw before the picture underneath goes.
+    const frame = requestAnimationFrame(() => onDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [image, onDrawn]);
+
+  if (!image) return null;
+  return (
+    <Canvas
+      style={[StyleSheet.absoluteFill, { width, height }]}
+      pointerEvents="none"
+      __destroyWebGLContextAfterRender={Platform.OS === 'web'}
+    >
+      <Group origin={vec(width / 2, height / 2)} transform={[{ scale: backdropScale }]}>
+        <Image image={image} x={0} y={0} width={width} height={height} fit="cover">
+          <ColorMatrix matrix={[...backdropMatrix]} />
+          <Blur blur={backdropSigma} mode="decal" />
+        </Image>
+      </Group>
+    </Canvas>
+  );
+}
