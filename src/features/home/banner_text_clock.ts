@@ -64,6 +64,11 @@ export class SlideClock {
     else this.halt();
   }
 
+  /** Halts until the next update that allows it. */
+  stop(): void {
+    this.halt();
+  }
+
   dispose(): void {
     this.halt();
     this.disposed = true;

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
+
+/** The default city's slides: 0 the night one, then one of each letter effect. */
+const effects = [
+  [1, 'typewriter', 900],
+  [2, 'cipher', 1200],
+  [3, 'scanner', 1000],
+  [4, 'dissolve', 1600],
+] as const;
+
+/** The page's clock stands still from here on: a slide's effect moves only with `runFor`. */
+async function freeze(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Lets the frozen clock creep on a frame at a time until the slide's title is painted: the
+ * pager's last scroll report and the layout reports come through timers too.
+ */
+async function painted(page: Page, i: number): Promise<void> {
+  const painting = page.getByTestId(`home.banners.slide.${i}.title.painting`);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return painting.count();
+    })
+    .toBe(1);
+}
+
+test.describe('banner letter effects', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`each effect frozen mid-play (${scheme})`, async ({ page }) => {
+      // The drawing library and four slides, a frame at a time: slow on a busy machine.
+      test.setTimeout(120_000);
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('home.banners.slide.0.title.painting')).toBeAttached({
+        timeout: 20_000,
+      });
+      await freeze(page);
+      const band = page.getByTestId('home.banners');
+      for (const [i, effect, at] of effects) {
+        await page.getByTestId(`home.banners.bullet.${i}`).click();
+        const slide = page.getByTestId(`home.banners.slide.${i}`);
+        await expect(slide).toBeInViewport({ ratio: 0.99 });
+        await painted(page, i);
+        await page.clock.runFor(at);
+        await band.screenshot({ path: `test-results/screens/home-effect-${effect}-${scheme}.png` });
+      }
+      // The checker waits on timers of its own.
+      await page.clock.resume();
+      await expectAccessible(page, 'the banner band with its effects');
+    });
+  }
+});

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { BannerTextEffect } from '@/models/banner';
+import { skiaChunk, type SkiaChunkState } from '@/views/skia/skia_chunk';
+
+import type { SlideClock } from './banner_text_clock';
+import { bannerTextSize, bannerTextStyle, type BannerTextLook } from './banner_text_look';
+
+type Painting = typeof import('./banner_text_painting');
+
+/** The effect painting: Skia and its faces, fetched when the first effect slide shows up. */
+export const bannerPainting = skiaChunk<Painting>(() =>
+  import('./banner_text_painting').then(async (module) => {
+    await module.prepare();
+    return module;
+  }),
+);
+
+/**
+ * The painting's state, loading it only when `wanted`: a band without effects, or under
+ * reduced motion, never fetches the drawing library.
+ */
+export function useBannerPainting(wanted: boolean): SkiaChunkState<Painting> | null {
+  const [state, setState] = useState(bannerPainting.current);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    const settle = () => {
+      if (live) setState(bannerPainting.current());
+    };
+    bannerPainting.load().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return wanted ? state : null;
+}
+
+const hidden = { 'aria-hidden': true } as object;
+
+/**
+ * A banner text. Without an effect an ordinary text; with one the same text is laid out
+ * transparent (it gives the size, stays readable to assistive technology and never jumps) and
+ * the painting draws the effect over it, until the text has played and shows plainly again.
+ */
+export function BannerText(props: {
+  text: string;
+  effect: BannerTextEffect | null;
+  clock: SlideClock;
+  start: number;
+  span: number;
+  last: boolean;
+  look: BannerTextLook;
+  align: 'left' | 'center' | 'right';
+  maxLines?: number;
+  painting: SkiaChunkState<Painting> | null;
+  /** Layout of the text's box (margins, greatest width). */
+  style?: StyleProp<ViewStyle>;
+  random?: () => number;
+  testID?: string;
+}) {
+  const { text, effect, clock, look, painting } = props;
+  const animated = effect !== null && painting !== null && painting.status !== 'failed';
+  const started = useSyncExternalStore(clock.subscribe, clock.getStarted, clock.getStarted);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const [done, setDone] = useState(false);
+  const finish = useCallback(() => setDone(true), []);
+  const fontScale = Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
+  const size = useMemo(() => bannerTextSize(look, fontScale), [look, fontScale]);
+  const plain = !animated || done;
+  const margin = Math.ceil(24 + size.size * 0.5);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((b) => (b && b.width === width && b.height === height ? b : { width, height }));
+  };
+  const live = !plain && started && box !== null && box.width > 0 && painting?.status === 'ready';
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      <Text
+        style={[bannerTextStyle(look), { textAlign: props.align }, plain ? null : styles.clear]}
+        numberOfLines={props.maxLines}
+        ellipsizeMode="tail"
+        onLayout={animated ? onLayout : undefined}
+        testID={props.testID ? `${props.testID}.text` : undefined}
+      >
+        {text}
+      </Text>
+      {live ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: -margin,
+            top: -margin,
+            width: box.width + 2 * margin,
+            height: box.height + 2 * margin,
+          }}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID={props.testID ? `${props.testID}.painting` : undefined}
+          {...hidden}
+        >
+          <painting.module.EffectCanvas
+            text={text}
+            look={look}
+            size={size}
+            align={props.align}
+            maxLines={props.maxLines}
+            width={box.width}
+            height={box.height}
+            margin={margin}
+            effect={effect}
+            clock={clock}
+            timing={timingOf(props)}
+            random={props.random ?? Math.random}
+            onDone={finish}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function timingOf(props: { start: number; span: number; last: boolean }) {
+  return { start: props.start, span: props.span, last: props.last };
+}
+
+const styles = StyleSheet.create({ clear: { color: 'transparent' } });
