@@ -72,9 +72,20 @@ export async function onTop(target: Locator): Promise<Locator> {
   return target.nth(front);
 }
 
+/**
+ * Taps the one of several same controls that lies on top. A tab that is still coming to the
+ * front can cover the control chosen a moment before, so the choice is made again until a tap
+ * lands.
+ */
+export async function clickOnTop(target: Locator): Promise<void> {
+  await expect(async () => {
+    await (await onTop(target)).click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Signs out through the header's account sheet. */
 export async function signOutFromSheet(page: Page) {
-  await (await onTop(page.getByTestId('appBar.account'))).click();
+  await clickOnTop(page.getByTestId('appBar.account'));
   await page.getByTestId('accountSheet.logout').click();
   await expect(await onTop(page.getByTestId('appBar.login'))).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  clickOnTop,
   onTop,
   password,
   patchAccount,
@@ -265,7 +266,7 @@ test('two-factor sign-in turned on with the code, and a saved recovery code sign
   await page.getByTestId('settings.twoFactor.cancel').click();
 
   await leaveAndSignOut(page);
-  await (await onTop(page.getByTestId('appBar.login'))).click();
+  await clickOnTop(page.getByTestId('appBar.login'));
   await signInWithPassword(page, account.email);
   await page.getByTestId('login.codeMode').click();
   await page.getByTestId('login.recoveryCode').fill(list[0]);

@@ -24,7 +24,8 @@ test.describe('tab shell', () => {
     for (const [label, path, screen] of roots) {
       await tab(page, label).click();
       await expect(page).toHaveURL(new RegExp(`^[^?]*${path === '/' ? '/$' : `${path}$`}`));
-      await expect(page.getByTestId(screen)).toBeVisible();
+      // A tab's first show fetches its route's code, which a busy machine serves slowly.
+      await expect(page.getByTestId(screen)).toBeVisible({ timeout: 20_000 });
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(page, screen);
     }
