@@ -52,7 +52,8 @@ export function BackdropPainting(props: {
   if (!image) return null;
   return (
     <Canvas
-      style={[StyleSheet.absoluteFill, { width, height }]}
+      // The browser's canvas takes one style object, not a list.
+      style={{ ...styles.fill, width, height }}
       pointerEvents="none"
       __destroyWebGLContextAfterRender={Platform.OS === 'web'}
     >
@@ -65,3 +66,5 @@ export function BackdropPainting(props: {
     </Canvas>
   );
 }
+
+const styles = StyleSheet.create({ fill: { position: 'absolute', left: 0, top: 0 } });

@@ -211,7 +211,8 @@ export function ScenePainting(props: {
   );
   return (
     <Canvas
-      style={[styles.painting, { left: (width - paintWidth) / 2, width: paintWidth, height }]}
+      // The browser's canvas takes one style object, not a list.
+      style={{ ...styles.painting, left: (width - paintWidth) / 2, width: paintWidth, height }}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -331,7 +332,7 @@ export function SceneDisc(props: {
   const { disc } = sceneLayout(props.width, props.height);
   const { r } = disc;
   const { motion } = scene;
-  useTestProbe(props.testID, motion);
+  useTestProbe(props.testID, scene);
   if (!scene.ready) return null;
 
   const fromWeb = (e: WebPointerEvent): DiscPointer => ({
@@ -408,7 +409,8 @@ export function SceneDisc(props: {
   );
 }
 
-type SceneProbe = () => SceneMotion;
+/** What a browser test reads of one scene: its motion and the painting's opacity. */
+type SceneProbe = () => SceneMotion & { opacity: number };
 
 /** Portal builds let browser tests read the record's motion; release builds have no such hook. */
 function probes(): Record<string, SceneProbe> | null {
@@ -416,15 +418,15 @@ function probes(): Record<string, SceneProbe> | null {
   return ((globalThis as { orvantaScenes?: Record<string, SceneProbe> }).orvantaScenes ??= {});
 }
 
-function useTestProbe(testID: string, motion: SharedValue<SceneMotion>) {
+function useTestProbe(testID: string, scene: SceneHandle) {
   useEffect(() => {
     const table = probes();
     if (!table) return;
-    table[testID] = () => ({ ...motion.get(), samples: [] });
+    table[testID] = () => ({ ...scene.motion.get(), samples: [], opacity: scene.opacity.get() });
     return () => {
       delete table[testID];
     };
-  }, [testID, motion]);
+  }, [testID, scene]);
 }
 
 const styles = StyleSheet.create({

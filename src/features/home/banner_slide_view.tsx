@@ -3,16 +3,16 @@ import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } fro
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { AppImage } from '@/views/app_image';
+import { useReducedMotion } from '@/views/use_reduced_motion';
 
+import { BannerBackdrop } from './banner_backdrop';
 import { pictureAddress, pictureAlignX } from './banner_carousel_rules';
+import { BannerScene } from './banner_scene';
 import type { BannerSlide } from './banner_slide';
 import { BannerWords } from './banner_text_block';
 import { openHomeLink } from './home_links';
 
 const bandColour = '#0B0B0E';
-
-/** Colour boost and halving of the blurred backdrop, as one CSS filter chain. */
-const backdropFilter = 'saturate(1.5) brightness(0.5) blur(20px)';
 
 function edgeFade(f: number): ViewStyle {
   if (Platform.OS !== 'web') return {};
@@ -30,6 +30,7 @@ export function BannerSlideView(props: {
   testID: string;
 }) {
   const colors = useAppColors();
+  const reduced = useReducedMotion();
   const { slide, width: W, height: H } = props;
   const dark = colors.brightness === 'dark';
   const ratio = slide.ratio ?? 3;
@@ -40,6 +41,21 @@ export function BannerSlideView(props: {
   const leftover = W - picW;
   const fade = leftover > 0.5 ? Math.min(picW * 0.06, leftover) / picW : 0;
   const top = slide.textPosition === 'top';
+  const overlays = (
+    <>
+      {slide.withText ? <Shade top={top} /> : null}
+      {slide.cta ? (
+        <Pressable
+          testID={`${props.testID}.link`}
+          accessibilityRole="link"
+          accessibilityLabel={slide.title}
+          android_ripple={{ color: 'rgba(255,255,255,0.1)' }}
+          style={StyleSheet.absoluteFill}
+          onPress={() => void openHomeLink(slide.cta!.url, slide.cta!.external)}
+        />
+      ) : null}
+    </>
+  );
 
   return (
     <View
@@ -47,18 +63,7 @@ export function BannerSlideView(props: {
       style={[styles.slide, { width: W, height: H, backgroundColor: bandColour }]}
     >
       {leftover > 0.5 && picture ? (
-        <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-            <AppImage
-              url={picture.small}
-              width="100%"
-              height="100%"
-              cacheWidth={400}
-              eager
-              placeholder={null}
-            />
-          </View>
-        </View>
+        <BannerBackdrop url={picture.small} width={W} height={H} />
       ) : null}
       <View
         style={[styles.picture, { width: picW, height: H }, edgeFade(fade)]}
@@ -75,17 +80,13 @@ export function BannerSlideView(props: {
           testID={`${props.testID}.picture`}
         />
       </View>
-      {slide.withText ? <Shade top={top} /> : null}
-      {slide.cta ? (
-        <Pressable
-          testID={`${props.testID}.link`}
-          accessibilityRole="link"
-          accessibilityLabel={slide.title}
-          android_ripple={{ color: 'rgba(255,255,255,0.1)' }}
-          style={StyleSheet.absoluteFill}
-          onPress={() => void openHomeLink(slide.cta!.url, slide.cta!.external)}
-        />
-      ) : null}
+      {slide.night && !reduced ? (
+        <BannerScene height={H} dark={dark} testID={`${props.testID}.scene`}>
+          {overlays}
+        </BannerScene>
+      ) : (
+        overlays
+      )}
       {slide.withText ? (
         <BannerWords key={props.visits} slide={slide} active={props.active} testID={props.testID} />
       ) : null}
@@ -117,7 +118,5 @@ function Shade(props: { top: boolean }) {
 
 const styles = StyleSheet.create({
   slide: { overflow: 'hidden', alignItems: 'center' },
-  clip: { overflow: 'hidden' },
-  backdrop: { transform: [{ scale: 1.1 }], filter: backdropFilter } as ViewStyle,
   picture: { position: 'absolute', top: 0, alignSelf: 'center' },
 });

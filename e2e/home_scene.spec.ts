@@ -1,0 +1,145 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, settled, test } from './fixtures';
+
+const scene = 'home.banners.slide.0.scene';
+const disc = `${scene}.disc`;
+const spritePath = /^\/pictures\/banner\/scene-v1\/(.+)\.webp$/;
+
+interface SceneMotion {
+  angle: number;
+  speed: number;
+  clock: number;
+  holding: number | null;
+  opacity: number;
+}
+
+function motion(page: Page): Promise<SceneMotion> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { orvantaScenes: Record<string, () => SceneMotion> }).orvantaScenes[
+        id
+      ](),
+    disc,
+  );
+}
+
+/** The sprites the page asked for, by name. */
+function spritesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const match = spritePath.exec(new URL(r.url()).pathname);
+    if (match) asked.push(match[1]);
+  });
+  return asked;
+}
+
+/** Brings the night slide to the front and waits until its scene has faded in. */
+async function sceneShown(page: Page) {
+  await expect(page.getByTestId(disc)).toBeAttached({ timeout: 20_000 });
+  const first = page.getByTestId('home.banners.bullet.0');
+  if ((await first.getAttribute('aria-selected')) !== 'true') await first.click();
+  await expect(page.getByTestId('home.banners.slide.0')).toBeInViewport({ ratio: 0.99 });
+  await expect.poll(async () => (await motion(page)).opacity).toBe(1);
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x: number,
+  y: number,
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+test.describe('the night scene', () => {
+  test.use({ hasTouch: true });
+
+  test('becomes ready with all eight sprites; the record turns under a finger and the band stays', async ({
+    page,
+  }) => {
+    const asked = spritesAsked(page);
+    await page.goto('/');
+    await sceneShown(page);
+    // At 156 high on a screen of ratio 1 the background is drawn 1248 wide: its small variant.
+    expect([...asked].sort()).toEqual([
+      'background-small',
+      'cloud',
+      'hand-hers',
+      'hand-his',
+      'label',
+      'record',
+      'spindle',
+      'tonearm',
+    ]);
+
+    // It turns by itself.
+    const start = (await motion(page)).clock;
+    await expect.poll(async () => (await motion(page)).clock).toBeGreaterThan(start);
+
+    const box = (await page.getByTestId(disc).boundingBox())!;
+    const r = box.width / 2;
+    const [cx, cy] = [box.x + r, box.y + r];
+    // The pager's scroll position: the first box around the slide that scrolls sideways.
+    const scrolled = () =>
+      page.getByTestId('home.banners.slide.0').evaluate((el) => {
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          if (e.scrollWidth > e.clientWidth) return e.scrollLeft;
+        }
+        return null;
+      });
+    const before = await scrolled();
+
+    // A leftward swipe above the centre: it would page the band; on the disc it turns the
+    // record backwards, from 30° above the right to 30° above the left.
+    const cdp = await page.context().newCDPSession(page);
+    const dy = -r * 0.5;
+    const dx = r * 0.5 * Math.sqrt(3);
+    await touch(cdp, 'touchStart', cx + dx, cy + dy);
+    await expect.poll(async () => (await motion(page)).holding).not.toBeNull();
+    const held = (await motion(page)).angle;
+    for (let i = 1; i <= 10; i++)
+      await touch(cdp, 'touchMove', cx + dx - (2 * dx * i) / 10, cy + dy);
+    const turned = (await motion(page)).angle - held;
+    expect(turned).toBeCloseTo(-120, 0);
+    await touch(cdp, 'touchEnd', 0, 0);
+    await expect.poll(async () => (await motion(page)).holding).toBeNull();
+    expect(await scrolled()).toBe(before);
+    await expect(page.getByTestId('home.banners.bullet.0')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page).toHaveURL(/\/$/);
+
+    // Beside the record, inside the disc's square, a tap still opens the slide's link.
+    await page.touchscreen.tap(box.x + 4, box.y + box.height - 4);
+    await expect(page).toHaveURL(/\/events$/);
+  });
+
+  test('is not drawn under reduced motion', async ({ page }) => {
+    const asked = spritesAsked(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    const slide = page.getByTestId('home.banners.slide.0');
+    await expect(slide.getByTestId('home.banners.slide.0.picture')).toBeVisible();
+    await settled(page);
+    await expect(page.getByTestId(scene)).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`screenshots in the ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await sceneShown(page);
+      await settled(page);
+      await page.getByTestId('home.banners').screenshot({
+        path: `test-results/screens/home-scene-${scheme}.png`,
+      });
+      await page.screenshot({ path: `test-results/screens/home-scene-top-${scheme}.png` });
+    });
+  }
+});
