@@ -6,7 +6,9 @@ test.describe('the drawing library in the browser', () => {
   test('is fetched only when a painting asks, and draws in the app faces', async ({ page }) => {
     const wasm: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('.wasm')) wasm.push(new URL(r.url()).pathname);
+      // The home's effect slides ask for it too: count only what the gallery's page fetches.
+      if (r.url().endsWith('.wasm') && new URL(r.frame().url()).pathname === '/dev/skia')
+        wasm.push(new URL(r.url()).pathname);
     });
     await page.goto('/');
     await expect(page.getByTestId('home.banners')).toBeVisible();
