@@ -31,7 +31,11 @@ export const bannerPainting = skiaChunk<Painting>(() =>
  * reduced motion, never fetches the drawing library.
  */
 export function useBannerPainting(wanted: boolean): SkiaChunkState<Painting> | null {
-  const [state, setState] = useState(bannerPainting.current);
+  // A failed load is tried again by the next block that wants it.
+  const [state, setState] = useState(() => {
+    const now = bannerPainting.current();
+    return now.status === 'failed' ? ({ status: 'loading' } as const) : now;
+  });
   useEffect(() => {
     if (!wanted) return;
     let live = true;

@@ -75,6 +75,8 @@ function paragraphOf(
   return paragraph;
 }
 
+const shades: Readonly<Record<string, number>> = { '▓': 0.75, '▒': 0.5, '░': 0.25 };
+
 const rect = (r: EffectRect) => Skia.XYWHRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
 
 function withAlpha(colour: string, alpha: number) {
@@ -176,6 +178,16 @@ class EffectText {
       for (const caret of frame.carets) canvas.drawRRect(Skia.RRectXY(rect(caret), 1, 1), paint);
     }
     for (const { glyph, box } of frame.glyphs) {
+      const density = shades[glyph];
+      if (density !== undefined) {
+        // The app's faces have no shade blocks and Skia sees no other face: fill at their density.
+        const paint = Skia.Paint();
+        paint.setColor(withAlpha(glyphColour, density));
+        const half = this.em * 0.3;
+        const x = (box.left + box.right) / 2;
+        canvas.drawRect(Skia.XYWHRect(x - half, box.top, 2 * half, box.bottom - box.top), paint);
+        continue;
+      }
       const painter = this.glyph(glyph);
       const x = (box.left + box.right) / 2 - painter.width / 2;
       painter.paragraph.paint(canvas, x, box.top + this.ascent - painter.baseline);
