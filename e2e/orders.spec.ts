@@ -40,10 +40,15 @@ async function orderClock(request: APIRequestContext, body: object) {
 /** Holds the order clock and puts one of the test user's orders back into the making. */
 async function orderInMaking(request: APIRequestContext, animated: boolean): Promise<number> {
   await orderClock(request, { mode: 'hold' });
-  const all = (await (await request.get('/__portal/shop/orders')).json()) as {
-    data: { id: number; user_id: number; status: string; animated: boolean }[];
-  };
-  const order = all.data.find((o) => o.animated === animated)!;
+  // Tests running beside these place orders of their own accounts: only the test user's count.
+  const login = await request.post('/api/app/auth/login', {
+    data: { email: testEmail, password: seededPassword },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const own = (await (
+    await request.get('/api/orders?per_page=50', { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { data: { id: number; animation?: object }[] };
+  const order = own.data.find((o) => (o.animation !== undefined) === animated)!;
   await request.post(`/__portal/shop/orders/${order.id}`, { data: { status: 'working' } });
   return order.id;
 }

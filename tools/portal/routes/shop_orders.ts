@@ -47,13 +47,14 @@ function resultOf(state: PortalState, order: ShopOrderJson): ShopOrderJson['resu
   const size = enhancedSizeOf(state, order);
   if (kind === 'jpg') {
     const urls = imageUrls(`en${order.id}`, size.width, size.height);
-    return { kind: 'photo', ...size, bytes: 180_000, preview: urls.thumb, view: urls.original };
+    return { kind: 'photo', ...size, bytes: 180_000, preview: urls.large, view: urls.original };
   }
   return {
     kind: 'photo',
     ...size,
     bytes: shopFile(`result.${kind}`).length,
-    preview: imageUrls(`en${order.id}`, 320, 240).thumb,
+    // In the result's proportions, so that it lies over the photo in the before-and-after view.
+    preview: imageUrls(`en${order.id}`, size.width, size.height).large,
     view: `/media/shop/result-${order.id}.${kind}`,
   };
 }

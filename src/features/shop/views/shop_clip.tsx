@@ -105,7 +105,7 @@ export function ShopClip(props: {
         {player?.video ? (
           <VideoView
             player={player.video}
-            style={[StyleSheet.absoluteFill, ready ? null : styles.unseen]}
+            style={[styles.video, ready ? null : styles.unseen]}
             contentFit="contain"
             nativeControls={false}
           />
@@ -153,6 +153,8 @@ export function ShopClip(props: {
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center' },
   box: { overflow: 'hidden', backgroundColor: ground },
+  // A browser draws a video element at its own size unless it is given one.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   unseen: { opacity: 0 },
   centre: {
     position: 'absolute',

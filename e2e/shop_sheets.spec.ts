@@ -1,0 +1,242 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { password, registeredAccount, shootBoth, signInWithPassword } from './account_support';
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
+
+/** The portal's report of the shop's photo cases and its photos' ids. */
+const report = 'vecher-v-obektive';
+const photos = { small: 980001, wide: 980002, tall: 980003, square: 980004 } as const;
+
+/** A new account with credits, its API token, and a way to its orders of a photo. */
+async function customer(request: APIRequestContext, total = 500) {
+  const account = await registeredAccount(request, 'sheets27');
+  await request.post('/__portal/shop', { data: { balance: { email: account.email, total } } });
+  const login = await request.post('/api/app/auth/login', {
+    data: { email: account.email, password },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const ordersOf = async (photo: number) =>
+    (
+      (await (
+        await request.get(`/api/orders?photo=${photo}`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: { id: number; status: string; photo: { album: { slug: string } } }[] }
+    ).data;
+  return { account, ordersOf };
+}
+
+/** The viewer of one of the report's photos. */
+async function viewer(page: Page, photo: number) {
+  await page.goto(`/reports/${report}?photo=${photo}`);
+  await expect(page.getByTestId('viewer.screen')).toBeVisible();
+}
+
+/** Opens a sheet from its pill and signs in from its footer; the sheet comes back. */
+async function signedInSheet(page: Page, pill: 'enhance' | 'animate', email: string) {
+  await page.getByTestId(`shop.viewerButtons.${pill}`).click();
+  await page.getByTestId('shop.footer.signIn').click();
+  await signInWithPassword(page, email, password);
+  const choice = page.getByTestId(`shop.${pill}.choice`);
+  await expect(choice).toBeVisible();
+  await expect(page.getByTestId('shop.footer.balance')).toBeVisible();
+  return choice;
+}
+
+/** Puts the account's one order of a photo in the making into a status, as the portal would. */
+async function settle(
+  request: APIRequestContext,
+  ordersOf: (photo: number) => Promise<{ id: number; status: string }[]>,
+  photo: number,
+  status: 'done' | 'failed',
+) {
+  const placed = (await ordersOf(photo)).find(
+    (o) => o.status === 'queued' || o.status === 'working',
+  );
+  expect(placed).toBeDefined();
+  await request.post(`/__portal/shop/orders/${placed!.id}`, { data: { status } });
+}
+
+test('a guest sees the pills over a photo and, on 1600 × 1067, 2K with its hint beside 4K', async ({
+  page,
+}) => {
+  await viewer(page, photos.small);
+  const pills = page.getByTestId('shop.viewerButtons');
+  await expect(pills).toBeVisible();
+  await settled(page);
+  await shootBoth(page, 'shop-pills');
+  await page.getByTestId('shop.viewerButtons.enhance').click();
+  const choice = page.getByTestId('shop.enhance.choice');
+  await expect(page.getByTestId('shop.enhance.option.enhance_photo_2k')).toContainText(
+    '2048 × 1366, в 1,3 раза крупнее',
+  );
+  await expect(page.getByTestId('shop.enhance.option.enhance_photo_4k')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(choice).toContainText('Исходное фото: 1600 × 1067 пикселей.');
+  await expect(page.getByTestId('shop.footer')).toContainText(
+    'Платные функции доступны после входа.',
+  );
+});
+
+test('an enhancement finishes on the portal’s clock and the viewer shows the new version', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { account } = await customer(request);
+  await viewer(page, photos.square);
+  await expect(page.getByTestId('viewer.under.line')).not.toContainText('улучшенное');
+  const choice = await signedInSheet(page, 'enhance', account.email);
+  await page.getByTestId('shop.enhance.option.enhance_photo_2k').click();
+  await expect(page.getByTestId('shop.footer.order')).toContainText('Улучшить за 10 жетонов');
+  await stopsMoving(choice);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-enhance-choice');
+
+  await page.getByTestId('shop.footer.order').click();
+  await expect(page.getByTestId('shop.enhance.making')).toContainText('Улучшаем…');
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-enhance-making');
+  // Queued, then working, then done, as the portal's clock moves; the sheet reads every 3 s.
+  const done = page.getByTestId('shop.sheet.done');
+  await expect(done).toBeVisible({ timeout: 90_000 });
+  await expect(done).toContainText('Готово: 2048 × 2048');
+  await expect(page.getByTestId('shop.beforeAfter')).toBeVisible();
+  await expect(page.getByTestId('shop.sheet.download')).toHaveText('Скачать');
+  // The photo is in this report: no way to another.
+  await expect(page.getByTestId('shop.sheet.report')).toHaveCount(0);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-enhance-done');
+  await expectAccessible(page, 'the finished enhancement');
+
+  await page.getByTestId('shop.sheet.close').click();
+  await expect(page.getByTestId('shop.sheet.done')).toHaveCount(0);
+  await expect(page.getByTestId('viewer.under.line')).toContainText('ваше улучшенное фото 2K');
+});
+
+test('a failed enhancement shows its error and closes', async ({ page, request }) => {
+  const { account, ordersOf } = await customer(request);
+  await viewer(page, photos.wide);
+  await signedInSheet(page, 'enhance', account.email);
+  await page.getByTestId('shop.footer.order').click();
+  await expect(page.getByTestId('shop.enhance.making')).toBeVisible();
+  await settle(request, ordersOf, photos.wide, 'failed');
+  const failed = page.getByTestId('shop.sheet.failed');
+  await expect(failed).toContainText('Не удалось обработать фото, жетоны возвращены.', {
+    timeout: 15_000,
+  });
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-enhance-failed');
+  await failed.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('viewer.screen')).toBeVisible();
+});
+
+test('the animate sheet: its frame chooser cancelled keeps the frame; a clip made, one failed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const { account, ordersOf } = await customer(request);
+  await viewer(page, photos.tall);
+  const choice = await signedInSheet(page, 'animate', account.email);
+  await expect(page.getByTestId('shop.animate.preset.drift')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await stopsMoving(choice);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-animate-choice');
+
+  const pictureBox = () =>
+    page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="shop.animate.frame"]');
+      const picture = frame?.querySelector('div[style*="left"]') as HTMLElement | null;
+      return picture ? `${picture.style.left} ${picture.style.top} ${picture.style.width}` : '';
+    });
+  const before = await pictureBox();
+  expect(before).not.toBe('');
+  await page.getByTestId('shop.animate.frame').click();
+  const frame = page.getByTestId('frameChooser.frame');
+  await expect(frame).toBeVisible();
+  const box = (await frame.boundingBox())!;
+  // A portrait clip of a portrait photo: the frame stands upright.
+  expect(box.height).toBeGreaterThan(box.width);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 6 });
+  await page.mouse.up();
+  await stopsMoving(frame);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-frame-chooser');
+  await page.getByTestId('frameChooser.close').click();
+  await expect(frame).toHaveCount(0);
+  expect(await pictureBox()).toBe(before);
+
+  await page.getByTestId('shop.footer.order').click();
+  const making = page.getByTestId('shop.animate.making');
+  await expect(making).toContainText('Оживляем…');
+  await expect(making).toContainText('две-три минуты');
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-animate-making');
+  await settle(request, ordersOf, photos.tall, 'done');
+  const done = page.getByTestId('shop.sheet.done');
+  await expect(done).toContainText('Ролик сохранён в «Моих заказах».', { timeout: 15_000 });
+  await expect(page.getByTestId('shop.sheet.download')).toHaveText('Скачать');
+  // The playing clip fills its box, not drawn at its own pixel size.
+  const clip = page.getByTestId('shop.clip');
+  await expect(page.getByTestId('shop.clip.toggle')).toHaveAccessibleName('Пауза');
+  const [outer, video] = await Promise.all([
+    clip.boundingBox(),
+    clip.locator('video').boundingBox(),
+  ]);
+  expect(Math.abs(outer!.width - video!.width)).toBeLessThan(1);
+  expect(Math.abs(outer!.height - video!.height)).toBeLessThan(1);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-animate-done');
+  await page.getByTestId('shop.sheet.close').click();
+  await expect(done).toHaveCount(0);
+
+  // The same frame and motion again is the finished clip; another motion is a new order.
+  await page.getByTestId('shop.viewerButtons.animate').click();
+  await expect(page.getByTestId('shop.footer.order')).toHaveText('Открыть готовое');
+  await page.getByTestId('shop.animate.preset.zoom').click();
+  await expect(page.getByTestId('shop.footer.order')).toContainText('Оживить за');
+  await page.getByTestId('shop.footer.order').click();
+  await expect(making).toBeVisible();
+  await settle(request, ordersOf, photos.tall, 'failed');
+  await expect(page.getByTestId('shop.sheet.failed')).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-animate-failed');
+});
+
+test('a finished photo of another report offers "В отчёте →", which leads there', async ({
+  page,
+  request,
+}) => {
+  const { account, ordersOf } = await customer(request);
+  const album = (await (await request.get(`/api/albums/${report}`)).json()) as {
+    data: { items: { id: number; sort: number }[] };
+  };
+  // The last photo of this report belongs to another one as well.
+  const shared = album.data.items.at(-1)!.id;
+  await viewer(page, shared);
+  await signedInSheet(page, 'enhance', account.email);
+  await page.getByTestId('shop.footer.order').click();
+  await expect(page.getByTestId('shop.enhance.making')).toBeVisible();
+  await settle(request, ordersOf, shared, 'done');
+  const link = page.getByTestId('shop.sheet.report');
+  await expect(link).toHaveText('В отчёте →', { timeout: 15_000 });
+  const order = (await ordersOf(shared))[0];
+  const other = order.photo.album.slug;
+  expect(other).not.toBe(report);
+  await link.click();
+  // The other report's viewer opens over this one, on the same photo among its many.
+  const line = page.getByTestId('viewer.under.line').last();
+  await expect
+    .poll(async () => Number(/ \/ (\d+)/.exec((await line.textContent()) ?? '')?.[1] ?? 0))
+    .toBeGreaterThan(20);
+  await expect(page.getByTestId('shop.sheet.done')).toHaveCount(0);
+});
