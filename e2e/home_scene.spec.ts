@@ -130,6 +130,33 @@ test.describe('the night scene', () => {
     expect(asked).toEqual([]);
   });
 
+  test('at 1200 wide paints the backdrop beside a narrower slide, and no painting fails', async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.setViewportSize({ width: 1200, height: 844 });
+    await page.goto('/');
+    await sceneShown(page);
+    // The partner's slide, ratio 3: 936 wide in a band of 1200 by 312.
+    const last =
+      (await page.locator('[data-testid^="home.banners.bullet."][role="tab"]').count()) - 1;
+    await page.getByTestId(`home.banners.bullet.${last}`).click();
+    const slide = `home.banners.slide.${last}`;
+    await expect(page.getByTestId(slide)).toBeInViewport({ ratio: 0.99 });
+    const backdrop = page.getByTestId(`${slide}.backdrop`);
+    await expect(backdrop.locator('canvas')).toHaveCount(1);
+    await expect(page.getByTestId(`${slide}.backdrop.filtered`)).toHaveCount(0);
+    await settled(page);
+    await page.getByTestId('home.banners').screenshot({
+      path: 'test-results/screens/home-backdrop-1200.png',
+    });
+    // Back over the pages between: scenes and backdrops come and go without a fault.
+    await page.getByTestId('home.banners.bullet.0').click();
+    await sceneShown(page);
+    expect(failures).toEqual([]);
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`screenshots in the ${scheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });

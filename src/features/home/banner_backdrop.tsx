@@ -12,15 +12,23 @@ const painting = skiaChunk(() => import('./banner_backdrop_painting'));
  * The blurred picture that fills the band beside a narrower slide picture: painted by Skia once
  * it is there, the browser's own filters until then and when Skia or the picture fails.
  */
-export function BannerBackdrop(props: { url: string; width: number; height: number }) {
+export function BannerBackdrop(props: {
+  url: string;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   const chunk = painting.use();
   const [drawn, setDrawn] = useState<string | null>(null);
   const onDrawn = useCallback(() => setDrawn(props.url), [props.url]);
   const skia = chunk.status === 'ready' ? chunk.module : null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID={props.testID}>
       {drawn !== props.url ? (
-        <View style={[StyleSheet.absoluteFill, styles.filtered]}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.filtered]}
+          testID={`${props.testID}.filtered`}
+        >
           <AppImage
             url={props.url}
             width="100%"

@@ -11,7 +11,7 @@ import { useEffect, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { backdropMatrix, backdropScale, backdropSigma } from './banner_backdrop_rules';
-import { decodedPicture } from './banner_skia_images';
+import { decodedPicture, releaseSoon } from './banner_skia_images';
 
 /**
  * The blurred, colour-boosted picture behind a slide. It never moves, so in the browser it is
@@ -41,7 +41,12 @@ export function BackdropPainting(props: {
       live = false;
     };
   }, [url]);
-  useEffect(() => () => image?.dispose(), [image]);
+  useEffect(
+    () => () => {
+      if (image) releaseSoon(image);
+    },
+    [image],
+  );
   useEffect(() => {
     if (!image) return;
     // One frame for the canvas to draw before the picture underneath goes.

@@ -43,7 +43,7 @@ import {
   type SceneMotion,
   type SceneSprite,
 } from './banner_scene_rules';
-import { decodedPicture } from './banner_skia_images';
+import { decodedPicture, releaseSoon } from './banner_skia_images';
 
 const deg = Math.PI / 180;
 
@@ -92,7 +92,8 @@ export class SceneHandle {
       picture.dispose();
       return;
     }
-    this.pictures.get(name)?.dispose();
+    const before = this.pictures.get(name);
+    if (before) releaseSoon(before);
     this.pictures.set(name, picture);
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
@@ -100,7 +101,7 @@ export class SceneHandle {
 
   dispose() {
     this.gone = true;
-    for (const picture of this.pictures.values()) picture.dispose();
+    for (const picture of this.pictures.values()) releaseSoon(picture);
     this.pictures.clear();
     this.listeners.clear();
   }

@@ -34,3 +34,11 @@ export async function decodedPicture(url: string, maxWidth = Infinity): Promise<
   surface.dispose();
   return scaled;
 }
+
+/**
+ * Releases a picture once the frames already asked for have drawn: a canvas that has just let
+ * go of it may still replay its last recording once.
+ */
+export function releaseSoon(image: SkImage) {
+  requestAnimationFrame(() => requestAnimationFrame(() => image.dispose()));
+}

@@ -63,7 +63,12 @@ export function BannerSlideView(props: {
       style={[styles.slide, { width: W, height: H, backgroundColor: bandColour }]}
     >
       {leftover > 0.5 && picture ? (
-        <BannerBackdrop url={picture.small} width={W} height={H} />
+        <BannerBackdrop
+          url={picture.small}
+          width={W}
+          height={H}
+          testID={`${props.testID}.backdrop`}
+        />
       ) : null}
       <View
         style={[styles.picture, { width: picW, height: H }, edgeFade(fade)]}

@@ -54,6 +54,6 @@ hand hand-hers 194 24 91 241 198 168
 hand hand-his 30 58 138 217 163 126
 
 # The cloud: soft lobes, half transparent.
-lobe() { echo "exp(-(pow(X-W*$1,2)+pow(Y-H*$2,2))/pow(H*$3,2))"; }
-cloud="clip(1.4*($(lobe 0.25 0.55 0.28)+$(lobe 0.4 0.45 0.34)+$(lobe 0.57 0.5 0.34)+$(lobe 0.74 0.55 0.28)),0,1)"
+lobe() { echo "exp(-pow((X-W*$1)/(W*$3),2)-pow((Y-H*$2)/(H*$4),2))"; }
+cloud="clip(1.3*($(lobe 0.3 0.47 0.1 0.2)+$(lobe 0.44 0.38 0.13 0.26)+$(lobe 0.58 0.42 0.12 0.24)+$(lobe 0.72 0.48 0.09 0.19)),0,1)"
 sprite cloud 642x163 196 202 232 "200*$cloud"
