@@ -32,7 +32,7 @@ export const bannerPainting = skiaChunk<Painting>(() =>
  */
 export function useBannerPainting(wanted: boolean): SkiaChunkState<Painting> | null {
   // A failed load is tried again by the next block that wants it.
-  const [state, setState] = useState(() => {
+  const [state, setState] = useState<SkiaChunkState<Painting>>(() => {
     const now = bannerPainting.current();
     return now.status === 'failed' ? ({ status: 'loading' } as const) : now;
   });
