@@ -75,7 +75,8 @@ export function BannerText(props: {
 }) {
   const { text, effect, clock, look, painting } = props;
   const animated = effect !== null && painting !== null && painting.status !== 'failed';
-  const started = useSyncExternalStore(clock.subscribe, clock.getStarted, clock.getStarted);
+  // Only a running clock holds canvases: a halted or finished slide gives its canvases up.
+  const running = useSyncExternalStore(clock.subscribe, clock.getRunning, clock.getRunning);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [done, setDone] = useState(false);
   const finish = useCallback(() => setDone(true), []);
@@ -87,7 +88,7 @@ export function BannerText(props: {
     const { width, height } = e.nativeEvent.layout;
     setBox((b) => (b && b.width === width && b.height === height ? b : { width, height }));
   };
-  const live = !plain && started && box !== null && box.width > 0 && painting?.status === 'ready';
+  const live = !plain && running && box !== null && box.width > 0 && painting?.status === 'ready';
 
   return (
     <View style={props.style} testID={props.testID}>

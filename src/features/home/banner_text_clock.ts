@@ -53,7 +53,7 @@ export class SlideClock {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getStarted = (): boolean => this.started;
+  readonly getRunning = (): boolean => this.running;
 
   update(gate: Partial<ClockGate>): void {
     if (this.disposed) return;
@@ -78,14 +78,16 @@ export class SlideClock {
   private run(): void {
     if (this.handle !== null) return;
     this.last = this.frames.now();
-    if (this.time < 0) this.set(0);
     this.handle = this.frames.request(this.tick);
+    this.set(Math.max(0, this.time));
   }
 
   private halt(): void {
     if (this.handle === null) return;
     this.frames.cancel(this.handle);
     this.handle = null;
+    // Listeners learn that it stands: a halted text gives up its canvas.
+    this.set(this.time);
   }
 
   private set(value: number): void {
@@ -103,6 +105,7 @@ export class SlideClock {
     if (this.time > this.total + afterEffectsMs) {
       this.handle = null;
       this.finished = true;
+      this.set(this.time);
       return;
     }
     this.handle = this.frames.request(this.tick);
