@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, settled, test } from './fixtures';
+import { expect, expectAccessible, settled, test } from './fixtures';
 
 const scene = 'home.banners.slide.0.scene';
 const disc = `${scene}.disc`;
@@ -76,10 +76,6 @@ test.describe('the night scene', () => {
       'tonearm',
     ]);
 
-    // It turns by itself.
-    const start = (await motion(page)).clock;
-    await expect.poll(async () => (await motion(page)).clock).toBeGreaterThan(start);
-
     const box = (await page.getByTestId(disc).boundingBox())!;
     const r = box.width / 2;
     const [cx, cy] = [box.x + r, box.y + r];
@@ -103,8 +99,8 @@ test.describe('the night scene', () => {
     const held = (await motion(page)).angle;
     for (let i = 1; i <= 10; i++)
       await touch(cdp, 'touchMove', cx + dx - (2 * dx * i) / 10, cy + dy);
-    const turned = (await motion(page)).angle - held;
-    expect(turned).toBeCloseTo(-120, 0);
+    // The browser hands over the last move with the next frame.
+    await expect.poll(async () => (await motion(page)).angle - held).toBeCloseTo(-120, 0);
     await touch(cdp, 'touchEnd', 0, 0);
     await expect.poll(async () => (await motion(page)).holding).toBeNull();
     expect(await scrolled()).toBe(before);
@@ -113,6 +109,9 @@ test.describe('the night scene', () => {
       'true',
     );
     await expect(page).toHaveURL(/\/$/);
+    // Let go, it turns by itself again.
+    const { clock } = await motion(page);
+    await expect.poll(async () => (await motion(page)).clock).toBeGreaterThan(clock);
 
     // Beside the record, inside the disc's square, a tap still opens the slide's link.
     await page.touchscreen.tap(box.x + 4, box.y + box.height - 4);
@@ -167,6 +166,7 @@ test.describe('the night scene', () => {
         path: `test-results/screens/home-scene-${scheme}.png`,
       });
       await page.screenshot({ path: `test-results/screens/home-scene-top-${scheme}.png` });
+      await expectAccessible(page, `the night scene in the ${scheme} theme`);
     });
   }
 });

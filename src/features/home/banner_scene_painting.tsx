@@ -10,7 +10,13 @@ import {
   type SkImage,
 } from '@shopify/react-native-skia';
 import { useEffect, useSyncExternalStore } from 'react';
-import { PixelRatio, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import {
   Easing,
   makeMutable,
@@ -149,7 +155,9 @@ export function ScenePainting(props: {
   const layout = sceneLayout(width, height);
   const { motion, opacity } = scene;
 
-  useEffect(() => scene.load(height, PixelRatio.get()), [scene, height]);
+  // The screen's pixel ratio decides the background's variant and decoded width.
+  const { scale } = useWindowDimensions();
+  useEffect(() => scene.load(height, scale), [scene, height, scale]);
 
   useEffect(() => {
     if (!ready) return;
@@ -432,5 +440,10 @@ function useTestProbe(testID: string, scene: SceneHandle) {
 
 const styles = StyleSheet.create({
   painting: { position: 'absolute', top: 0 },
-  disc: { position: 'absolute', overflow: 'hidden', touchAction: 'none', cursor: 'grab' } as object,
+  disc: {
+    position: 'absolute',
+    overflow: 'hidden',
+    // The browser must not pan or page under a finger on the record.
+    ...Platform.select({ web: { touchAction: 'none', cursor: 'grab' } as object }),
+  },
 });
