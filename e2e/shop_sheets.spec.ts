@@ -6,6 +6,8 @@ import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures
 /** The portal's report of the shop's photo cases and its photos' ids. */
 const report = 'vecher-v-obektive';
 const photos = { small: 980001, wide: 980002, tall: 980003, square: 980004 } as const;
+const testEmail = 'test@orvanta.local';
+const seededPassword = process.env.PORTAL_TEST_PASSWORD || 'orvanta-test';
 
 /** A new account with credits, its API token, and a way to its orders of a photo. */
 async function customer(request: APIRequestContext, total = 500) {
@@ -56,6 +58,38 @@ async function settle(
   expect(placed).toBeDefined();
   await request.post(`/__portal/shop/orders/${placed!.id}`, { data: { status } });
 }
+
+test('the test user’s finished 4K is listed and opened again as it was, uncharged', async ({
+  page,
+}) => {
+  await viewer(page, photos.small);
+  await page.getByTestId('shop.viewerButtons.enhance').click();
+  await page.getByTestId('shop.footer.signIn').click();
+  await signInWithPassword(page, testEmail, seededPassword);
+  const choice = page.getByTestId('shop.enhance.choice');
+  await expect(page.getByTestId('shop.sheet.madeBefore')).toContainText(
+    'Вы уже улучшали это фото: 4K.',
+  );
+  const button = page.getByTestId('shop.footer.order');
+  await expect(button).toHaveText('Открыть готовое');
+  await stopsMoving(choice);
+  await settled(page);
+  await shootBoth(page, 'shop-sheet-enhance-ready');
+  // With the logo removed it is another order.
+  await page.getByTestId('shop.enhance.logo').click();
+  await expect(button).toContainText('Улучшить за 15 жетонов');
+  await page.getByTestId('shop.enhance.logo').click();
+  await expect(button).toHaveText('Открыть готовое');
+  // The order request goes out, and the portal answers with the earlier order itself.
+  const [answer] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith(`/api/album-items/${photos.small}/enhance`)),
+    button.click(),
+  ]);
+  const placed = (await answer.json()) as { data: { status: string; created_at: string } };
+  expect(placed.data.status).toBe('done');
+  expect(Date.parse(placed.data.created_at)).toBeLessThan(Date.now() - 24 * 3_600_000);
+  await expect(page.getByTestId('shop.sheet.done')).toContainText('Готово: 4096 × 2732');
+});
 
 test('a guest sees the pills over a photo and, on 1600 × 1067, 2K with its hint beside 4K', async ({
   page,

@@ -133,18 +133,18 @@ export function shopAlbumOrders(
   };
 
   const small = item(shopAlbumPhotos.small.id);
-  const enhanced = imageUrls('sh0e', 4096, 2731);
-  small.enhanced = { url: enhanced.large, width: 4096, height: 2731, size: '4K' };
+  const enhanced = imageUrls('sh0e', 4096, 2732);
+  small.enhanced = { url: enhanced.large, width: 4096, height: 2732, size: '4K' };
   const fourK: ShopOrderJson = {
     ...base('enhance_photo_4k', small.id, 4),
     status: 'done',
     result: {
       kind: 'photo',
       width: 4096,
-      height: 2731,
+      height: 2732,
       bytes: 3_400_000,
-      preview: enhanced.thumb,
-      view: enhanced.large,
+      preview: enhanced.large,
+      view: enhanced.original,
     },
   };
   const failed: ShopOrderJson = {

@@ -31,11 +31,20 @@ type NodeFetch = (
   init: object,
 ) => Promise<{ status: number; headers: Headers; arrayBuffer(): Promise<ArrayBuffer> }>;
 
+let inFlight = 0;
+
 // The view tests' environment has no network of its own: the portal is reached through Node's,
 // its body handed over in one piece as the client reads a stream.
 const nodeFetch = (async (url: string, init: object) => {
-  const answer = await jest.requireActual<NodeFetch>('node-fetch')(url, init);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
+  inFlight += 1;
+  let bytes: Uint8Array;
+  let answer: Awaited<ReturnType<NodeFetch>>;
+  try {
+    answer = await jest.requireActual<NodeFetch>('node-fetch')(url, init);
+    bytes = new Uint8Array(await answer.arrayBuffer());
+  } finally {
+    inFlight -= 1;
+  }
   let done = false;
   const body = {
     getReader: () => ({
@@ -59,7 +68,16 @@ const phoneMetrics = {
  */
 export function sheetApp(world: World) {
   const stores: AuthStore[] = [];
-  afterEach(() => stores.splice(0).forEach((store) => store.dispose()));
+  afterEach(async () => {
+    // Answers still on their way land inside the test, not after it.
+    await act(async () => {
+      for (let quiet = 0, turns = 0; quiet < 3 && turns < 5000; turns++) {
+        await new Promise((r) => setImmediate(r));
+        quiet = inFlight === 0 ? quiet + 1 : 0;
+      }
+    });
+    stores.splice(0).forEach((store) => store.dispose());
+  });
 
   /** The report of the shop's photo cases and one of its photos, as the portal sends them. */
   function photoOf(id: number) {
@@ -119,8 +137,10 @@ export function sheetApp(world: World) {
     await options.before?.(app.client);
     const roads = { signIn: jest.fn(async () => false), open: jest.fn(async () => undefined) };
     let shown: Promise<void> = Promise.resolve();
-    act(() => {
+    // The sheet's first load starts on a microtask after its first drawing.
+    await act(async () => {
       shown = showShopSheet(builder, 'Фото', roads);
+      await Promise.resolve();
     });
     return { ...app, roads, shown: () => shown };
   }

@@ -140,7 +140,7 @@ describe('ordering', () => {
     await waitFor(async () => expect(await label()).toBe('Открыть готовое'));
     fireEvent.press(await order());
     const done = await screen.findByTestId('shop.sheet.done');
-    expect(done).toHaveTextContent(/Готово: 4096 × 2731, .+\. Фото сохранено в «Моих заказах»\./);
+    expect(done).toHaveTextContent(/Готово: 4096 × 2732, .+\. Фото сохранено в «Моих заказах»\./);
     expect(world.bodies.filter((b) => b.path.endsWith('/enhance'))).toEqual([
       {
         path: `/api/album-items/${photos.small.id}/enhance`,
@@ -155,7 +155,7 @@ describe('ordering', () => {
   it('"Показать" of the note shows the earlier result', async () => {
     await enhance(photos.small.id);
     fireEvent.press(await screen.findByTestId('shop.sheet.madeBefore.show'));
-    expect(await screen.findByTestId('shop.sheet.done')).toHaveTextContent(/4096 × 2731/);
+    expect(await screen.findByTestId('shop.sheet.done')).toHaveTextContent(/4096 × 2732/);
     expect(screen.getByTestId('shop.sheet.download')).toBeTruthy();
   });
 
