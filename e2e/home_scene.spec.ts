@@ -43,6 +43,20 @@ async function sceneShown(page: Page) {
   await expect.poll(async () => (await motion(page)).opacity).toBe(1);
 }
 
+/** Whether the scene's clock stands still over ten frames. */
+async function standsStill(page: Page): Promise<boolean> {
+  const { clock } = await motion(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 0;
+        const next = () => (++frames >= 10 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+  return (await motion(page)).clock === clock;
+}
+
 async function touch(
   cdp: CDPSession,
   type: 'touchStart' | 'touchMove' | 'touchEnd',
@@ -116,6 +130,36 @@ test.describe('the night scene', () => {
     // Beside the record, inside the disc's square, a tap still opens the slide's link.
     await page.touchscreen.tap(box.x + 4, box.y + box.height - 4);
     await expect(page).toHaveURL(/\/events$/);
+  });
+
+  test('stops its clock out of sight and on a hidden tab, and goes on from there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await sceneShown(page);
+    expect(await standsStill(page)).toBe(false);
+
+    // The home's list scrolled until the band is gone.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 1200);
+    await expect(page.getByTestId('home.banners')).not.toBeInViewport();
+    await expect.poll(() => standsStill(page)).toBe(true);
+    const { clock, angle } = await motion(page);
+    await page.getByTestId('home.banners').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await motion(page)).clock).toBeGreaterThan(clock);
+
+    // The browser tab hidden: the app is in the background.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => standsStill(page)).toBe(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => standsStill(page)).toBe(false);
+    expect((await motion(page)).angle).not.toBe(angle);
   });
 
   test('is not drawn under reduced motion', async ({ page }) => {
