@@ -24,6 +24,7 @@ import {
   storedTier,
 } from '../animate_rules';
 import { clipVersion, stepOf, type OrderSheetMember } from '../order_sheet_flow';
+import { photoSize } from '../photo_size';
 import type { ShopInfo } from '../shop_api';
 import { ShopFormat, ShopInfoCredits } from '../shop_format';
 import { shopOf } from '../shop_services';
@@ -62,28 +63,6 @@ export const animateTexts = {
 } as const;
 
 const pictureOf = (item: AlbumItem) => item.large ?? item.original;
-
-/** The photo's size: the stored one, else the picture's own, given up after 20 s. */
-function photoSize(
-  item: AlbumItem,
-  picture: string,
-): Promise<{ width: number; height: number } | null> {
-  if (item.width !== null && item.height !== null && item.width > 0 && item.height > 0) {
-    return Promise.resolve({ width: item.width, height: item.height });
-  }
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), 20_000);
-    const done = (size: { width: number; height: number } | null) => {
-      clearTimeout(timer);
-      resolve(size);
-    };
-    Image.getSize(
-      picture,
-      (width, height) => done(width > 0 && height > 0 ? { width, height } : null),
-      () => done(null),
-    );
-  });
-}
 
 /** Orders a clip of a part of one photo, with a motion and a quality, and follows it. */
 export function AnimatePhotoSheet(props: {
@@ -140,7 +119,7 @@ export function AnimatePhotoSheet(props: {
   const chooseFrame = async (ratio: number) => {
     const picture = pictureOf(item);
     if (!picture) return;
-    const size = await photoSize(item, picture);
+    const size = await photoSize(item, picture, Image.getSize);
     if (!size || !flow.onScreen) return;
     const crop = await FrameChooser.open(
       picture,
