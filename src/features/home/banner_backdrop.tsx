@@ -2,11 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/views/app_image';
-import { skiaChunk } from '@/views/skia/skia_chunk';
 
 import { backdropCssFilter, backdropScale } from './banner_backdrop_rules';
-
-const painting = skiaChunk(() => import('./banner_backdrop_painting'));
+import { bannerPaintings } from './banner_paintings_chunk';
 
 /**
  * The blurred picture that fills the band beside a narrower slide picture: painted by Skia once
@@ -18,7 +16,7 @@ export function BannerBackdrop(props: {
   height: number;
   testID: string;
 }) {
-  const chunk = painting.use();
+  const chunk = bannerPaintings.use();
   const [drawn, setDrawn] = useState<string | null>(null);
   const onDrawn = useCallback(() => setDrawn(props.url), [props.url]);
   const skia = chunk.status === 'ready' ? chunk.module : null;

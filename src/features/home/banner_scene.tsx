@@ -1,14 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { skiaChunk } from '@/views/skia/skia_chunk';
 import { useOnScreen } from '@/views/use_on_screen';
 
+import { bannerPaintings, type BannerPaintings } from './banner_paintings_chunk';
 import type { SceneHandle } from './banner_scene_painting';
-
-type Painting = typeof import('./banner_scene_painting');
-
-const painting = skiaChunk(() => import('./banner_scene_painting'));
 
 function useForeground(): boolean {
   const [active, setActive] = useState(() => AppState.currentState === 'active');
@@ -35,12 +31,12 @@ export function BannerScene(props: {
   const visible = useOnScreen(box, 0);
   const foreground = useForeground();
   const [width, setWidth] = useState(0);
-  const [made, setMade] = useState<{ module: Painting; scene: SceneHandle } | null>(null);
+  const [made, setMade] = useState<{ module: BannerPaintings; scene: SceneHandle } | null>(null);
 
   useEffect(() => {
     let live = true;
     let scene: SceneHandle | null = null;
-    painting.load().then(
+    bannerPaintings.load().then(
       (module) => {
         if (!live) return;
         scene = module.createScene();
