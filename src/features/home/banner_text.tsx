@@ -61,6 +61,8 @@ export function BannerText(props: {
   text: string;
   effect: BannerTextEffect | null;
   clock: SlideClock;
+  /** The slide is the current one: a slide that has been left shows its texts plainly. */
+  active: boolean;
   start: number;
   span: number;
   last: boolean;
@@ -82,7 +84,8 @@ export function BannerText(props: {
   const finish = useCallback(() => setDone(true), []);
   const fontScale = Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
   const size = useMemo(() => bannerTextSize(look, fontScale), [look, fontScale]);
-  const plain = !animated || done;
+  // Only the current slide paints: one that is being left shows what it has begun plainly.
+  const plain = !animated || done || (!props.active && clock.started);
   const margin = Math.ceil(24 + size.size * 0.5);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -135,6 +135,18 @@ describe('BannerWords', () => {
     expect(opacityOf('Суббота, 22:00')).toBe(0);
   });
 
+  it('shows a left slide’s begun texts plainly and gives up its canvases', async () => {
+    const { frames, frame } = handFrames();
+    const view = render(<BannerWords slide={slide} active testID="s" frames={frames} />);
+    await loaded();
+    layOut();
+    frame(16);
+    view.rerender(<BannerWords slide={slide} active={false} testID="s" frames={frames} />);
+    expect(screen.queryByTestId('s.title.painting', hiddenToo)).toBeNull();
+    expect(colourOf('s.title.text')).toBe('#FFFFFF');
+    expect(colourOf('s.kicker.text')).toBe('#FF94A3');
+  });
+
   it('plays on the current slide from one clock, without a render per tick, then shows the texts plainly', async () => {
     const { frames, frame, running } = handFrames();
     render(<BannerWords slide={slide} active testID="s" frames={frames} />);

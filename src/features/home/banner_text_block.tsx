@@ -98,7 +98,7 @@ export function BannerWords(props: {
   const top = slide.textPosition === 'top';
   const when = slide.when ? slide.when.charAt(0).toLocaleUpperCase('ru') + slide.when.slice(1) : '';
   const at = timeline ? total : null;
-  const common = { effect, clock, painting, align: align.text, random: props.random };
+  const common = { effect, clock, active, painting, align: align.text, random: props.random };
   return (
     <View
       ref={box}
