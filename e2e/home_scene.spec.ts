@@ -162,6 +162,32 @@ test.describe('the night scene', () => {
     expect((await motion(page)).angle).not.toBe(angle);
   });
 
+  test('without one of its sprites stays transparent, without a disc, and the slide opens', async ({
+    page,
+  }) => {
+    await page.route('**/pictures/banner/scene-v1/cloud.webp', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    const answered: string[] = [];
+    page.on('requestfinished', (r) => {
+      const match = spritePath.exec(new URL(r.url()).pathname);
+      if (match) answered.push(match[1]);
+    });
+    page.on('requestfailed', (r) => {
+      const match = spritePath.exec(new URL(r.url()).pathname);
+      if (match) answered.push(match[1]);
+    });
+    await page.goto('/');
+    await expect.poll(() => answered.length).toBe(8);
+    await expect.poll(() => standsStill(page)).toBe(true);
+    expect(await motion(page)).toMatchObject({ clock: 0, opacity: 0 });
+    await expect(page.getByTestId(disc)).toHaveCount(0);
+    await expect(page.getByTestId('home.banners.slide.0.picture')).toBeVisible();
+    const slide = (await page.getByTestId('home.banners.slide.0').boundingBox())!;
+    await page.touchscreen.tap(slide.x + slide.width * 0.7, slide.y + slide.height * 0.3);
+    await expect(page).toHaveURL(/\/events$/);
+  });
+
   test('is not drawn under reduced motion', async ({ page }) => {
     const asked = spritesAsked(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
