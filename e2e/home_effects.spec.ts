@@ -48,9 +48,28 @@ test.describe('banner letter effects', () => {
         const slide = page.getByTestId(`home.banners.slide.${i}`);
         await expect(slide).toBeInViewport({ ratio: 0.99 });
         await painted(page, i);
+        const title = page.getByTestId(`home.banners.slide.${i}.title.text`);
+        const laidOut = await title.boundingBox();
         await page.clock.runFor(at);
         await band.screenshot({ path: `test-results/screens/home-effect-${effect}-${scheme}.png` });
+        // Only the current slide's playing texts hold a canvas of their own.
+        await expect
+          .poll(() => page.locator('[data-testid$=".painting"] canvas').count())
+          .toBeLessThanOrEqual(3);
+        // The transparent text under the painting keeps the title's place and stays readable.
+        await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+        await expect(title).not.toHaveText('');
+        expect(await title.boundingBox()).toEqual(laidOut);
       }
+      // Played out, the last slide's texts are ordinary texts again, in the same place.
+      const title = page.getByTestId('home.banners.slide.4.title.text');
+      const laidOut = await title.boundingBox();
+      await page.clock.runFor(6000);
+      await expect(
+        page.getByTestId('home.banners.slide.4').locator('[data-testid$=".painting"]'),
+      ).toHaveCount(0);
+      await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+      expect(await title.boundingBox()).toEqual(laidOut);
       // The checker waits on timers of its own.
       await page.clock.resume();
       await expectAccessible(page, 'the banner band with its effects');
