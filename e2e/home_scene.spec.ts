@@ -202,14 +202,18 @@ test.describe('the night scene', () => {
   test('at 1200 wide paints the backdrop beside a narrower slide, and no painting fails', async ({
     page,
   }) => {
+    // Wide paintings on the browser's software renderer take their time.
+    test.slow();
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
     await page.setViewportSize({ width: 1200, height: 844 });
+    // Still at first, so that the band stays where the bullets put it.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
-    await sceneShown(page);
     // The partner's slide, ratio 3: 936 wide in a band of 1200 by 312.
-    const last =
-      (await page.locator('[data-testid^="home.banners.bullet."][role="tab"]').count()) - 1;
+    const bullets = page.locator('[data-testid^="home.banners.bullet."][role="tab"]');
+    await expect(bullets.first()).toBeVisible();
+    const last = (await bullets.count()) - 1;
     await page.getByTestId(`home.banners.bullet.${last}`).click();
     const slide = `home.banners.slide.${last}`;
     await expect(page.getByTestId(slide)).toBeInViewport({ ratio: 0.99 });
@@ -220,9 +224,20 @@ test.describe('the night scene', () => {
     await page.getByTestId('home.banners').screenshot({
       path: 'test-results/screens/home-backdrop-1200.png',
     });
-    // Back over the pages between: scenes and backdrops come and go without a fault.
-    await page.getByTestId('home.banners.bullet.0').click();
-    await sceneShown(page);
+
+    // In motion, the night slide next to it gets its scene; turning over the pages between,
+    // scenes and backdrops come and go without a fault.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect(page.getByTestId(disc)).toBeAttached();
+    for (const i of [0, 3, 0]) {
+      await page.getByTestId(`home.banners.bullet.${i}`).click();
+      await expect(page.getByTestId(`home.banners.bullet.${i}`)).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+    await expect(page.getByTestId(disc)).toBeAttached();
+    await expect.poll(async () => (await motion(page)).opacity).toBe(1);
     expect(failures).toEqual([]);
   });
 

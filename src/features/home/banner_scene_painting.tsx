@@ -45,6 +45,7 @@ import {
   sceneSprites,
   spriteUrlFor,
   tickMotion,
+  turnBounds,
   type DiscPointer,
   type SceneMotion,
   type SceneSprite,
@@ -139,6 +140,13 @@ const byName = (name: string) => sceneSprites.find((sprite) => sprite.name === n
 const label = byName('label');
 const tonearm = byName('tonearm');
 const hands = { dark: byName('hand-hers'), light: byName('hand-his') };
+const armReach = turnBounds(tonearm);
+const armClip = {
+  x: armReach.left,
+  y: armReach.top,
+  width: armReach.right - armReach.left,
+  height: armReach.bottom - armReach.top,
+};
 
 /** The scene drawn in design units; the frame callback moves it without rendering a view. */
 export function ScenePainting(props: {
@@ -240,7 +248,8 @@ export function ScenePainting(props: {
             }
             if (sprite === tonearm) {
               return (
-                <Group key={sprite.name} layer>
+                // The layer reaches only as far as the arm can turn.
+                <Group key={sprite.name} clip={armClip} layer>
                   <Group origin={tonearm.pivot} transform={armTurn}>
                     <SpriteImage image={image} sprite={sprite} />
                   </Group>

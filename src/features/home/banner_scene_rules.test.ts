@@ -13,6 +13,7 @@ import {
   spriteUrl,
   spriteUrlFor,
   tickMotion,
+  turnBounds,
   type SceneMotion,
 } from './banner_scene_rules';
 
@@ -107,6 +108,18 @@ describe('the curves', () => {
 });
 
 describe('the tone arm', () => {
+  it('turns inside the square about its pivot that reaches its farthest corner', () => {
+    const arm = sprite('tonearm');
+    const reach = Math.hypot(3102 - 3443, 354 + 20.4);
+    expect(turnBounds(arm)).toEqual({
+      left: 3443 - reach,
+      top: -20.4 - reach,
+      right: 3443 + reach,
+      bottom: -20.4 + reach,
+    });
+    expect(turnBounds(sprite('cloud'))).toEqual(sprite('cloud').rect);
+  });
+
   const rest = -8.76;
   const end = 3.95;
   const arm = (clock: number) => armAngle(rest, end, clock);

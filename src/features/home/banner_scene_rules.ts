@@ -160,6 +160,23 @@ export function handPose(sprite: SceneSprite, clock: number): { angle: number; s
   return { angle, shift: { x: shift.x * (r.right - r.left), y: shift.y * (r.bottom - r.top) } };
 }
 
+/** A square about a sprite's pivot that holds the sprite however it turns. */
+export function turnBounds(sprite: SceneSprite): SceneRect {
+  const { rect, pivot } = sprite;
+  if (!pivot) return rect;
+  const reach = Math.max(
+    ...[rect.left, rect.right].flatMap((x) =>
+      [rect.top, rect.bottom].map((y) => Math.hypot(x - pivot.x, y - pivot.y)),
+    ),
+  );
+  return {
+    left: pivot.x - reach,
+    top: pivot.y - reach,
+    right: pivot.x + reach,
+    bottom: pivot.y + reach,
+  };
+}
+
 /** The tone arm's angle: a sweep of 180 s from rest to end, back in 5 s, 1 s at rest. */
 export function armAngle(rest: number, end: number, clock: number): number {
   'worklet';
