@@ -1,20 +1,45 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/app_container';
 import { useAppColors } from '@/core/theme/app_theme';
-import { LatestComments } from '@/features/comments';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
-import { HomeAiPromo } from './home_ai_promo';
 import { HomeBanners } from './home_banners';
 import { HomeEvents } from './home_events';
+import { useFirstScreenAnswered } from './home_first_screen';
+import { fetchHomeLower } from './home_lower_fetch';
 import { refreshedKeys } from './home_refresh';
-import { HomeProfiles } from './home_profiles';
-import { HomeReports } from './home_reports';
-import { HomeVideos } from './home_videos';
+
+type LowerModule = Awaited<ReturnType<typeof fetchHomeLower>>;
+
+let loadedLower: LowerModule | null = null;
+
+/**
+ * The sections under the nearest events: their modules (comments, reports, videos, the promo's
+ * player) load apart once `wanted`, so that the band and the events do not wait for them.
+ */
+function useHomeLower(wanted: boolean): LowerModule | null {
+  const [lower, setLower] = useState(loadedLower);
+  useEffect(() => {
+    if (!wanted || lower) return;
+    let alive = true;
+    fetchHomeLower().then(
+      (module) => {
+        loadedLower = module;
+        if (alive) setLower(module);
+      },
+      // Without its code the screen keeps the band and the events; the next visit tries again.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, lower]);
+  return lower;
+}
 
 /** "/": the header, the banner band and the home sections in one pull-to-refresh list. */
 export function HomeScreen() {
@@ -25,6 +50,7 @@ export function HomeScreen() {
   const header = useSiteHeaderScroll();
   const [refreshes, setRefreshes] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const lower = useHomeLower(useFirstScreenAnswered());
 
   const refresh = async () => {
     setRefreshes((n) => n + 1);
@@ -59,11 +85,7 @@ export function HomeScreen() {
         <View style={{ height: insets.top + toolbarHeight }} />
         <HomeBanners />
         <HomeEvents />
-        <LatestComments key={refreshes} />
-        <HomeReports />
-        <HomeAiPromo />
-        <HomeVideos />
-        <HomeProfiles />
+        {lower ? <lower.HomeLowerSections refreshes={refreshes} /> : null}
         <View style={{ height: insets.bottom + 32 }} />
       </ScrollView>
       <SiteSliverHeader offset={header.offset} />
