@@ -10,13 +10,23 @@ import { AppBarAccountButton } from '@/features/account/app_bar_account_button';
 import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
 import { CitySheetHost } from '@/features/home';
-import { ShopSheetHost } from '@/features/shop/views/shop_sheet';
 import { SheetHost } from '@/views/sheet/sheet_host';
 import { SiteHeaderAction } from '@/views/site_sliver_header';
 
 import { AccountNotices } from './account_notices';
+import { useAfterStart } from './after_start';
+import { fetchShopHost } from './shop_host_fetch';
 
 const accountEntry = <AppBarAccountButton />;
+
+/**
+ * Shop sheets open on a press; their host brings the frame chooser with the gesture and
+ * animation libraries, so it loads once start-up is over.
+ */
+function ShopHostAfterStart() {
+  const shop = useAfterStart(fetchShopHost);
+  return shop ? <shop.ShopSheetHost /> : null;
+}
 
 /** The frames that stand above every page for the life of the app, outermost first. */
 export function FrameStack(props: { children: ReactNode }) {
@@ -47,7 +57,7 @@ export function LockedOverlays(props: { children: ReactNode }) {
       <Portal.Host>
         <NoticeHost>{props.children}</NoticeHost>
         <CitySheetHost />
-        <ShopSheetHost />
+        <ShopHostAfterStart />
         <CaptchaSheetHost />
         <SheetHost />
       </Portal.Host>
