@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { password, registeredAccount, shootBoth, signInWithPassword } from './account_support';
 import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
+import { framePicture } from './shop_support';
 
 type Kind = 'png' | 'webp' | 'jpg' | 'mp4';
 
@@ -258,12 +259,7 @@ test.describe('the order sheets from the viewer', () => {
     await signInWithPassword(page, account.email, password);
     await expect(page.getByTestId('shop.animate.choice')).toBeVisible();
     const preview = page.getByTestId('shop.animate.frame');
-    const pictureBox = () =>
-      page.evaluate(() => {
-        const frame = document.querySelector('[data-testid="shop.animate.frame"]');
-        const picture = frame?.querySelector('div[style*="left"]') as HTMLElement | null;
-        return picture ? `${picture.style.left} ${picture.style.top} ${picture.style.width}` : '';
-      });
+    const pictureBox = () => framePicture(page);
     const before = await pictureBox();
 
     await preview.click();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { password, registeredAccount, shootBoth, signInWithPassword } from './account_support';
 import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
+import { framePicture } from './shop_support';
 
 /** The portal's report of the shop's photo cases and its photos' ids. */
 const report = 'vecher-v-obektive';
@@ -184,12 +185,7 @@ test('the animate sheet: its frame chooser cancelled keeps the frame; a clip mad
   await settled(page);
   await shootBoth(page, 'shop-sheet-animate-choice');
 
-  const pictureBox = () =>
-    page.evaluate(() => {
-      const frame = document.querySelector('[data-testid="shop.animate.frame"]');
-      const picture = frame?.querySelector('div[style*="left"]') as HTMLElement | null;
-      return picture ? `${picture.style.left} ${picture.style.top} ${picture.style.width}` : '';
-    });
+  const pictureBox = () => framePicture(page);
   const before = await pictureBox();
   expect(before).not.toBe('');
   await page.getByTestId('shop.animate.frame').click();

@@ -228,15 +228,13 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
   const album = makeShopAlbum(albums);
   const productOf = (slug: string) => products.find((p) => p.slug === slug) ?? products[0];
   const older = shopAlbumOrders(album, now, nextId, productOf);
-  const olderLines = older
-    .slice()
-    .reverse()
-    .map((o) => ({
-      what: o.product.name,
-      change: -o.price,
-      ...(o.status === 'failed' ? { note: 'Возвращено' } : {}),
-      at: o.created_at,
-    }));
+  /** The history's line of an order; a failed one's credits came back. */
+  const lineOf = (o: ShopOrderJson, at: string) => ({
+    what: o.product.name,
+    change: -o.price,
+    ...(o.status === 'failed' ? { note: 'Возвращено' } : {}),
+    at,
+  });
   return {
     products,
     creditPackages,
@@ -250,17 +248,15 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
     ],
     creditHistory: [
       { what: 'Бонус за регистрацию', change: 20, at: at(24 * 30) },
-      ...olderLines,
+      ...older
+        .slice()
+        .reverse()
+        .map((o) => lineOf(o, o.created_at)),
       { what: 'Пакет «На вечеринку»', change: 50, note: 'Оплата картой', at: at(24 * 3) },
       ...orders
         .slice()
         .reverse()
-        .map((o, n) => ({
-          what: o.product.name,
-          change: -o.price,
-          ...(o.status === 'failed' ? { note: 'Возвращено' } : {}),
-          at: at((plan.length - n) * 6),
-        })),
+        .map((o, n) => lineOf(o, at((plan.length - n) * 6))),
     ],
   };
 }

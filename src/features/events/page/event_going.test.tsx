@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiClient } from '@/core/api/api_client';
+import { nodeFetchFor } from '@/core/api/testing/node_fetch';
 import { overrideService } from '@/core/app_container';
 import { Going } from '@/models/event';
 import { renderWithApp } from '@/views/testing/render_with_app';
@@ -22,27 +23,7 @@ beforeAll(async () => {
 afterAll(() => portal.app.close());
 beforeEach(() => portal.state.reset());
 
-type NodeFetch = (
-  url: string,
-  init: object,
-) => Promise<{ status: number; headers: Headers; arrayBuffer(): Promise<ArrayBuffer> }>;
-
-// The view tests' environment has no network of its own: the portal is reached through Node's,
-// its body handed over in one piece as the client reads a stream.
-const nodeFetch = (async (url: string, init: object) => {
-  const answer = await jest.requireActual<NodeFetch>('node-fetch')(url, init);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
-  let done = false;
-  const body = {
-    getReader: () => ({
-      read: async () =>
-        done ? { done, value: undefined } : ((done = true), { done: false, value: bytes }),
-      cancel: async () => undefined,
-      releaseLock: () => undefined,
-    }),
-  };
-  return { status: answer.status, headers: answer.headers, body };
-}) as unknown as typeof fetch;
+const nodeFetch = nodeFetchFor();
 
 function signedInApi(): EventsApi {
   const client = new ApiClient({ baseUrl: origin, fetch: nodeFetch });

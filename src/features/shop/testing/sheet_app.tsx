@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/core/api/api_client';
+import { nodeFetchFor } from '@/core/api/testing/node_fetch';
 import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
 import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
 import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
@@ -24,38 +25,10 @@ import { shopApiService } from '../shop_services';
 import { ShopSheetHost, showShopSheet, type ShopSheetBuilder } from '../views/shop_sheet';
 import { WatchedTimers, type shopPortal } from './shop_portal';
 
-type World = ReturnType<typeof shopPortal>['world'];
-
-type NodeFetch = (
-  url: string,
-  init: object,
-) => Promise<{ status: number; headers: Headers; arrayBuffer(): Promise<ArrayBuffer> }>;
+type ShopPortal = ReturnType<typeof shopPortal>;
 
 let inFlight = 0;
-
-// The view tests' environment has no network of its own: the portal is reached through Node's,
-// its body handed over in one piece as the client reads a stream.
-const nodeFetch = (async (url: string, init: object) => {
-  inFlight += 1;
-  let bytes: Uint8Array;
-  let answer: Awaited<ReturnType<NodeFetch>>;
-  try {
-    answer = await jest.requireActual<NodeFetch>('node-fetch')(url, init);
-    bytes = new Uint8Array(await answer.arrayBuffer());
-  } finally {
-    inFlight -= 1;
-  }
-  let done = false;
-  const body = {
-    getReader: () => ({
-      read: async () =>
-        done ? { done, value: undefined } : ((done = true), { done: false, value: bytes }),
-      cancel: async () => undefined,
-      releaseLock: () => undefined,
-    }),
-  };
-  return { status: answer.status, headers: answer.headers, body };
-}) as unknown as typeof fetch;
+const nodeFetch = nodeFetchFor((change) => (inFlight += change));
 
 const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -66,7 +39,8 @@ const phoneMetrics = {
  * The app around the shop's views, on the local portal: a real sign-in (the test user unless
  * told, or a guest), the shop's API following orders on a clock the test moves, the sheet hosts.
  */
-export function sheetApp(world: World) {
+export function sheetApp(portal: ShopPortal) {
+  const { world, control } = portal;
   const stores: AuthStore[] = [];
   afterEach(async () => {
     // Answers still on their way land inside the test, not after it.
@@ -155,5 +129,15 @@ export function sheetApp(world: World) {
     });
   }
 
-  return { photoOf, start, open, followUntil, albumSlug: shopAlbumSlug };
+  /** Finishes, or fails, the signed-in user's order of a photo that is in the making. */
+  async function settle(client: ApiClient, photo: number, status: 'done' | 'failed') {
+    const own = (await client.getJson(`/api/orders?photo=${photo}`)) as {
+      data: { id: number; status: string }[];
+    };
+    const placed = own.data.find((o) => o.status === 'queued' || o.status === 'working');
+    if (!placed) throw new Error(`no order of photo ${photo} in the making`);
+    await control(`/__portal/shop/orders/${placed.id}`, { status });
+  }
+
+  return { photoOf, start, open, followUntil, settle, albumSlug: shopAlbumSlug };
 }

@@ -25,8 +25,9 @@ jest.mock('@/features/reports', () => ({
   }),
 }));
 
-const { world, control } = shopPortal();
-const app = sheetApp(world);
+const portal = shopPortal();
+const { world, control } = portal;
+const app = sheetApp(portal);
 
 type Options = Parameters<typeof app.open>[1] & { balance?: number };
 
@@ -159,10 +160,7 @@ describe('ordering', () => {
         `Обычно это занимает ${wait}. Окно можно закрыть — готовый ролик появится в «Моих заказах».`,
         { exact: false },
       );
-      const own = (await sheet.client.getJson(`/api/orders?photo=${photos.tall.id}`)) as {
-        data: { id: number }[];
-      };
-      await control(`/__portal/shop/orders/${own.data[0].id}`, { status: 'done' });
+      await app.settle(sheet.client, photos.tall.id, 'done');
       await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.done') !== null);
       expect(screen.getByTestId('shop.sheet.done')).toHaveTextContent(
         /Готово: 270 × 480, 4 с, .+\. Ролик сохранён в «Моих заказах»\./,
@@ -179,10 +177,7 @@ describe('ordering', () => {
     await waitFor(async () => expect(await label()).toBe('Оживить за 20 жетонов'));
     fireEvent.press(await order());
     await screen.findByTestId('shop.animate.making');
-    const own = (await sheet.client.getJson(`/api/orders?photo=${photos.square.id}`)) as {
-      data: { id: number }[];
-    };
-    await control(`/__portal/shop/orders/${own.data[0].id}`, { status: 'failed' });
+    await app.settle(sheet.client, photos.square.id, 'failed');
     await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.failed') !== null);
     expect(screen.getByTestId('shop.sheet.failed')).toHaveTextContent(
       /Не удалось обработать фото, жетоны возвращены\./,

@@ -24,8 +24,9 @@ jest.spyOn(library.BottomSheetModal.prototype, 'dismiss').mockImplementation(fun
   this.props.onDismiss?.();
 });
 
-const { world, control } = shopPortal();
-const app = sheetApp(world);
+const portal = shopPortal();
+const { world, control } = portal;
+const app = sheetApp(portal);
 
 /** The enhance sheet of one of the shop report's photos, as the viewer opens it. */
 async function enhance(id: number, options: { as?: string | null; balance?: number } = {}) {
@@ -170,11 +171,7 @@ describe('ordering', () => {
       /Обычно это занимает около минуты\. Окно можно закрыть — готовое фото появится в «Моих заказах»\./,
     );
     expect(sheet.changed).toEqual([]);
-    const id = (await sheet.client.getJson(`/api/orders?photo=${photos.square.id}`)) as {
-      data: { id: number }[];
-    };
-    expect(id.data).toHaveLength(1);
-    await control(`/__portal/shop/orders/${id.data[0].id}`, { status: 'done' });
+    await app.settle(sheet.client, photos.square.id, 'done');
     await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.done') !== null);
     expect(screen.getByTestId('shop.sheet.done')).toHaveTextContent(/Готово: 4096 × 4096/);
     expect(screen.getByTestId('shop.beforeAfter')).toBeTruthy();
@@ -194,10 +191,7 @@ describe('ordering', () => {
     await waitFor(async () => expect(await label()).toBe('Улучшить за 15 жетонов'));
     fireEvent.press(await order());
     await screen.findByTestId('shop.enhance.making');
-    const own = (await sheet.client.getJson(`/api/orders?photo=${photos.square.id}`)) as {
-      data: { id: number }[];
-    };
-    await control(`/__portal/shop/orders/${own.data[0].id}`, { status: 'failed' });
+    await app.settle(sheet.client, photos.square.id, 'failed');
     await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.failed') !== null);
     expect(screen.getByTestId('shop.sheet.failed')).toHaveTextContent(
       /Не удалось обработать фото, жетоны возвращены\./,
@@ -215,10 +209,7 @@ describe('ordering', () => {
     await control('/__portal/shop/orders', { mode: 'hold' });
     fireEvent.press(await order());
     await screen.findByTestId('shop.enhance.making');
-    const own = (await sheet.client.getJson(`/api/orders?photo=${shared.id}`)) as {
-      data: { id: number }[];
-    };
-    await control(`/__portal/shop/orders/${own.data[0].id}`, { status: 'done' });
+    await app.settle(sheet.client, shared.id, 'done');
     await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.report') !== null);
     act(() => fireEvent.press(screen.getByTestId('shop.sheet.report')));
     await sheet.shown();

@@ -14,8 +14,9 @@ jest.mock('expo-media-library', () => ({}));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-video', () => ({ VideoView: () => null }));
 
-const { world } = shopPortal();
-const app = sheetApp(world);
+const portal = shopPortal();
+const { world } = portal;
+const app = sheetApp(portal);
 
 /** The portal's shop description with the enhancement limit and products changed. */
 function shopWith(below: number, keep: (slug: string) => boolean = () => true) {
