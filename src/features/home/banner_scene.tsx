@@ -36,15 +36,15 @@ export function BannerScene(props: {
   useEffect(() => {
     let live = true;
     let scene: SceneHandle | null = null;
-    bannerPaintings.load().then(
-      (module) => {
+    bannerPaintings
+      .load()
+      .then((module) => {
         if (!live) return;
         scene = module.createScene();
         setMade({ module, scene });
-      },
+      })
       // Without Skia the still picture stays, as when a sprite fails.
-      () => undefined,
-    );
+      .catch(() => undefined);
     return () => {
       live = false;
       scene?.dispose();
