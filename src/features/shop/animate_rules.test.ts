@@ -88,6 +88,32 @@ describe('the same order', () => {
     ],
     ['a failed order', [order(1, { status: 'failed' })], crop, null],
     [
+      'a crop exactly 0.0005 off: the tolerance is strict',
+      [
+        order(1, {
+          animation: {
+            preset: 'drift',
+            shape: 'landscape',
+            crop: { x: 0, y: 0.2, w: 0.5, h: 0.5 },
+          },
+        }),
+      ],
+      new CropBox({ x: 0.0005, y: 0.2, w: 0.5, h: 0.5 }),
+      null,
+    ],
+    [
+      'another shape',
+      [order(1, { animation: { preset: 'drift', shape: 'portrait', crop } })],
+      crop,
+      null,
+    ],
+    [
+      'an order without a crop',
+      [order(1, { animation: { preset: 'drift', shape: 'landscape' } })],
+      crop,
+      null,
+    ],
+    [
       'another motion',
       [order(1, { animation: { preset: 'zoom', shape: 'landscape', crop } })],
       crop,
