@@ -4,3 +4,4 @@
  */
 export { BackdropPainting } from './banner_backdrop_painting';
 export { createScene, SceneDisc, ScenePainting, type SceneHandle } from './banner_scene_painting';
+export { EffectCanvas, prepare as prepareEffectTexts } from './banner_text_painting';

@@ -11,38 +11,42 @@ import {
 } from 'react-native';
 
 import type { BannerTextEffect } from '@/models/banner';
-import { skiaChunk, type SkiaChunkState } from '@/views/skia/skia_chunk';
+import type { SkiaChunkState } from '@/views/skia/skia_chunk';
 
+import { bannerPaintings, type BannerPaintings } from './banner_paintings_chunk';
 import type { SlideClock } from './banner_text_clock';
 import { bannerTextSize, bannerTextStyle, type BannerTextLook } from './banner_text_look';
 
-type Painting = typeof import('./banner_text_painting');
+type Painting = BannerPaintings;
 
-/** The effect painting: Skia and its faces, fetched when the first effect slide shows up. */
-export const bannerPainting = skiaChunk<Painting>(() =>
-  import('./banner_text_painting').then(async (module) => {
-    await module.prepare();
+let faces: Promise<BannerPaintings> | null = null;
+
+/** The band's paintings with the app's faces loaded for the effect texts. */
+export function loadBannerPainting(): Promise<BannerPaintings> {
+  faces ??= bannerPaintings.load().then(async (module) => {
+    await module.prepareEffectTexts();
     return module;
-  }),
-);
+  });
+  // A failed load is tried again by the next block that wants it.
+  faces.catch(() => {
+    faces = null;
+  });
+  return faces;
+}
 
 /**
  * The painting's state, loading it only when `wanted`: a band without effects, or under
  * reduced motion, never fetches the drawing library.
  */
 export function useBannerPainting(wanted: boolean): SkiaChunkState<Painting> | null {
-  // A failed load is tried again by the next block that wants it.
-  const [state, setState] = useState<SkiaChunkState<Painting>>(() => {
-    const now = bannerPainting.current();
-    return now.status === 'failed' ? ({ status: 'loading' } as const) : now;
-  });
+  const [state, setState] = useState<SkiaChunkState<Painting>>({ status: 'loading' });
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    const settle = () => {
-      if (live) setState(bannerPainting.current());
-    };
-    bannerPainting.load().then(settle, settle);
+    loadBannerPainting().then(
+      (module) => live && setState({ status: 'ready', module }),
+      () => live && setState({ status: 'failed' }),
+    );
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { bannerPainting } from './banner_text';
+import { loadBannerPainting } from './banner_text';
 import { BannerWords } from './banner_text_block';
 import type { FrameSource } from './dwell_clock';
 import { effectTimeline } from './effect_timeline';
@@ -10,11 +10,11 @@ import { testSlide } from './testing/test_slide';
 // The painting stands in for the drawing library, which has no side in Jest: it reports each
 // render and, like the real one, ends its text from the clock alone, without a render.
 const painted = { renders: 0, fail: false };
-jest.mock('./banner_text_painting', () => {
+jest.mock('./banner_paintings', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    prepare: async () => {
+    prepareEffectTexts: async () => {
       if (painted.fail) throw new Error('no drawing library');
     },
     EffectCanvas(props: {
@@ -42,13 +42,7 @@ jest.mock('@/views/skia/skia_chunk', () => {
     jest.requireActual<typeof import('@/views/skia/skia_chunk')>('@/views/skia/skia_chunk');
   return {
     ...actual,
-    skiaChunk: () =>
-      actual.skiaChunk(async () => {
-        const painting =
-          jest.requireMock<typeof import('./banner_text_painting')>('./banner_text_painting');
-        await painting.prepare();
-        return painting;
-      }),
+    skiaChunk: () => actual.skiaChunk(async () => jest.requireMock('./banner_paintings')),
   };
 });
 
@@ -102,7 +96,7 @@ function layOut() {
 const hiddenToo = { includeHiddenElements: true };
 
 /** Lets the painting's load settle. */
-const loaded = () => act(() => bannerPainting.load().then(noop, noop));
+const loaded = () => act(() => loadBannerPainting().then(noop, noop));
 const noop = () => undefined;
 
 describe('BannerWords', () => {
