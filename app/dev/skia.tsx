@@ -1,1 +1,0 @@
-export { SkiaGalleryScreen as default } from '@/features/dev/skia_gallery';
