@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { loadBannerPainting } from './banner_text';
 import { BannerWords } from './banner_text_block';
-import type { FrameSource } from './dwell_clock';
 import { effectTimeline } from './effect_timeline';
+import { handFrames } from './testing/hand_frames';
 import { testSlide } from './testing/test_slide';
 
 // The painting stands in for the drawing library, which has no side in Jest: it reports each
@@ -46,28 +46,6 @@ jest.mock('@/views/skia/skia_chunk', () => {
   };
 });
 
-function handFrames() {
-  let time = 0;
-  let next = 1;
-  const waiting = new Map<number, () => void>();
-  const frames: FrameSource = {
-    now: () => time,
-    request: (run) => {
-      waiting.set(next, () => run(time));
-      return next++;
-    },
-    cancel: (handle) => void waiting.delete(handle),
-  };
-  const frame = (ms: number) =>
-    act(() => {
-      time += ms;
-      const runs = [...waiting.values()];
-      waiting.clear();
-      for (const run of runs) run();
-    });
-  return { frames, frame, running: () => waiting.size > 0 };
-}
-
 const slide = testSlide({
   textEffect: 'typewriter',
   kicker: 'Клуб',
@@ -106,7 +84,7 @@ describe('BannerWords', () => {
 
   it('shows every text plainly and at once when the drawing library cannot load', async () => {
     painted.fail = true;
-    const { frames, running } = handFrames();
+    const { frames, pending: running } = handFrames(act);
     render(<BannerWords slide={slide} active testID="s" frames={frames} />);
     await loaded();
     expect(colourOf('s.title.text')).toBe('#FFFFFF');
@@ -117,7 +95,7 @@ describe('BannerWords', () => {
   });
 
   it('keeps an inactive slide unstarted: transparent texts that keep their size, nothing painted', async () => {
-    const { frames, frame, running } = handFrames();
+    const { frames, frame, pending: running } = handFrames(act);
     render(<BannerWords slide={slide} active={false} testID="s" frames={frames} />);
     await loaded();
     layOut();
@@ -130,7 +108,7 @@ describe('BannerWords', () => {
   });
 
   it('shows a left slide’s begun texts plainly and gives up its canvases', async () => {
-    const { frames, frame } = handFrames();
+    const { frames, frame } = handFrames(act);
     const view = render(<BannerWords slide={slide} active testID="s" frames={frames} />);
     await loaded();
     layOut();
@@ -142,7 +120,9 @@ describe('BannerWords', () => {
   });
 
   it('plays on the current slide from one clock, without a render per tick, then shows the texts plainly', async () => {
-    const { frames, frame, running } = handFrames();
+    const { frames, frame, pending: running } = handFrames(act);
+    const startedAt = frames.now();
+    const elapsed = () => frames.now() - startedAt;
     render(<BannerWords slide={slide} active testID="s" frames={frames} />);
     await loaded();
     layOut();
@@ -153,7 +133,7 @@ describe('BannerWords', () => {
     expect(painted.renders).toBe(rendersAtStart);
     expect(opacityOf('Суббота, 22:00')).toBe(0);
     // Every text has played once the clock passes the timeline.
-    while (running() && frames.now() < total) frame(16);
+    while (running() && elapsed() < total) frame(16);
     frame(16);
     for (const part of ['kicker', 'title', 'text']) {
       expect(screen.queryByTestId(`s.${part}.painting`, hiddenToo)).toBeNull();
@@ -162,9 +142,9 @@ describe('BannerWords', () => {
     for (let t = 0; t < 600; t += 16) frame(16);
     expect(opacityOf('Суббота, 22:00')).toBe(1);
     // It stops 3.3 s after the last effect.
-    while (running() && frames.now() < total + 5000) frame(16);
+    while (running() && elapsed() < total + 5000) frame(16);
     expect(running()).toBe(false);
-    expect(frames.now()).toBeGreaterThan(total + 3300);
-    expect(frames.now()).toBeLessThanOrEqual(total + 3300 + 16);
+    expect(elapsed()).toBeGreaterThan(total + 3300);
+    expect(elapsed()).toBeLessThanOrEqual(total + 3300 + 16);
   });
 });

@@ -1,27 +1,5 @@
 import { SlideClock } from './banner_text_clock';
-import type { FrameSource } from './dwell_clock';
-
-/** Frames by hand: `frame(ms)` moves time on and runs what waits for the next frame. */
-function handFrames() {
-  let time = 1000;
-  let next = 1;
-  const waiting = new Map<number, (t: number) => void>();
-  const frames: FrameSource = {
-    now: () => time,
-    request: (run) => {
-      waiting.set(next, run);
-      return next++;
-    },
-    cancel: (handle) => void waiting.delete(handle),
-  };
-  const frame = (ms: number) => {
-    time += ms;
-    const runs = [...waiting.values()];
-    waiting.clear();
-    for (const run of runs) run(time);
-  };
-  return { frames, frame, pending: () => waiting.size };
-}
+import { handFrames } from './testing/hand_frames';
 
 const open = { active: true, ready: true, shown: true, resumed: true };
 
@@ -37,7 +15,7 @@ describe('slide clock', () => {
     clock.update(gate);
     frame(16);
     expect(clock.value).toBe(-1);
-    expect(pending()).toBe(0);
+    expect(pending()).toBe(false);
   });
 
   it('runs from 0 once everything allows it and stops past total + 3300 ms', () => {
@@ -54,7 +32,7 @@ describe('slide clock', () => {
     for (let i = 0; i < 300; i++) frame(16);
     expect(clock.value).toBeGreaterThan(4300);
     expect(clock.value).toBeLessThanOrEqual(4300 + 16);
-    expect(pending()).toBe(0);
+    expect(pending()).toBe(false);
     const frozen = clock.value;
     // Finished: nothing starts it again.
     clock.update({ shown: false });
@@ -100,7 +78,7 @@ describe('slide clock', () => {
     clock.update(open);
     frame(30);
     frame(30);
-    expect(pending()).toBe(0);
+    expect(pending()).toBe(false);
     frame(30);
     expect(clock.value).toBe(60);
   });
