@@ -276,8 +276,12 @@ test.describe('the order sheets from the viewer', () => {
     await preview.click();
     await expect(frame).toBeVisible();
     const slider = page.getByTestId('frameChooser.zoom');
-    await slider.focus();
-    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    const zoom = (await slider.boundingBox())!;
+    await page.mouse.move(zoom.x + 12, zoom.y + zoom.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(zoom.x + zoom.width * 0.6, zoom.y + zoom.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(slider).toHaveAttribute('aria-valuenow', /^[1-9]\d$/);
     const box = (await frame.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -169,7 +169,7 @@ test('a failed enhancement shows its error and closes', async ({ page, request }
   await expect(page.getByTestId('viewer.screen')).toBeVisible();
 });
 
-test('the animate sheet: its frame chooser cancelled keeps the frame; a clip made, one failed', async ({
+test('the animate sheet: a cancelled frame chooser keeps the frame, a chosen frame is ordered into a clip, one fails', async ({
   page,
   request,
 }) => {
@@ -205,7 +205,32 @@ test('the animate sheet: its frame chooser cancelled keeps the frame; a clip mad
   await expect(frame).toHaveCount(0);
   expect(await pictureBox()).toBe(before);
 
-  await page.getByTestId('shop.footer.order').click();
+  // A frame chosen by the slider and a drag is kept, and sent with the order.
+  await page.getByTestId('shop.animate.frame').click();
+  await expect(frame).toBeVisible();
+  const zoom = (await page.getByTestId('frameChooser.zoom').boundingBox())!;
+  await page.mouse.move(zoom.x + 12, zoom.y + zoom.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(zoom.x + zoom.width * 0.6, zoom.y + zoom.height / 2, { steps: 8 });
+  await page.mouse.up();
+  // Partway along, not at either end.
+  await expect(page.getByTestId('frameChooser.zoom')).toHaveAttribute('aria-valuenow', /^[1-9]\d$/);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 50, box.y + box.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('frameChooser.save').click();
+  await expect(frame).toHaveCount(0);
+  await expect.poll(pictureBox).not.toBe(before);
+  const [sent] = await Promise.all([
+    page.waitForRequest((r) => r.url().endsWith(`/api/album-items/${photos.tall}/animate`)),
+    page.getByTestId('shop.footer.order').click(),
+  ]);
+  const body = sent.postDataJSON() as { shape: string; crop: { w: number; h: number } };
+  expect(body.shape).toBe('portrait');
+  // Zoomed in: a smaller part of the photo than its middle frame.
+  expect(body.crop.w).toBeLessThan(0.84375);
+  expect(body.crop.h).toBeLessThan(1);
   const making = page.getByTestId('shop.animate.making');
   await expect(making).toContainText('Оживляем…');
   await expect(making).toContainText('две-три минуты');
@@ -229,9 +254,9 @@ test('the animate sheet: its frame chooser cancelled keeps the frame; a clip mad
   await page.getByTestId('shop.sheet.close').click();
   await expect(done).toHaveCount(0);
 
-  // The same frame and motion again is the finished clip; another motion is a new order.
+  // A new sheet starts from the middle frame again: another order than the zoomed one.
   await page.getByTestId('shop.viewerButtons.animate').click();
-  await expect(page.getByTestId('shop.footer.order')).toHaveText('Открыть готовое');
+  await expect(page.getByTestId('shop.animate.choice')).toBeVisible();
   await page.getByTestId('shop.animate.preset.zoom').click();
   await expect(page.getByTestId('shop.footer.order')).toContainText('Оживить за');
   await page.getByTestId('shop.footer.order').click();
