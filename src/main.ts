@@ -24,6 +24,8 @@ export async function main(): Promise<void> {
   const container = composeContainer(prefs);
   // The stored sign-in starts restoring before the first frame.
   void container.auth;
+  // So does the city lookup, which the first page's cells wait for.
+  void container.city;
   setStartedContainer(container);
   renderRootComponent(App);
 }
