@@ -71,6 +71,7 @@ function paragraphOf(
   builder.pushStyle(style);
   builder.addText(text);
   const paragraph = builder.build();
+  builder.dispose();
   paragraph.layout(width);
   return paragraph;
 }
@@ -85,7 +86,7 @@ function withAlpha(colour: string, alpha: number) {
 }
 
 /** One laid-out text and what its frames need, kept until the next layout. */
-class EffectText {
+export class EffectText {
   readonly measured: MeasuredText;
   private readonly glyphs = new Map<
     string,
@@ -152,27 +153,47 @@ class EffectText {
       this.paintAll(canvas);
       return;
     }
+    // The recording copies what it is drawn with; the drawing library frees nothing by itself.
+    const made: { dispose(): void }[] = [];
+    const own = <T extends { dispose(): void }>(thing: T): T => {
+      made.push(thing);
+      return thing;
+    };
+    try {
+      this.drawEffect(canvas, frame, own);
+    } finally {
+      for (const thing of made) thing.dispose();
+    }
+  }
+
+  private drawEffect(
+    canvas: SkCanvas,
+    frame: EffectFrame,
+    own: <T extends { dispose(): void }>(thing: T) => T,
+  ) {
     for (const glow of frame.glows) {
-      const paint = Skia.Paint();
+      const paint = own(Skia.Paint());
       paint.setColorFilter(
-        Skia.ColorFilter.MakeBlend(withAlpha(effectColour, glow.opacity), BlendMode.SrcIn),
+        own(Skia.ColorFilter.MakeBlend(withAlpha(effectColour, glow.opacity), BlendMode.SrcIn)),
       );
-      paint.setImageFilter(Skia.ImageFilter.MakeBlur(glow.sigma, glow.sigma, TileMode.Decal, null));
+      paint.setImageFilter(
+        own(Skia.ImageFilter.MakeBlur(glow.sigma, glow.sigma, TileMode.Decal, null)),
+      );
       canvas.saveLayer(paint, rect(glow.bounds));
       canvas.clipRect(rect(glow.cell), ClipOp.Intersect, true);
       this.paintAll(canvas);
       canvas.restore();
     }
     if (frame.reveal.length) {
-      const path = Skia.Path.Make();
-      for (const cell of frame.reveal) path.addRect(rect(cell));
+      const cells = own(Skia.PathBuilder.Make());
+      for (const cell of frame.reveal) cells.addRect(rect(cell));
       canvas.save();
-      canvas.clipPath(path, ClipOp.Intersect, true);
+      canvas.clipPath(own(cells.detach()), ClipOp.Intersect, true);
       this.paintAll(canvas);
       canvas.restore();
     }
     if (frame.carets.length) {
-      const paint = Skia.Paint();
+      const paint = own(Skia.Paint());
       paint.setColor(Skia.Color(effectColour));
       paint.setAntiAlias(true);
       for (const caret of frame.carets) canvas.drawRRect(Skia.RRectXY(rect(caret), 1, 1), paint);
@@ -181,7 +202,7 @@ class EffectText {
       const density = shades[glyph];
       if (density !== undefined) {
         // The app's faces have no shade blocks and Skia sees no other face: fill at their density.
-        const paint = Skia.Paint();
+        const paint = own(Skia.Paint());
         paint.setColor(withAlpha(glyphColour, density));
         const half = this.em * 0.3;
         const x = (box.left + box.right) / 2;
@@ -200,19 +221,21 @@ class EffectText {
         [effectColour, null],
       ];
       for (const [colour, sigma] of draws) {
-        const paint = Skia.Paint();
+        const paint = own(Skia.Paint());
         paint.setAntiAlias(true);
         paint.setColor(withAlpha(colour, frame.marker.opacity));
         if (sigma !== null)
-          paint.setMaskFilter(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, sigma, true));
+          paint.setMaskFilter(own(Skia.MaskFilter.MakeBlur(BlurStyle.Normal, sigma, true)));
         canvas.drawRRect(shape, paint);
       }
     }
     for (const r of frame.rising) {
-      const paint = Skia.Paint();
+      const paint = own(Skia.Paint());
       paint.setAlphaf(r.opacity);
       if (r.sigma > 0.1)
-        paint.setImageFilter(Skia.ImageFilter.MakeBlur(r.sigma, r.sigma, TileMode.Decal, null));
+        paint.setImageFilter(
+          own(Skia.ImageFilter.MakeBlur(r.sigma, r.sigma, TileMode.Decal, null)),
+        );
       canvas.saveLayer(paint, rect(r.bounds));
       canvas.translate(0, r.dy);
       canvas.clipRect(rect(r.cell), ClipOp.Intersect, true);
@@ -226,6 +249,31 @@ class EffectText {
     this.glyphs.clear();
     this.paragraph.dispose();
   }
+}
+
+export type EffectTextInput = Pick<
+  EffectCanvasProps,
+  'text' | 'look' | 'size' | 'align' | 'maxLines' | 'width' | 'effect' | 'random'
+>;
+
+/** Lays a text out at its view's width and measures its letters for the effect. */
+export function layOutEffectText(input: EffectTextInput, timing: EffectTiming): EffectText {
+  const { text, look, size, align, maxLines, width } = input;
+  const style = textStyle(look, size, look.colour);
+  const glyphStyle = { ...textStyle(look, size, glyphColour), shadows: [] };
+  const paragraph = paragraphOf(text, style, align, maxLines, width + slack);
+  return new EffectText(
+    paragraph,
+    glyphStyle,
+    text,
+    style,
+    width,
+    align,
+    size.size,
+    input.effect,
+    timing,
+    input.random,
+  );
 }
 
 type PictureHost = {
@@ -281,23 +329,14 @@ export function EffectCanvas(props: EffectCanvasProps) {
   const view = useRef<PictureHost | null>(null);
   const { onDone } = props;
 
-  const painted = useMemo(() => {
-    const style = textStyle(look, size, look.colour);
-    const glyphStyle = { ...textStyle(look, size, glyphColour), shadows: [] };
-    const paragraph = paragraphOf(text, style, align, maxLines, width + slack);
-    return new EffectText(
-      paragraph,
-      glyphStyle,
-      text,
-      style,
-      width,
-      align,
-      size.size,
-      effect,
-      { start, span, last },
-      random,
-    );
-  }, [text, look, size, align, maxLines, width, effect, start, span, last, random]);
+  const painted = useMemo(
+    () =>
+      layOutEffectText(
+        { text, look, size, align, maxLines, width, effect, random },
+        { start, span, last },
+      ),
+    [text, look, size, align, maxLines, width, effect, start, span, last, random],
+  );
 
   useEffect(() => {
     const timing = { start, span, last };
