@@ -36,6 +36,10 @@ test.describe('banner letter effects', () => {
       // The drawing library and four slides, a frame at a time: slow on a busy machine.
       test.setTimeout(120_000);
       await page.emulateMedia({ colorScheme: scheme });
+      const complaints: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
+      });
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByTestId('home.banners.slide.0.title.painting')).toBeAttached({
@@ -70,6 +74,10 @@ test.describe('banner letter effects', () => {
       ).toHaveCount(0);
       await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
       expect(await title.boundingBox()).toEqual(laidOut);
+      // The drawing library had nothing to complain of.
+      expect(complaints.filter((c) => /react-native-skia|canvaskit|deprecated/i.test(c))).toEqual(
+        [],
+      );
       // The checker waits on timers of its own.
       await page.clock.resume();
       await expectAccessible(page, 'the banner band with its effects');
