@@ -19,7 +19,9 @@ jest.mock('@shopify/react-native-skia', () => {
     View: () => undefined,
   }));
   return jest
-    .requireActual<{ Mock(...args: unknown[]): object }>('@shopify/react-native-skia/lib/commonjs/mock')
+    .requireActual<{ Mock(...args: unknown[]): object }>(
+      '@shopify/react-native-skia/lib/commonjs/mock',
+    )
     .Mock((global as { CanvasKit?: unknown }).CanvasKit);
 });
 
@@ -79,7 +81,8 @@ function drawAt(
   text.draw(canvas, effectFrame(text.measured, effect, timing, text.em, now));
   surface.flush();
   const pixels = surface.makeImageSnapshot().readPixels() as Uint8Array;
-  const at = (x: number, y: number) => Array.from(pixels.slice((y * W + x) * 4, (y * W + x) * 4 + 4));
+  const at = (x: number, y: number) =>
+    Array.from(pixels.slice((y * W + x) * 4, (y * W + x) * 4 + 4));
   return { at };
 }
 
