@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +14,18 @@ config.resolver = {
   // CanvasKit's WebAssembly is served as a file of the build, fetched when a painting first needs it.
   assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+};
+
+// The app's imports of the Material controls get the entry that names only the ones it uses: the
+// package's index would run all of its components before the first screen.
+const paperEntry = path.join(__dirname, 'tools/metro/paper_entry.js');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  if (moduleName === 'react-native-paper' && context.originModulePath !== paperEntry) {
+    return resolve(context, paperEntry, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // Babel inlines EXPO_PUBLIC_* values into the transformed files, but Metro's cache key does not
