@@ -40,6 +40,8 @@ test.describe('banner letter effects', () => {
       page.on('console', (m) => {
         if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
       });
+      const faults: string[] = [];
+      page.on('pageerror', (e) => faults.push(e.message));
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByTestId('home.banners.slide.0.title.painting')).toBeAttached({
@@ -78,6 +80,7 @@ test.describe('banner letter effects', () => {
       expect(complaints.filter((c) => /react-native-skia|canvaskit|deprecated/i.test(c))).toEqual(
         [],
       );
+      expect(faults).toEqual([]);
       // The checker waits on timers of its own.
       await page.clock.resume();
       await expectAccessible(page, 'the banner band with its effects');
