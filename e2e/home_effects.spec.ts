@@ -30,7 +30,36 @@ async function painted(page: Page, i: number): Promise<void> {
     .toBe(1);
 }
 
+async function tabShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    shown ? 'visible' : 'hidden',
+  );
+}
+
 test.describe('banner letter effects', () => {
+  test('halt on a hidden tab without counting its time, and go on from there', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const painting = page.getByTestId('home.banners.slide.0.title.painting');
+    await expect(painting).toBeAttached({ timeout: 20_000 });
+    await freeze(page);
+    await tabShown(page, false);
+    // Halted, the slide gives its canvases up.
+    await expect(page.locator('[data-testid$=".painting"]')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await tabShown(page, true);
+    // Ten seconds would have played the whole slide; the title is still being painted.
+    await painted(page, 0);
+    await expect(page.getByTestId('home.banners.slide.0.title.text')).toHaveCSS(
+      'color',
+      'rgba(0, 0, 0, 0)',
+    );
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`each effect frozen mid-play (${scheme})`, async ({ page }) => {
       // The drawing library and four slides, a frame at a time: slow on a busy machine.
