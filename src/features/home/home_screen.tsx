@@ -1,10 +1,12 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/app_container';
 import { useAppColors } from '@/core/theme/app_theme';
+import { OnScreenScope } from '@/views/on_screen_scope';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
 import { HomeBanners } from './home_banners';
@@ -51,6 +53,8 @@ export function HomeScreen() {
   const [refreshes, setRefreshes] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const lower = useHomeLower(useFirstScreenAnswered());
+  // The shell keeps this tab laid out under the others: its band must not turn and paint there.
+  const focused = useIsFocused();
 
   const refresh = async () => {
     setRefreshes((n) => n + 1);
@@ -64,32 +68,34 @@ export function HomeScreen() {
   };
 
   return (
-    <View testID="home.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView
-        testID="home.list"
-        alwaysBounceVertical
-        onScroll={header.onScroll}
-        scrollEventThrottle={16}
-        onScrollEndDrag={header.onScrollEnd}
-        onMomentumScrollEnd={header.onScrollEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            progressViewOffset={insets.top + 60}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      >
-        <View style={{ height: insets.top + toolbarHeight }} />
-        <HomeBanners />
-        <HomeEvents />
-        {lower ? <lower.HomeLowerSections refreshes={refreshes} /> : null}
-        <View style={{ height: insets.bottom + 32 }} />
-      </ScrollView>
-      <SiteSliverHeader offset={header.offset} />
-    </View>
+    <OnScreenScope visible={focused}>
+      <View testID="home.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+        <ScrollView
+          testID="home.list"
+          alwaysBounceVertical
+          onScroll={header.onScroll}
+          scrollEventThrottle={16}
+          onScrollEndDrag={header.onScrollEnd}
+          onMomentumScrollEnd={header.onScrollEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              progressViewOffset={insets.top + 60}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+        >
+          <View style={{ height: insets.top + toolbarHeight }} />
+          <HomeBanners />
+          <HomeEvents />
+          {lower ? <lower.HomeLowerSections refreshes={refreshes} /> : null}
+          <View style={{ height: insets.bottom + 32 }} />
+        </ScrollView>
+        <SiteSliverHeader offset={header.offset} />
+      </View>
+    </OnScreenScope>
   );
 }
 
