@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, tab, test } from './fixtures';
 
 /** The default city's slides: 0 the night one, then one of each letter effect. */
 const effects = [
@@ -58,6 +58,27 @@ test.describe('banner letter effects', () => {
       'color',
       'rgba(0, 0, 0, 0)',
     );
+  });
+
+  test('halt while another tab of the app is in front, which keeps the home laid out beneath', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('home.banners.slide.0.title.painting')).toBeAttached({
+      timeout: 20_000,
+    });
+    await tab(page, 'Анонсы').click();
+    await expect(page.getByTestId('events.screen')).toBeVisible();
+    const paintings = page.locator('[data-testid="home.screen"] [data-testid$=".painting"]');
+    await expect(paintings).toHaveCount(0);
+    const current = page.locator('[data-testid^="home.banners.bullet."][aria-selected="true"]');
+    const before = await current.getAttribute('data-testid');
+    await freeze(page);
+    // Long enough for the band to have turned twice had it gone on.
+    await page.clock.runFor(20_000);
+    await expect(paintings).toHaveCount(0);
+    expect(await current.getAttribute('data-testid')).toBe(before);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
