@@ -160,6 +160,11 @@ test.describe('the night scene', () => {
     });
     await expect.poll(() => standsStill(page)).toBe(false);
     expect((await motion(page)).angle).not.toBe(angle);
+
+    // The next slide in front: the night slide waits beside it, touching the band's edge.
+    await page.getByTestId('home.banners.bullet.1').click();
+    await expect(page.getByTestId('home.banners.slide.1')).toBeInViewport({ ratio: 0.99 });
+    await expect.poll(() => standsStill(page)).toBe(true);
   });
 
   test('without one of its sprites stays transparent, without a disc, and the slide opens', async ({

@@ -13,7 +13,14 @@ interface Shared {
 // One observer per fraction for the whole app: a grid of cards must not make an observer per card.
 const observers = new Map<number, Shared>();
 
-function sharedObserver(minFraction: number): Shared {
+/**
+ * "Any part" must be some area: an observer with the threshold 0 also reports a box that only
+ * touches the viewport's edge, as a pager's neighbour page at rest does.
+ */
+const someArea = 0.001;
+
+function sharedObserver(wanted: number): Shared {
+  const minFraction = Math.max(wanted, someArea);
   let shared = observers.get(minFraction);
   if (!shared) {
     const watchers = new Map<Element, Seen>();
