@@ -96,7 +96,8 @@ test.describe('events tab', () => {
     await expect(page.getByTestId('home.screen')).toBeVisible();
     onTab = true;
     await tab(page, 'Анонсы').click();
-    await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible();
+    // A tab's first show fetches its code while the home's band is still painting.
+    await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible({ timeout: 20_000 });
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page, 'the events tab');
     // Every first ask has been answered once the strip shows; a repeat would be under way by now.

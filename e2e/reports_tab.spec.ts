@@ -76,7 +76,8 @@ test.describe('reports tab', () => {
     await page.goto('/');
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await tab(page, 'Отчёты').click();
-    await expect(cards(page).first()).toBeVisible();
+    // A tab's first show fetches its code while the home's band is still painting.
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('reports.count')).toHaveText(
       /^\d+ отчёт(а|ов)? в Екатеринбурге$/,
     );

@@ -62,14 +62,19 @@ export function BackdropPainting(props: {
       pointerEvents="none"
       __destroyWebGLContextAfterRender={Platform.OS === 'web'}
     >
-      <Group origin={vec(width / 2, height / 2)} transform={[{ scale: backdropScale }]}>
+      <Group origin={vec(width / 2, height / 2)} transform={grown}>
         <Image image={image} x={0} y={0} width={width} height={height} fit="cover">
-          <ColorMatrix matrix={[...backdropMatrix]} />
+          <ColorMatrix matrix={matrix} />
           <Blur blur={backdropSigma} mode="decal" />
         </Image>
       </Group>
     </Canvas>
   );
 }
+
+// Made once: a new array on each render would have the canvas drawn again, and in a browser each
+// drawing of this canvas makes a WebGL context of its own.
+const matrix = [...backdropMatrix];
+const grown = [{ scale: backdropScale }];
 
 const styles = StyleSheet.create({ fill: { position: 'absolute', left: 0, top: 0 } });
