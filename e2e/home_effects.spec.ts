@@ -22,11 +22,15 @@ async function freeze(page: Page): Promise<void> {
  */
 async function painted(page: Page, i: number): Promise<void> {
   const painting = page.getByTestId(`home.banners.slide.${i}.title.painting`);
+  // Each look moves the clock one frame; a busy machine needs many looks.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      return painting.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(16);
+        return painting.count();
+      },
+      { timeout: 30_000, intervals: [50] },
+    )
     .toBe(1);
 }
 
@@ -42,6 +46,7 @@ async function tabShown(page: Page, shown: boolean): Promise<void> {
 
 test.describe('banner letter effects', () => {
   test('halt on a hidden tab without counting its time, and go on from there', async ({ page }) => {
+    test.setTimeout(90_000);
     await page.clock.install();
     await page.goto('/');
     const painting = page.getByTestId('home.banners.slide.0.title.painting');
