@@ -49,9 +49,10 @@ test.describe('banner letter effects', () => {
     test.setTimeout(90_000);
     await page.clock.install();
     await page.goto('/');
-    const painting = page.getByTestId('home.banners.slide.0.title.painting');
-    await expect(painting).toBeAttached({ timeout: 20_000 });
+    await expect(page.getByTestId('home.banners.slide.0')).toBeVisible({ timeout: 20_000 });
+    // Frozen before the title starts, so a slow start cannot play it out before it is hidden.
     await freeze(page);
+    await painted(page, 0);
     await tabShown(page, false);
     // Halted, the slide gives its canvases up.
     await expect(page.locator('[data-testid$=".painting"]')).toHaveCount(0);
