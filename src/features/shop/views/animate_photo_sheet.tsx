@@ -39,7 +39,7 @@ import {
   ShopSheetSkeleton,
 } from './order_sheet_parts';
 import { ShopClip } from './shop_clip';
-import { ShopOption } from './shop_option';
+import { ShopChoice, ShopOption } from './shop_option';
 import { clipSeconds, MakingTag, ShopCreditsBadge, ShopLabel, ShopNote } from './shop_parts';
 import { ShopSheetFrame } from './shop_sheet';
 import { footerAccount, useOrderSheet } from './use_order_sheet';
@@ -363,21 +363,11 @@ function TierBlock(props: {
 }) {
   const colors = useAppColors();
   return (
-    <Pressable
+    <ShopChoice
       testID={`shop.animate.tier.${props.slug}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected, checked: props.selected }}
-      aria-checked={props.selected}
-      onPress={props.onTap}
-      android_ripple={{ color: colors.divider }}
-      style={[
-        styles.tier,
-        squircle(radii.medium, {
-          width: 1,
-          color: props.selected ? colors.accentLine : colors.divider,
-        }),
-        { backgroundColor: props.selected ? colors.accentSoft : 'transparent' },
-      ]}
+      selected={props.selected}
+      onTap={props.onTap}
+      style={styles.tier}
     >
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.tierName, { color: colors.ink }]}>
         {props.name}
@@ -389,7 +379,7 @@ function TierBlock(props: {
         centred
         style={{ fontSize: 14, fontFamily: fontFamily.bodyMedium, color: colors.ink }}
       />
-    </Pressable>
+    </ShopChoice>
   );
 }
 

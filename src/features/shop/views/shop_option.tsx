@@ -1,9 +1,40 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { radii, squircle } from '@/views/squircle';
+
+/** The pressable surface of one choice of a group: a radio with the selection's fill and border. */
+export function ShopChoice(props: {
+  selected: boolean;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: props.selected, checked: props.selected }}
+      aria-checked={props.selected}
+      onPress={props.onTap}
+      android_ripple={{ color: colors.divider }}
+      style={[
+        props.style,
+        squircle(radii.medium, {
+          width: 1,
+          color: props.selected ? colors.accentLine : colors.divider,
+        }),
+        { backgroundColor: props.selected ? colors.accentSoft : 'transparent' },
+      ]}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
 
 /** One choice of a group, with its radio mark, hint lines and an optional badge. */
 export function ShopOption(props: {
@@ -17,21 +48,11 @@ export function ShopOption(props: {
   const colors = useAppColors();
   const hints = props.hints.filter((h) => h !== '');
   return (
-    <Pressable
+    <ShopChoice
       testID={props.testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected, checked: props.selected }}
-      aria-checked={props.selected}
-      onPress={props.onTap}
-      android_ripple={{ color: colors.divider }}
-      style={[
-        styles.option,
-        squircle(radii.medium, {
-          width: 1,
-          color: props.selected ? colors.accentLine : colors.divider,
-        }),
-        { backgroundColor: props.selected ? colors.accentSoft : 'transparent' },
-      ]}
+      selected={props.selected}
+      onTap={props.onTap}
+      style={styles.option}
     >
       <Radio selected={props.selected} />
       <View style={styles.texts}>
@@ -43,7 +64,7 @@ export function ShopOption(props: {
         ))}
       </View>
       {props.badge ? <View style={styles.badge}>{props.badge}</View> : null}
-    </Pressable>
+    </ShopChoice>
   );
 }
 
