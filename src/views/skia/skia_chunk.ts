@@ -10,8 +10,6 @@ export type SkiaChunkState<M> =
 export interface SkiaChunk<M> {
   /** Starts the load once; later calls answer the same promise. */
   load(): Promise<M>;
-  /** The state right now, without starting anything. */
-  current(): SkiaChunkState<M>;
   /** The chunk's state; the first use starts the load. */
   use(): SkiaChunkState<M>;
 }
@@ -76,5 +74,5 @@ export function skiaChunk<M>(importer: () => Promise<M>): SkiaChunk<M> {
     return seen;
   };
 
-  return { load, current: () => state, use };
+  return { load, use };
 }
