@@ -140,6 +140,7 @@ test.describe('waiting for the city', () => {
     await page.goto('/pages?tab=locations');
     await expect(page.getByTestId('catalog.venues.waiting')).toBeVisible();
     await expect(page.getByTestId('catalog.venues.skeleton')).toBeVisible();
+    await expectAccessible(page, 'the venues skeleton');
     expect(venues).toHaveLength(0);
     release();
     await expect(page.getByTestId('catalog.venues.total')).toBeVisible();

@@ -24,7 +24,12 @@ function Frame(props: { children: ReactNode; padding: number }) {
 export function PeopleGridSkeleton(props: { count: number }) {
   const rows = Math.ceil(props.count / 2);
   return (
-    <View testID="catalog.people.skeleton" accessible accessibilityLabel="Загружаем людей">
+    <View
+      testID="catalog.people.skeleton"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загружаем людей"
+    >
       {Array.from({ length: rows }, (_, r) => (
         <View key={r} style={styles.row}>
           {[0, 1].map((c) => (
@@ -49,7 +54,12 @@ export function PeopleGridSkeleton(props: { count: number }) {
 /** Venue cards while the first page loads. */
 export function VenueListSkeleton(props: { count: number }) {
   return (
-    <View testID="catalog.venues.skeleton" accessible accessibilityLabel="Загружаем заведения">
+    <View
+      testID="catalog.venues.skeleton"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загружаем заведения"
+    >
       {Array.from({ length: props.count }, (_, i) => (
         <View key={i} style={styles.venueRow}>
           <Frame padding={16}>
