@@ -1,9 +1,10 @@
 /**
  * The album page with a long report: an album of 600 items in the local portal, the page wheeled
  * from top to bottom at a fixed rate under 4× CPU throttling while its feed pages come in. Prints
- * the share of frames over 16.7 ms (and over 25 ms), the mosaic pieces mounted at the top, the
- * middle and the end, the most videos playing at once, and the JS heap after garbage collection
- * once two feed pages are in and once the whole album is.
+ * the share of frames that miss a refresh (a gap over 25 ms) while the page moves, with its goal,
+ * beside the share over 16.7 ms and an idle blank page under the same wheel; the mosaic pieces
+ * mounted at the top, the middle and the end, the most videos playing at once, and the JS heap
+ * after garbage collection once two feed pages are in and once the whole album is.
  *
  * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another),
  * built as for the browser tests. Run `npx tsx bench/album_page.ts`. It starts the local portal
@@ -17,9 +18,10 @@ import {
   frameRecorder,
   freeAlbumItemId,
   heapAfterGc,
-  pct,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   scrollTop,
   scrollToY,
   sleep,
@@ -42,6 +44,7 @@ const WHEEL_PX = 150;
 const WHEEL_EVERY_MS = 50;
 const RUN_TIMEOUT_MS = 240_000;
 const TOTAL_TIMEOUT_MS = 420_000;
+const GOAL_MISSED_SHARE = 0.1;
 
 /** A copy of the showcase album under its own slug, grown to 600 items with fresh ids. */
 function addLongAlbum(portal: Portal): void {
@@ -102,6 +105,7 @@ async function main() {
 
       let mostPlaying = 0;
       let heapTwoPages: Heap | null = null;
+      const gaps: number[] = [];
       const started = Date.now();
       await startFrames(page);
       let stop = wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
@@ -109,9 +113,12 @@ async function main() {
         if (Date.now() - started > RUN_TIMEOUT_MS) throw new Error('never reached the end');
         mostPlaying = Math.max(mostPlaying, await playing(page));
         if (!heapTwoPages && feedPages.has(3)) {
-          // Held still for the reading, so the figure is of two pages and not of more.
+          // Held still for the reading, so the figure is of two pages and not of more; the
+          // collection's pause is off the frame clock.
           stop();
+          gaps.push(...(await stopFrames(page, { whileScrolled: true })));
           heapTwoPages = await heapAfterGc(cdp);
+          await startFrames(page);
           stop = wheelAtRate(cdp, WHEEL_PX, WHEEL_EVERY_MS);
         }
         const [top, end] = await scrollTop(page);
@@ -119,7 +126,7 @@ async function main() {
         await sleep(100);
       }
       stop();
-      const gaps = await stopFrames(page);
+      gaps.push(...(await stopFrames(page, { whileScrolled: true })));
       const atEnd = await pieces(page);
       const heapAll = await heapAfterGc(cdp);
 
@@ -128,13 +135,8 @@ async function main() {
       await sleep(1000);
       const atMiddle = await pieces(page);
 
-      const f = frameFigures(gaps);
-      say(
-        `  frames: ${f.frames} over ${f.seconds.toFixed(1)} s; over 16.7 ms: ${pct(f.overOneShare)}; over 25 ms: ${pct(f.missedShare)}`,
-      );
-      say(
-        `  frame p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(0)} ms`,
-      );
+      sayFrames('while wheeled', frameFigures(gaps), GOAL_MISSED_SHARE);
+      await sayFloor(context, { px: WHEEL_PX, everyMs: WHEEL_EVERY_MS });
       say(`  pieces mounted: top ${atTop}, middle ${atMiddle}, end ${atEnd}`);
       say(`  most videos playing at once: ${mostPlaying}`);
       say(`  feed pages loaded: ${[...feedPages].sort((a, b) => a - b).join(', ')}`);

@@ -4,8 +4,9 @@
  * delta byte (from the portal's own timings), and from that byte to the first streamed
  * characters painted (a mutation observer and the next frame: the client's added delay), median
  * and p95. Then one answer of 5,000 characters in 20-character deltas every 16 ms: the share of
- * frames over 16.7 ms (and, since on-time frames read 16.6–16.8 ms, of those over 25 ms), p50,
- * p95 and the longest frame.
+ * frames that miss a refresh (a gap over 25 ms) with its goal, beside the share over 16.7 ms
+ * (which counts on-time frames too), p50, p95 and the longest frame; throttled, beside an idle
+ * blank page.
  *
  * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another).
  * Run `npx tsx bench/assistant_stream.ts`. The local portal runs in-process on loopback; Debian's
@@ -15,13 +16,12 @@ import type { Page } from 'playwright-core';
 
 import {
   frameFigures,
-  MISSED_FRAME_MS,
   frameRecorder,
-  OVER_ONE_REFRESH_MS,
-  pct,
   percentile,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   startFrames,
   stopFrames,
   throttled,
@@ -33,6 +33,7 @@ const LONG_CHARS = 5000;
 const LONG_DELTA = 20;
 const LONG_EVERY_MS = 16;
 const TOTAL_TIMEOUT_MS = 600_000;
+const GOAL_MISSED_SHARE = 0.05;
 
 const questions = [
   'Что интересного на выходных?',
@@ -146,9 +147,12 @@ async function run(throttle: boolean): Promise<void> {
       say(
         `  first delta byte → painted: median ${ms(percentile(toPaint, 0.5))}, p95 ${ms(percentile(toPaint, 0.95))}`,
       );
-      say(
-        `  ${LONG_CHARS} characters in ${LONG_DELTA}-character deltas every ${LONG_EVERY_MS} ms: ${frames.frames} frames, over ${OVER_ONE_REFRESH_MS} ms ${pct(frames.overOneShare)} (missed, over ${MISSED_FRAME_MS.toFixed(0)} ms: ${pct(frames.missedShare)}), p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, longest ${frames.max.toFixed(1)} ms`,
+      sayFrames(
+        `${LONG_CHARS} characters in ${LONG_DELTA}-character deltas every ${LONG_EVERY_MS} ms`,
+        frames,
+        GOAL_MISSED_SHARE,
       );
+      if (throttle) await sayFloor(context, null);
     },
   );
 }

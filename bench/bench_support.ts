@@ -27,15 +27,21 @@ export const say = (line: string) => process.stdout.write(`${line}\n`);
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * Page script: rAF timestamps between `__benchStart()` and `__benchStop()`, and the scroll
- * position `[top, end]` of the first scrolling element inside the element of a test id.
+ * Page script: rAF timestamps between `__benchStart()` and `__benchStop()`, the time of the last
+ * scroll event anywhere in the page (read from a passive listener, so that recording forces no
+ * layout), and the scroll position `[top, end]` of the first scrolling element inside the element
+ * of a test id.
  */
 export function frameRecorder(scrollerTestId: string): string {
   return `
-  window.__bench = { frames: [], running: false };
+  window.__bench = { frames: [], running: false, lastScroll: -1 };
+  document.addEventListener('scroll', () => {
+    if (window.__bench.running) window.__bench.lastScroll = performance.now();
+  }, { capture: true, passive: true });
   window.__benchStart = () => {
     const bench = window.__bench;
     bench.frames = [];
+    bench.lastScroll = -1;
     bench.running = true;
     const tick = (t) => {
       if (!bench.running) return;
@@ -46,7 +52,7 @@ export function frameRecorder(scrollerTestId: string): string {
   };
   window.__benchStop = () => {
     window.__bench.running = false;
-    return window.__bench.frames;
+    return { frames: window.__bench.frames, lastScroll: window.__bench.lastScroll };
   };
   window.__benchScroller = () => {
     const root = document.querySelector(${JSON.stringify(`[data-testid="${scrollerTestId}"]`)});
@@ -64,9 +70,29 @@ export function frameRecorder(scrollerTestId: string): string {
 `;
 }
 
+interface Recorded {
+  frames: number[];
+  lastScroll: number;
+}
+
 export const startFrames = (page: Page) => page.evaluate('window.__benchStart()');
-export const stopFrames = async (page: Page) =>
-  gapsOf((await page.evaluate('window.__benchStop()')) as number[]);
+
+/**
+ * The frame gaps since `startFrames`. With `whileScrolled`, only up to the frame that followed the
+ * last scroll: a list that stood still at its end, or waited there for a page that never came, is
+ * not being wheeled any more, and its idle frames would water the figure down.
+ */
+export async function stopFrames(
+  page: Page,
+  options: { whileScrolled?: boolean } = {},
+): Promise<number[]> {
+  const { frames, lastScroll } = (await page.evaluate('window.__benchStop()')) as Recorded;
+  if (!options.whileScrolled) return gapsOf(frames);
+  if (lastScroll < 0) return [];
+  const after = frames.findIndex((t) => t > lastScroll);
+  return gapsOf(after < 0 ? frames : frames.slice(0, after + 1));
+}
+
 export const scrollTop = async (page: Page) =>
   (await page.evaluate('window.__benchTop()')) as [top: number, end: number];
 
@@ -106,6 +132,58 @@ export function frameFigures(gaps: readonly number[]) {
 }
 
 export const pct = (share: number) => `${(100 * share).toFixed(1)} %`;
+
+export type FrameFigures = ReturnType<typeof frameFigures>;
+
+/**
+ * The standard frame line of a benchmark: the missed-frame share with its goal first, then the
+ * share over one refresh (which counts on-time frames too) and the gaps.
+ */
+export function sayFrames(what: string, f: FrameFigures, goalMissedShare?: number): void {
+  const goal = goalMissedShare === undefined ? '' : ` (goal at most ${pct(goalMissedShare)})`;
+  say(
+    `  ${what}: missed a refresh (gap over ${MISSED_FRAME_MS.toFixed(0)} ms) ` +
+      `${pct(f.missedShare)}${goal}; over ${OVER_ONE_REFRESH_MS} ms ${pct(f.overOneShare)}; ` +
+      `p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(0)} ms; ` +
+      `${f.frames} frames over ${f.seconds.toFixed(1)} s`,
+  );
+}
+
+const FLOOR_MS = 6_000;
+
+/**
+ * The floor of the same run: an idle blank page of the same context, 4× throttled, under the same
+ * wheel (if any), recorded as the lists are. What it misses is the machine's, not the app's.
+ */
+export async function blankFloor(
+  context: BrowserContext,
+  wheel: { px: number; everyMs: number } | null,
+): Promise<FrameFigures> {
+  const page = await context.newPage();
+  try {
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.evaluate(frameRecorder('none'));
+    const cdp = await throttled(context, page);
+    await page.mouse.move(195, 500);
+    await startFrames(page);
+    const stop = wheel ? wheelAtRate(cdp, wheel.px, wheel.everyMs) : () => undefined;
+    await sleep(FLOOR_MS);
+    stop();
+    const figures = frameFigures(await stopFrames(page));
+    await cdp.detach();
+    return figures;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Measures and prints the floor line; without a wheel for a page that is watched, not wheeled. */
+export async function sayFloor(
+  context: BrowserContext,
+  wheel: { px: number; everyMs: number } | null,
+): Promise<void> {
+  sayFrames('idle blank page (the floor)', await blankFloor(context, wheel));
+}
 
 export interface Heap {
   usedMb: number;

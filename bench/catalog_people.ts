@@ -1,8 +1,9 @@
 /**
  * The profiles tab in its alphabetical form over 1,000 people (copies of the seed under new
  * slugs, half of them with a backdrop picture), wheeled to the end at 4× CPU throttling: the
- * share of frames over 16.7 ms, p50 and p95 of the frame gaps, and the JS heap after garbage
- * collection after 2 and after 20 pages.
+ * share of frames that miss a refresh (a gap over 25 ms) while the list moves, with its goal,
+ * beside the share over 16.7 ms, the gaps and an idle blank page under the same wheel; and the JS
+ * heap after garbage collection after 2 and after 20 pages.
  *
  * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another),
  * built as for the browser tests. Run `npx tsx bench/catalog_people.ts`. It starts the local
@@ -15,10 +16,10 @@ import {
   frameFigures,
   frameRecorder,
   heapAfterGc,
-  OVER_ONE_REFRESH_MS,
-  pct,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   scrollTop,
   sleep,
   startFrames,
@@ -38,7 +39,7 @@ const POLL_EVERY_MS = 250;
 const STILL_AT_END_MS = 4_000;
 const MAX_SCROLL_MS = 240_000;
 const TOTAL_TIMEOUT_MS = 400_000;
-const GOAL_UNDER_SHARE = 0.95;
+const GOAL_MISSED_SHARE = 0.1;
 
 /** The seeded people and copies of them up to the count, every other copy with a backdrop. */
 function addBenchPeople(portal: Portal): void {
@@ -99,7 +100,7 @@ async function main() {
         if (next !== undefined && seen.page >= next) {
           // The heap is read off the clock: the frames of the pause are not counted.
           stop();
-          gaps.push(...(await stopFrames(page)));
+          gaps.push(...(await stopFrames(page, { whileScrolled: true })));
           heaps.push({ ...(await heapAfterGc(cdp)), pages: next });
           await startFrames(page);
           stop = wheel();
@@ -112,17 +113,14 @@ async function main() {
         if (Date.now() - stillSince >= STILL_AT_END_MS) break;
       }
       stop();
-      gaps.push(...(await stopFrames(page)));
+      gaps.push(...(await stopFrames(page, { whileScrolled: true })));
       const frames = frameFigures(gaps);
 
       say(`profiles tab benchmark (${WEB_ROOT}, Chromium headless, 390×844, 4× CPU throttling)`);
       say(`  people: ${seen.total}; pages loaded: ${seen.page} of ${seen.last}`);
       say(`  scrolled to ${Math.round(previousTop)} px`);
-      say(
-        `  frames over ${OVER_ONE_REFRESH_MS} ms: ${pct(frames.overOneShare)} ` +
-          `(goal: at least ${pct(GOAL_UNDER_SHARE)} under)`,
-      );
-      say(`  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms`);
+      sayFrames('while wheeled', frames, GOAL_MISSED_SHARE);
+      await sayFloor(context, { px: WHEEL_PX, everyMs: WHEEL_EVERY_MS });
       for (const heap of heaps) {
         say(`  heap after ${heap.pages} pages: ${heap.usedMb.toFixed(1)} MB`);
       }

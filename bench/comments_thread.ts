@@ -1,8 +1,9 @@
 /**
  * How a long comment thread draws: one thread of 1,000 comments on the comments dev page, every
  * page of roots loaded through the "more" button, then wheeled through from top to bottom at 4×
- * CPU throttling. Prints the share of frames over 16.7 ms (goal: at least 95 % under), p50, p95
- * and the JS heap after loading and after scrolling.
+ * CPU throttling. Prints the share of frames that miss a refresh (a gap over 25 ms) while the
+ * thread moves, with its goal, beside the share over 16.7 ms, p50, p95 and an idle blank page
+ * under the same wheel; and the JS heap after loading and after scrolling, with its goal.
  *
  * It builds nothing: it serves the web build in dist-portal (PORTAL_WEB_ROOT to serve another).
  * Run `npx tsx bench/comments_thread.ts`. The local portal runs in-process on loopback; Debian's
@@ -14,16 +15,17 @@ import {
   frameFigures,
   frameRecorder,
   heapAfterGc,
-  OVER_ONE_REFRESH_MS,
-  pct,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   scrollTop,
   sleep,
   startFrames,
   stopFrames,
   throttled,
   wheelAtRate,
+  WEB_ROOT,
   withBenchPage,
 } from './bench_support';
 import { storeOf } from '../tools/portal/routes/comment_store';
@@ -38,7 +40,8 @@ const WHEEL_EVERY_MS = 50;
 const STILL_AT_END_MS = 3_000;
 const MAX_SCROLL_MS = 180_000;
 const TOTAL_TIMEOUT_MS = 600_000;
-const GOAL_UNDER_SHARE = 0.95;
+const GOAL_MISSED_SHARE = 0.1;
+const GOAL_HEAP_MB = 40;
 
 const lines = [
   'Звук просто космос, давно так не танцевал.',
@@ -116,7 +119,7 @@ async function wheelThrough(page: Page, cdp: CDPSession) {
     if (top >= end - 1 || Date.now() - stillSince > STILL_AT_END_MS) break;
   }
   stop();
-  return frameFigures(await stopFrames(page));
+  return frameFigures(await stopFrames(page, { whileScrolled: true }));
 }
 
 async function main() {
@@ -142,18 +145,16 @@ async function main() {
       const frames = await wheelThrough(page, cdp);
       const heapScrolled = await heapAfterGc(cdp);
 
+      say(`comments thread benchmark (${WEB_ROOT}, Chromium headless, 390×844, 4× CPU throttling)`);
       say(
-        `thread: ${COMMENTS} comments, ${pages} pages, ${shown} bodies drawn, loaded in ${loadSeconds.toFixed(1)} s`,
+        `  thread: ${COMMENTS} comments, ${pages} pages, ${shown} bodies drawn, loaded in ${loadSeconds.toFixed(1)} s`,
       );
+      sayFrames('while wheeled', frames, GOAL_MISSED_SHARE);
       say(
-        `frames: ${frames.frames}, over ${OVER_ONE_REFRESH_MS} ms: ${pct(frames.overOneShare)} ` +
-          `(goal: at least ${GOAL_UNDER_SHARE * 100} % under), p50 ${frames.p50.toFixed(1)} ms, ` +
-          `p95 ${frames.p95.toFixed(1)} ms`,
+        `  JS heap: ${heapLoaded.usedMb.toFixed(1)} MB after loading, ` +
+          `${heapScrolled.usedMb.toFixed(1)} MB after scrolling (goal at most ${GOAL_HEAP_MB} MB)`,
       );
-      say(
-        `JS heap: ${heapLoaded.usedMb.toFixed(1)} MB after loading, ` +
-          `${heapScrolled.usedMb.toFixed(1)} MB after scrolling`,
-      );
+      await sayFloor(context, { px: WHEEL_PX, everyMs: WHEEL_EVERY_MS });
     },
   );
 }

@@ -1,7 +1,8 @@
 /**
- * How the events tab's grid scrolls: the share of frames that miss a screen refresh while the grid
- * is wheeled through about 500 events at 4× CPU throttling, and the JS heap after 2 and after 20
- * pages.
+ * How the events tab's grid scrolls: the share of frames that miss a screen refresh (a gap over
+ * 25 ms) while the grid is wheeled through about 500 events at 4× CPU throttling, counted only
+ * while it moves (not through the still seconds at its end), beside an idle blank page under the
+ * same wheel; and the JS heap after 2 and after 20 pages.
  *
  * The wheel turns at a fixed rate on the wall clock and never waits for the page, so a slow page
  * shows as missed frames (and a shorter distance), not as a slower run.
@@ -18,11 +19,10 @@ import {
   frameFigures,
   frameRecorder,
   heapAfterGc,
-  MISSED_FRAME_MS,
-  OVER_ONE_REFRESH_MS,
-  pct,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   scrollTop,
   sleep,
   startFrames,
@@ -102,7 +102,7 @@ async function scrollThrough(
     const next = HEAP_PAGES.find((p) => !heaps.some((h) => h.pages === p));
     if (next !== undefined && loaded().page >= next) {
       stop();
-      gaps.push(...(await stopFrames(page)));
+      gaps.push(...(await stopFrames(page, { whileScrolled: true })));
       await sleep(300);
       heaps.push({ ...(await heapAfterGc(cdp)), pages: next });
       await startFrames(page);
@@ -121,7 +121,7 @@ async function scrollThrough(
     if (Date.now() - stillSince >= STILL_AT_END_MS) break;
   }
   stop();
-  gaps.push(...(await stopFrames(page)));
+  gaps.push(...(await stopFrames(page, { whileScrolled: true })));
   return { heaps, wheels, endTop: previousTop, frames: frameFigures(gaps) };
 }
 
@@ -184,18 +184,8 @@ async function main() {
         `  wheel: ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms, not waiting for the page ` +
           `(${(WHEEL_PX * 1000) / WHEEL_EVERY_MS} px/s)`,
       );
-      say(`  frames: ${frames.frames} over ${frames.seconds.toFixed(1)} s`);
-      say(
-        `  missed a refresh (gap over ${MISSED_FRAME_MS.toFixed(1)} ms): ` +
-          `${pct(frames.missedShare)} (goal at most ${pct(GOAL_MISSED_SHARE)})`,
-      );
-      say(
-        `  gap over ${OVER_ONE_REFRESH_MS} ms (counts on-time frames too): ${pct(frames.overOneShare)}`,
-      );
-      say(
-        `  frame gap p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms, ` +
-          `p99 ${frames.p99.toFixed(1)} ms, max ${frames.max.toFixed(1)} ms`,
-      );
+      sayFrames('while wheeled', frames, GOAL_MISSED_SHARE);
+      await sayFloor(context, { px: WHEEL_PX, everyMs: WHEEL_EVERY_MS });
       for (const heap of run.heaps) {
         say(
           `  JS heap after GC, ${heap.pages} page(s): used ${heap.usedMb.toFixed(1)} MB ` +

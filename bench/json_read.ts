@@ -1,8 +1,9 @@
 /**
- * What the tolerant readers cost over plain decoding: one page of 24 events as
- * the portal sends it, decoded and read into a `Paged` of plain maps 1,000
- * times, beside `JSON.parse` alone of the same text. Run with
- * `npx tsx bench/json_read.ts`; it prints, it asserts nothing.
+ * What reading costs over plain decoding. The figure: one page of 24 of the portal's own events
+ * decoded and read into the app's records (`Event.fromJson` in a `Paged`) 1,000 times, beside
+ * `JSON.parse` alone of the same text. For comparison, a made-up page read by a small reader
+ * of the tolerant readers written here. Run with `npx tsx bench/json_read.ts`; it prints, it
+ * asserts nothing.
  */
 import { JsonRead, type JsonMap } from '@/core/json';
 import { Paged } from '@/core/paging';
@@ -123,11 +124,35 @@ function time(label: string, run: () => number): number {
   return ms;
 }
 
+// --- the portal's own events, read into the app's records --------------------------------
+
+const seedEvents = makeSeed(new Date()).events.slice(0, 24);
+const seedText = JSON.stringify({
+  data: seedEvents,
+  meta: { current_page: 1, last_page: 5, total: 24 * 5 },
+});
+console.log(
+  `seeded page: ${seedText.length} characters, ${seedEvents.length} events; ${ROUNDS} rounds each`,
+);
+const seedParseMs = time(
+  'JSON.parse (seeded)',
+  () => (JSON.parse(seedText) as { data: unknown[] }).data.length,
+);
+const seedFullMs = time('JSON.parse + Event.fromJson', () => {
+  const page = Paged.fromJson(JSON.parse(seedText) as JsonMap, (j) => Event.fromJson(j));
+  return page.items.length;
+});
+console.log(
+  `the figure: ratio (JSON.parse + Event.fromJson) / JSON.parse: ${(seedFullMs / seedParseMs).toFixed(2)}×`,
+);
+
+// --- for comparison: a made-up page through a reader written here ---------------------
+
 const decoded = JSON.parse(text) as JsonMap;
 const sample = Paged.fromJson(decoded, readEvent);
 console.log(
-  `page: ${text.length} characters, ${sample.items.length} events, ` +
-    `page ${sample.page} of ${sample.lastPage}, total ${sample.total}; ${ROUNDS} rounds each`,
+  `\nfor comparison, a made-up page: ${text.length} characters, ${sample.items.length} events, ` +
+    `page ${sample.page} of ${sample.lastPage}, total ${sample.total}`,
 );
 
 const parseMs = time('JSON.parse', () => (JSON.parse(text) as { data: unknown[] }).data.length);
@@ -143,23 +168,4 @@ const readMs = time('JsonRead into Paged (decoded once)', () => {
 console.log(`ratio (JSON.parse + JsonRead) / JSON.parse: ${(fullMs / parseMs).toFixed(2)}`);
 console.log(`ratio JsonRead alone / JSON.parse:          ${(readMs / parseMs).toFixed(2)}`);
 
-// --- the portal's own events, read into the app's records --------------------------------
-
-const seedEvents = makeSeed(new Date()).events.slice(0, 24);
-const seedText = JSON.stringify({
-  data: seedEvents,
-  meta: { current_page: 1, last_page: 5, total: 24 * 5 },
-});
-console.log(`\nseeded page: ${seedText.length} characters, ${seedEvents.length} events`);
-const seedParseMs = time(
-  'JSON.parse (seeded)',
-  () => (JSON.parse(seedText) as { data: unknown[] }).data.length,
-);
-const seedFullMs = time('JSON.parse + Event.fromJson', () => {
-  const page = Paged.fromJson(JSON.parse(seedText) as JsonMap, (j) => Event.fromJson(j));
-  return page.items.length;
-});
-console.log(
-  `ratio (JSON.parse + Event records) / JSON.parse: ${(seedFullMs / seedParseMs).toFixed(2)}`,
-);
 if (sink < 0) console.log(sink);

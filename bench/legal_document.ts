@@ -2,8 +2,9 @@
  * The long legal document (the local portal's offer, about 300 KB): in Node, reading and
  * cleaning its page 50 times, printing the median; then in the web build at 390×844 with the CPU
  * throttled 4×, the time from the navigation to its title and to its first section laid out, and
- * the share of frames over 16.7 ms while the wheel scrolls through it to its last section (laid
- * out as the reader nears it). It asserts nothing.
+ * the share of frames that miss a refresh (a gap over 25 ms) while the wheel scrolls through it to
+ * its last section (laid out as the reader nears it), with its goal, beside the share over
+ * 16.7 ms and an idle blank page under the same wheel. It asserts nothing.
  *
  * Build first: EXPO_PUBLIC_PORTAL_ORIGIN=self CI=1 npx expo export -p web --output-dir dist-portal
  * then run `npx tsx bench/legal_document.ts` (PORTAL_WEB_ROOT for another folder).
@@ -14,10 +15,11 @@ import { legalPage } from '../tools/portal/seed/legal_pages';
 import {
   frameFigures,
   frameRecorder,
-  pct,
   percentile,
   runBench,
   say,
+  sayFloor,
+  sayFrames,
   scrollTop,
   sleep,
   startFrames,
@@ -29,6 +31,8 @@ import {
 
 const RUNS = 50;
 const SCROLLER = 'info.legal.screen.scroll';
+const WHEEL = { px: 240, everyMs: 50 };
+const GOAL_MISSED_SHARE = 0.05;
 
 /** Prints the Node figures; answers the id of the document's last section. */
 function nodeFigures(): string {
@@ -71,7 +75,7 @@ async function browserFigures(lastId: string): Promise<void> {
     );
     const last = page.getByTestId(`legal.anchor.${lastId}`);
     await startFrames(page);
-    const stop = wheelAtRate(cdp, 240, 50);
+    const stop = wheelAtRate(cdp, WHEEL.px, WHEEL.everyMs);
     const deadline = Date.now() + 60_000;
     for (;;) {
       const [top, end] = await scrollTop(page);
@@ -82,12 +86,9 @@ async function browserFigures(lastId: string): Promise<void> {
     stop();
     const reached = (await last.count()) > 0 ? 'reached' : 'not reached';
     say(`the last section ${reached} after ${((Date.now() - start) / 1000).toFixed(1)} s`);
-    const figures = frameFigures(await stopFrames(page));
-    say(
-      `scrolling through: ${figures.frames} frames in ${figures.seconds.toFixed(1)} s, ` +
-        `${pct(figures.overOneShare)} over 16.7 ms, ${pct(figures.missedShare)} missed, ` +
-        `p95 ${figures.p95.toFixed(1)} ms`,
-    );
+    const figures = frameFigures(await stopFrames(page, { whileScrolled: true }));
+    sayFrames('scrolling through', figures, GOAL_MISSED_SHARE);
+    await sayFloor(context, WHEEL);
   });
 }
 
