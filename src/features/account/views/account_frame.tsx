@@ -19,6 +19,7 @@ import { EmptyView } from '@/views/empty_view';
 import { Glyph } from '@/views/glyph';
 
 import { SubmitButton } from './form_fields';
+import { currentPageEntry } from './page_entry';
 
 export const titleThreshold = 56;
 
@@ -26,6 +27,10 @@ export const titleThreshold = 56;
 export function scrolledPast(offset: number, threshold: number): boolean {
   return offset > threshold;
 }
+
+// Pages that have sent their visitor to sign in. The browser's back may build such a page afresh,
+// and it must not send them again.
+const askedPages = new Set<string>();
 
 export type FrameScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -62,8 +67,18 @@ export function AccountFrame(props: {
   useEffect(() => {
     if (user || !ready || asked.current || hadUser.current) return;
     asked.current = true;
+    const entry = currentPageEntry();
+    if (entry !== null && askedPages.has(entry)) return;
     // After this frame is drawn, and only while the page is still open.
-    const frame = requestAnimationFrame(() => router.push('/login'));
+    const frame = requestAnimationFrame(() => {
+      // By now the router has given a page just opened its own entry.
+      const own = currentPageEntry();
+      if (own !== null) {
+        if (askedPages.has(own)) return;
+        askedPages.add(own);
+      }
+      router.push('/login');
+    });
     return () => cancelAnimationFrame(frame);
   }, [user, ready, router]);
 
@@ -89,7 +104,13 @@ export function AccountFrame(props: {
         testID="accountFrame.signedOut"
         text="Войдите, чтобы открыть эту страницу."
         icon={0xe531}
-        action={<SubmitButton label="Войти" onPress={() => router.push('/login')} />}
+        action={
+          <SubmitButton
+            testID="accountFrame.signIn"
+            label="Войти"
+            onPress={() => router.push('/login')}
+          />
+        }
       />
     );
   } else body = props.skeleton;
