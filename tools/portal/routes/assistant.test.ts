@@ -1,5 +1,6 @@
 import { buildPortal, type Portal } from '../server';
 import { assistantTexts } from './assistant';
+import { exampleQuestions } from '../../../src/features/assistant/views/assistant_chat_rules';
 import { intentOf } from './assistant_responder';
 import { standInToken } from './captcha';
 
@@ -142,6 +143,10 @@ describe('asking', () => {
     ['Сколько будет дважды два', 'other'],
   ])('reads "%s" as %s', (text, intent) => {
     expect(intentOf(text)).toBe(intent);
+  });
+
+  it.each(exampleQuestions)('has a scripted answer for the suggestion "%s"', (text) => {
+    expect(intentOf(text)).not.toBe('other');
   });
 
   it.each([

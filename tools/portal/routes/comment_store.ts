@@ -61,7 +61,8 @@ function recordsOf(seed: Seed, segment: string): readonly (Titled & Record<strin
     case 'events':
       return [...seed.events, ...eventFixturesOf(seed)] as never;
     case 'albums':
-      return seed.albums as never;
+      // The shop's report stays out of the lists, but its page still shows a thread.
+      return [...seed.albums, seed.shop.album.album] as never;
     case 'locations':
       return seed.venues as never;
     case 'people':

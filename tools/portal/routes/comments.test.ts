@@ -122,6 +122,13 @@ describe('threads', () => {
     expect(about.body).toMatchObject({ meta: { channel: 'comments.articles.about' } });
     expect((about.body as { meta: { total: number } }).meta.total).toBeGreaterThan(0);
   });
+
+  it('gives the report kept out of every list a thread of its own', async () => {
+    const shopAlbum = seed().shop.album.album.slug;
+    const thread = await call('GET', `/api/albums/${shopAlbum}/comments`, 'guest');
+    expect(thread.status).toBe(200);
+    expect(thread.body).toMatchObject({ meta: { channel: `comments.albums.${shopAlbum}` } });
+  });
 });
 
 describe('posting', () => {

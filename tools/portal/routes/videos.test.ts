@@ -122,7 +122,8 @@ describe('one video', () => {
     ['single', (v: VideoLike) => v.files.length === 1],
     ['unpublished', (v: VideoLike) => v.is_archive && !v.is_published],
     ['plain', (v: VideoLike) => !v.category && !v.poster],
-    ['processing', (v: VideoLike) => v.files.length === 0 && !v.link],
+    // Its length is not known until the file is there.
+    ['processing', (v: VideoLike) => v.files.length === 0 && !v.link && !('duration' in v)],
   ] as const)('seeds the %s video', async (name, shape) => {
     const { body } = await get(`/api/videos/${encodeURIComponent(showcaseVideoSlugs[name])}`);
     expect(shape(body.data)).toBe(true);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { makeSeed, type Seed } from '.';
+import { legalPage, legalPagePaths } from './legal_pages';
 import { asGuest } from './viewer';
 
 const now = new Date('2027-03-10T15:20:00Z');
@@ -189,6 +190,16 @@ describe('texts', () => {
       if (typeof v === 'string' && /password|пароль/i.test(v)) found.push(v);
     });
     expect(found).toEqual([]);
+  });
+});
+
+describe('the shop’s word', () => {
+  it('calls the currency жетоны wherever a visitor reads it, as the app does', () => {
+    const texts: string[] = legalPagePaths.map((page) => legalPage(page, 'https://orvanta.ru'));
+    walk(seed, (_key, v) => {
+      if (typeof v === 'string') texts.push(v);
+    });
+    expect(texts.filter((t) => /кредит/i.test(t))).toEqual([]);
   });
 });
 

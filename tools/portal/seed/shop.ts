@@ -169,7 +169,7 @@ export function makeShop(random: Random, now: Date, albums: AlbumSet): ShopSet {
           }
         : {}),
       created_at: utc(created),
-      ...(status === 'failed' ? { error: 'Не удалось обработать фото, кредиты возвращены.' } : {}),
+      ...(status === 'failed' ? { error: 'Не удалось обработать фото, жетоны возвращены.' } : {}),
       photo: { id: item.id, thumb: item.thumb, large: item.large, album },
     };
     if (status !== 'done') return order;

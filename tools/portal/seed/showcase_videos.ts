@@ -121,7 +121,8 @@ export function addShowcaseVideos(
   };
   delete bare.category;
   delete bare.poster;
+  // A video still being processed has no file and so no length yet.
   const processing = added.find((v) => v.slug === slugs.processing) as { duration?: number };
-  processing.duration = 0;
+  delete processing.duration;
   videos.push(...added);
 }
