@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Smileys } from '@/core/smileys/smileys';
 
 import { overrideService } from '@/core/app_container';
 import { Paged } from '@/core/paging';
@@ -17,6 +19,8 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet
 const library = jest.requireMock<{ BottomSheetModal: { prototype: { dismiss(): void } } }>(
   '@gorhom/bottom-sheet',
 );
+
+beforeAll(() => Smileys.load());
 
 const notice = (id: string, fields: object = {}) =>
   FeedNotice.fromJson({
@@ -118,5 +122,19 @@ describe('the tile', () => {
     expect(screen.getByTestId('notice.tile.t.text').props.numberOfLines).toBe(lines);
     expect(screen.getByTestId('notice.tile.t.quote').props.numberOfLines).toBe(lines);
     expect(screen.queryByTestId('notice.tile.t.image') !== null).toBe(image);
+  });
+
+  it.each([true, false])('compact %p draws the smiley codes of its quote', (compact) => {
+    setup(0);
+    renderWithApp(
+      <NotificationTile
+        notice={notice('s', { quote: 'Полностью согласен! :k-smile:' })}
+        compact={compact}
+        onTap={() => undefined}
+      />,
+    );
+    const quote = screen.getByTestId('notice.tile.s.quote');
+    expect(quote).not.toHaveTextContent(/:k-smile:/);
+    expect(within(quote).getByTestId('smiley.smile')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import type { FeedNotice } from '@/models/notice';
 import { AppImage } from '@/views/app_image';
+import { SmileyText } from '@/views/smiley_text';
 import { radii } from '@/views/squircle';
 
 import { useNotificationsState } from '../notifications_controller';
@@ -80,14 +81,13 @@ export function NotificationTile(props: {
         ) : null}
         {notice.quote ? (
           <View style={[styles.quote, { borderLeftColor: colors.border }]}>
-            <Text
+            <SmileyText
               testID={`${testID}.quote`}
-              numberOfLines={lines}
-              ellipsizeMode="tail"
+              text={notice.quote}
+              maxLines={lines}
+              overflow="tail"
               style={[styles.quoteText, { color: colors.textMuted }]}
-            >
-              {notice.quote}
-            </Text>
+            />
           </View>
         ) : null}
         {notice.createdAt ? (
