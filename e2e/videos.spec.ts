@@ -72,6 +72,36 @@ test.describe('the videos tab', () => {
 });
 
 test.describe('the video page', () => {
+  test('the rubric takes the videos tab to it, keeping the tab shell and its own filters', async ({
+    page,
+  }) => {
+    const shells = page.locator('[data-testid="shell.tabs"]');
+    const pressed = (id: string) =>
+      expect(page.getByTestId(id)).toHaveAttribute('aria-pressed', 'true');
+    const { data } = (await (await page.request.get(`/api/videos/${slugs.long}`)).json()) as {
+      data: { category: { slug: string } };
+    };
+    const rubric = `videos.rubrics.${data.category.slug}`;
+    await page.goto('/video');
+    await expect(page.getByTestId('videos.count')).toBeVisible();
+    await page.getByTestId(`videos.card.${slugs.long}`).click();
+    await page.getByTestId('video.kicker.rubric').click();
+    await pressed(rubric);
+    await expect(page.getByTestId('video.kicker')).toHaveCount(0);
+    await expect(shells).toHaveCount(1);
+    expect(new URL(page.url()).search).toBe(`?category=${data.category.slug}`);
+
+    // The same query again leaves what the visitor chose on the screen since.
+    await page.getByTestId('videos.archive.0').click();
+    await pressed('videos.archive.0');
+    await page.getByTestId(`videos.card.${slugs.long}`).click();
+    await page.getByTestId('video.more.all').click();
+    await pressed('videos.archive.0');
+    await pressed(rubric);
+    await expect(page.getByTestId('video.kicker')).toHaveCount(0);
+    await expect(shells).toHaveCount(1);
+  });
+
   test('plays a clip, jumps on a double tap and switches speed and version', async ({ page }) => {
     await page.goto(`/video/${encodeURIComponent(slugs.long)}`);
     await expect(page.getByTestId('player.big')).toBeVisible();
@@ -291,6 +321,35 @@ test.describe('the video page', () => {
     await page.getByTestId('player.fullscreenButton').click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
     await expect(page.getByTestId('player.fullscreenButton')).toHaveAccessibleName('Во весь экран');
+  });
+
+  test('shares the address alone before the video has come, with its title after', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/videos/${slugs.single}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/video/${slugs.single}`);
+    await expect(page.getByTestId('video.skeleton')).toBeVisible();
+    await page.getByTestId('video.appBar.share').click();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    const link = expect.stringMatching(new RegExp(`/video/${slugs.single}$`));
+    await expect.poll(shared).toEqual([{ url: link }]);
+    release();
+    await expect(page.getByTestId('video.title')).toBeVisible();
+    await page.getByTestId('video.appBar.share').click();
+    const title = await page.getByTestId('video.title').textContent();
+    await expect.poll(shared).toEqual([{ url: link }, { title, url: link }]);
   });
 
   test('an unknown video says so', async ({ page }) => {

@@ -38,6 +38,12 @@ describe('shareLink on the web', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(copies);
   });
 
+  it('offers no title where there is none', async () => {
+    nav.share = jest.fn(async () => undefined);
+    await web.shareLink(link, null);
+    expect(nav.share).toHaveBeenCalledWith({ url: link });
+  });
+
   it('copies where the browser has no share dialog', async () => {
     await expect(web.shareLink(link, 'Отчёт')).resolves.toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
@@ -55,5 +61,11 @@ describe('shareLink on Android', () => {
       { message: link, title: 'Отчёт' },
       { subject: 'Отчёт', dialogTitle: 'Отчёт' },
     );
+  });
+
+  it('opens the sheet without a subject where there is none', async () => {
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await native.shareLink(link, null);
+    expect(spy).toHaveBeenCalledWith({ message: link }, {});
   });
 });

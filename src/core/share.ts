@@ -8,7 +8,8 @@ import type * as WebSide from './share.web';
 /** How the link left: through a share dialog, or copied for the visitor to paste. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
-export declare function shareLink(link: string, subject: string): Promise<ShareOutcome>;
+/** `subject` is the title the sheet offers; none leaves the sheet without one. */
+export declare function shareLink(link: string, subject: string | null): Promise<ShareOutcome>;
 
 // Each platform file must offer everything this contract does.
 type Contract = { readonly shareLink: typeof shareLink };

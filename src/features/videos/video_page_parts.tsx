@@ -35,6 +35,14 @@ const eye = 0xe0ba;
 const external = 0xe0b9;
 const arrow = 0xe049;
 
+/**
+ * The videos tab takes the rubric's address in place of its own: the page above it goes, and
+ * the tab keeps its screen (whose filters stay when the address asks for the same list again).
+ */
+function showInVideosTab(category: string | null) {
+  rootNavigator.dismissTo(categoryRoute(category) as never);
+}
+
 /** The rubric, the date and the marks above the title. */
 export function Kicker(props: { video: Video; date: string | null }) {
   const colors = useAppColors();
@@ -47,7 +55,7 @@ export function Kicker(props: { video: Video; date: string | null }) {
           testID="video.kicker.rubric"
           accessibilityRole="link"
           style={rubric}
-          onPress={() => rootNavigator.navigate(categoryRoute(video.category!.slug) as never)}
+          onPress={() => showInVideosTab(video.category!.slug)}
         >
           {video.category.name.toUpperCase()}
         </Text>
@@ -210,7 +218,7 @@ export function MoreVideos(props: { slug: string; category: Video['category'] })
         <AppButton
           mode="outlined"
           testID="video.more.all"
-          onPress={() => rootNavigator.navigate(categoryRoute(category?.slug ?? null) as never)}
+          onPress={() => showInVideosTab(category?.slug ?? null)}
         >
           {category ? 'Все видео рубрики' : 'Все видео'}
           {'  '}

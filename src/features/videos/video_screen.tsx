@@ -80,7 +80,7 @@ export function VideoScreen(props: VideoScreenProps) {
 
   const share = async () => {
     const loaded = video.data;
-    const outcome = await shareLink(shareTextOf(loaded?.slug ?? slug), loaded?.title ?? '');
+    const outcome = await shareLink(shareTextOf(loaded?.slug ?? slug), loaded?.title ?? null);
     if (outcome === 'copied') showNotice('Ссылка скопирована');
   };
 
