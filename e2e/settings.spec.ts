@@ -378,3 +378,20 @@ test('a messenger linked through its bot reads "Подключён"', async ({ p
   await expect(page.getByTestId('settings.notifications.linking')).toHaveCount(0);
   await expect(page.getByTestId('settings.notifications.messenger.max.disconnect')).toBeVisible();
 });
+
+test('Яндекс ID is linked through the sign-in window', async ({ page, request }) => {
+  const account = await registeredAccount(request, 'link');
+  await openSignedIn(page, '/settings', account.email);
+  const row = page.getByTestId('settings.social.yandex');
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toContainText('Не привязан');
+  const opened = page.waitForEvent('popup');
+  await page.getByTestId('settings.social.yandex.link').click();
+  const popup = await opened;
+  if (!popup.isClosed()) await popup.waitForEvent('close');
+  await expect(page.getByTestId('settings.social.notice')).toHaveText(
+    'Яндекс ID привязан: теперь можно входить и через него.',
+  );
+  await expect(row).toContainText('Привязан');
+  await expect(page.getByTestId('settings.social.yandex.unlink')).toBeVisible();
+});

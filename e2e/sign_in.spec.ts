@@ -102,3 +102,58 @@ test('two-factor sign-in with the code, then with a recovery code, keeps the tic
   await expect(page.getByTestId('appBar.account')).toBeVisible();
   expect(await storageText(page)).not.toContain(codes![0]);
 });
+
+test.describe('social sign-in in the browser', () => {
+  test('VK ID signs in through the sign-in window to the end, and its code stays nowhere', async ({
+    page,
+  }) => {
+    const said: string[] = [];
+    page.on('console', (message) => said.push(message.text()));
+    await page.goto('/events');
+    await page.getByTestId('appBar.login').click();
+    await expect(page.getByTestId('login.email')).toBeVisible();
+
+    const opened = page.waitForEvent('popup');
+    const back = page
+      .context()
+      .waitForEvent('request', (r) => new URL(r.url()).pathname === '/auth-return.html');
+    await page.getByTestId('social.vk').click();
+    const popup = await opened;
+    popup.on('console', (message) => said.push(message.text()));
+    const returned = new URL((await back).url());
+    const code = returned.searchParams.get('code')!;
+    expect(code).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(returned.origin).toBe(new URL(page.url()).origin);
+    if (!popup.isClosed()) await popup.waitForEvent('close');
+
+    await expect(page.getByTestId('appBar.account')).toBeVisible();
+    await page.getByTestId('appBar.account').click();
+    await expect(page.getByTestId('accountSheet.user')).toContainText('test@orvanta.local');
+    expect(page.url()).not.toContain(code);
+    expect(await storageText(page)).not.toContain(code);
+    expect(said.join('\n')).not.toContain(code);
+  });
+
+  test('a sign-in window closed on the provider ends quietly, both buttons back', async ({
+    page,
+    context,
+  }) => {
+    // The provider's page stays open until the visitor closes it.
+    await context.route(
+      (url) => url.pathname === '/auth/yandex/redirect',
+      (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>Яндекс ID</p>' }),
+    );
+    await page.goto('/login');
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('social.yandex').click();
+    const popup = await opened;
+    await expect(popup.getByText('Яндекс ID')).toBeVisible();
+    await expect(page.getByTestId('social.vk')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('social.yandex')).toHaveAttribute('aria-disabled', 'true');
+    await popup.close();
+    await expect(page.getByTestId('social.vk')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('social.yandex')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('login.error')).toHaveCount(0);
+  });
+});

@@ -130,6 +130,63 @@ describe('browser sign-in', () => {
   });
 });
 
+describe('browser sign-in in the web build', () => {
+  const returnPage = () => `${portal.origin}/auth-return.html`;
+  const web = (browser?: (address: string) => Promise<string>) =>
+    socialFixture(portal.origin, { returnPage: returnPage(), browser });
+
+  it('returns to the own page with a state of this attempt, and signs in', async () => {
+    const f = web();
+    const result = await f.auth.controller.social(SocialProvider.vk);
+
+    const opened = new URL(f.opened[0]);
+    expect([...opened.searchParams.keys()]).toEqual(['app', 'challenge', 'redirect_uri', 'state']);
+    expect(opened.searchParams.get('redirect_uri')).toBe(returnPage());
+    expect(opened.searchParams.get('state')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(postsTo(f, '/api/app/auth/social')).toHaveLength(1);
+    expect(result.user?.email).toBe(testUserEmail);
+    expectNothingStoredOutside(f);
+  });
+
+  it('makes a new state for every attempt', async () => {
+    const f = web();
+    await f.auth.controller.social(SocialProvider.vk);
+    await f.auth.controller.logout();
+    await f.auth.controller.social(SocialProvider.yandex);
+    const [first, second] = f.opened.map((a) => new URL(a).searchParams.get('state'));
+    expect(first).not.toBe(second);
+  });
+
+  it.each<[string, (back: URL) => string]>([
+    ['another state', (back) => back.href.replace(/state=[^&]+/, `state=${'x'.repeat(43)}`)],
+    ['no state', (back) => back.href.replace(/&?state=[^&]+/, '')],
+    ['the app scheme', (back) => `ru.orvanta.app://auth${back.search}`],
+    ['a page beside it', (back) => `${portal.origin}/auth-return.htmlx${back.search}`],
+  ])('refuses a return with %s without exchanging its code', async (_, forge) => {
+    const f = web(async (address) => forge(new URL(await followPortal(address))));
+    await expect(f.auth.controller.social(SocialProvider.vk)).rejects.toMatchObject({
+      code: 'vk_failed',
+    });
+    expect(postsTo(f, '/api/app/auth/social')).toEqual([]);
+    expect(f.auth.getState().user).toBeNull();
+  });
+
+  it("reads the provider's refusal from the own page", async () => {
+    const f = web(failingWith('taken'));
+    await expect(f.auth.controller.social(SocialProvider.vk)).rejects.toMatchObject({
+      message: 'Этот VK ID уже привязан к другому аккаунту на сайте.',
+    });
+  });
+
+  it('links through the own page too', async () => {
+    const f = web();
+    await signedInWithPassword(f);
+    await f.auth.controller.link(SocialProvider.yandex);
+    expect(new URL(f.opened[0]).searchParams.get('redirect_uri')).toBe(returnPage());
+    expect(f.auth.getState().user?.socialYandex).toBe(true);
+  });
+});
+
 describe('native sign-in', () => {
   it('ends in "Вход отменён." when the user cancels in the VK app', async () => {
     const f = socialFixture(portal.origin, {
@@ -226,5 +283,24 @@ describe('returned address', () => {
     'ru.orvanta.app://a?x=%E0',
   ])('%j is refused', (address) => {
     expect(returnedQuery(address)).toBeNull();
+  });
+
+  it.each([
+    ['https://app.test/auth-return.html?code=1&state=s#x', { code: '1', state: 's' }],
+    ['https://app.test/auth-return.html', {}],
+    ['https://app.test/auth-return.html#code=1', {}],
+  ])('%j on the return page has the query %j', (address, query) => {
+    expect(
+      Object.fromEntries(returnedQuery(address, 'https://app.test/auth-return.html')!),
+    ).toEqual(query);
+  });
+
+  it.each([
+    'ru.orvanta.app://auth?code=1',
+    'https://app.test/auth-return.htmlx?code=1',
+    'https://evil.test/auth-return.html?code=1',
+    'https://app.test/login?code=1',
+  ])('%j is not the return page', (address) => {
+    expect(returnedQuery(address, 'https://app.test/auth-return.html')).toBeNull();
   });
 });

@@ -29,6 +29,11 @@ export type BrowserAuth = (address: string, callbackScheme: string) => Promise<s
 export interface SocialDeps {
   readonly native: NativeSignIn;
   readonly browser: BrowserAuth;
+  /**
+   * The app's own page that the sign-in window returns to where it cannot return to the app's
+   * scheme (a browser); none on the phone.
+   */
+  readonly returnPage: string | null;
   readonly crypto: PkceCrypto;
   /** The API host's origin, on which the browser way starts. */
   readonly apiOrigin: string;
@@ -51,12 +56,27 @@ export class BrowserAuthCancelled extends Error {
   readonly code = 'CANCELED';
 }
 
-/** The query of an address on the app's own scheme; none for any other address. */
-export function returnedQuery(address: string): Map<string, string> | null {
-  const match = /^ru\.orvanta\.app:([^?#]*)(?:\?([^#]*))?/i.exec(address);
-  if (!match) return null;
+/**
+ * The query of the address the sign-in window returned to: on the app's own scheme, or on the
+ * given return page; none for any other address.
+ */
+export function returnedQuery(
+  address: string,
+  returnPage: string | null = null,
+): Map<string, string> | null {
+  let search: string;
+  if (returnPage === null) {
+    const match = /^ru\.orvanta\.app:[^?#]*(?:\?([^#]*))?/i.exec(address);
+    if (!match) return null;
+    search = match[1] ?? '';
+  } else {
+    if (!address.startsWith(returnPage)) return null;
+    const rest = address.slice(returnPage.length);
+    if (rest !== '' && rest[0] !== '?' && rest[0] !== '#') return null;
+    search = rest.startsWith('?') ? rest.slice(1).split('#')[0] : '';
+  }
   const query = new Map<string, string>();
-  for (const pair of (match[2] ?? '').split('&')) {
+  for (const pair of search.split('&')) {
     if (!pair) continue;
     const at = pair.indexOf('=');
     const [key, value] = at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
@@ -68,6 +88,12 @@ export function returnedQuery(address: string): Map<string, string> | null {
     }
   }
   return query;
+}
+
+/** The sign-in address told where to return and with which mark of this attempt. */
+function returningTo(address: string, returnPage: string, state: string): string {
+  const joint = address.includes('?') ? '&' : '?';
+  return `${address}${joint}redirect_uri=${encodeURIComponent(returnPage)}&state=${state}`;
 }
 
 const nonEmpty = (query: Map<string, string>, key: string) => query.get(key) || null;
@@ -161,17 +187,23 @@ export class SocialSignIn {
     address: string,
   ): Promise<Map<string, string>> {
     const attempt = ++this.attempt;
+    // A return page of the web can be reached by any window; the state ties it to this attempt.
+    const state = deps.returnPage === null ? null : makeState(deps.crypto);
+    const opened = state === null ? address : returningTo(address, deps.returnPage!, state);
     let returned: string;
     try {
-      returned = await deps.browser(address, callbackScheme);
+      returned = await deps.browser(opened, callbackScheme);
     } catch (failure) {
       if ((failure as { code?: unknown } | null)?.code === 'CANCELED') {
         throw new SocialSignInError('cancelled');
       }
       throw failure;
     }
-    const query = returnedQuery(returned);
+    const query = returnedQuery(returned, deps.returnPage);
     if (attempt !== this.attempt || query === null) {
+      throw new SocialSignInError(`${provider.code}_failed`);
+    }
+    if (state !== null && query.get('state') !== state) {
       throw new SocialSignInError(`${provider.code}_failed`);
     }
     return query;

@@ -71,6 +71,67 @@ describe('browser redirect page', () => {
   });
 });
 
+describe('the web return page', () => {
+  const state = 's'.repeat(43);
+  const page = () => `${base}/auth-return.html`;
+  const web = (extra: string) =>
+    `/auth/vk/redirect?app=1&challenge=${challenge}&redirect_uri=${encodeURIComponent(page())}${extra}`;
+
+  it('returns to the web build with the code and the state handed in', async () => {
+    const answer = await redirect(web(`&state=${state}`));
+    expect(answer.status).toBe(302);
+    const back = new URL(answer.location!);
+    expect(back.origin + back.pathname).toBe(page());
+    expect([...back.searchParams.keys()]).toEqual(['code', 'state']);
+    expect(back.searchParams.get('state')).toBe(state);
+    const code = back.searchParams.get('code')!;
+    expect((await post('/api/app/auth/social', { code, verifier })).status).toBe(200);
+  });
+
+  it('hands a refusal back with the state', async () => {
+    const answer = await redirect(web(`&state=${state}&fail=denied`));
+    expect(answer.location).toBe(`${page()}?error=vk_denied&state=${state}`);
+  });
+
+  it.each([
+    ['no state', () => web('')],
+    ['a state that is no word', () => web('&state=%3Cb%3E'.padEnd(40, 'x'))],
+    ['a short state', () => web('&state=abc')],
+    [
+      'a state without a page',
+      () => `/auth/vk/redirect?app=1&challenge=${challenge}&state=${state}`,
+    ],
+    [
+      'another origin',
+      () =>
+        `/auth/vk/redirect?app=1&challenge=${challenge}&state=${state}&redirect_uri=` +
+        encodeURIComponent('https://example.test/auth-return.html'),
+    ],
+    [
+      'another page of the origin',
+      () =>
+        `/auth/vk/redirect?app=1&challenge=${challenge}&state=${state}&redirect_uri=` +
+        encodeURIComponent(`${base}/auth-return.html/../login`),
+    ],
+  ])('refuses %s, without a code', async (_, path) => {
+    const answer = await redirect(path());
+    expect(answer.status).toBe(400);
+    expect(answer.location).toBeNull();
+  });
+
+  it('returns a link to the web build too', async () => {
+    const code = await codeFor();
+    const bearer = (await post('/api/app/auth/social', { code, verifier })).body.token as string;
+    const { url } = (await post('/api/app/auth/link/vk', undefined, bearer)).body as {
+      url: string;
+    };
+    const linked = await redirect(
+      `${url.slice(base.length)}&redirect_uri=${encodeURIComponent(page())}&state=${state}`,
+    );
+    expect(linked.location).toBe(`${page()}?linked=1&state=${state}`);
+  });
+});
+
 describe('code exchange', () => {
   it('signs the test user in once per code', async () => {
     const code = await codeFor();

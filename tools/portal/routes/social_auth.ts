@@ -12,6 +12,9 @@ type Provider = (typeof socialProviders)[number];
 /** Where the browser sign-in returns: the app's own scheme. */
 export const appReturn = 'ru.orvanta.app://auth';
 
+/** The web build's own page that a browser's sign-in window returns to instead. */
+export const webReturnPath = '/auth-return.html';
+
 export const socialTexts = {
   badRequest: 'Неверный запрос входа.',
   codeGone: 'Код входа устарел. Войдите ещё раз.',
@@ -71,10 +74,22 @@ const isProvider = (value: string): value is Provider =>
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Where one sign-in window returns: the app's scheme, or the web build's page with its state. */
+interface ReturnTo {
+  readonly address: string;
+  readonly state: string | null;
+}
+
 /** Back to the app: a redirect, with a link for a browser that does not follow it. */
-function returnToApp(reply: FastifyReply, query: Record<string, string>): FastifyReply {
-  const search = new URLSearchParams(query).toString();
-  const target = search ? `${appReturn}?${search}` : appReturn;
+function returnToApp(
+  reply: FastifyReply,
+  to: ReturnTo,
+  query: Record<string, string>,
+): FastifyReply {
+  const search = new URLSearchParams(
+    to.state === null ? query : { ...query, state: to.state },
+  ).toString();
+  const target = search ? `${to.address}?${search}` : to.address;
   const page =
     '<!doctype html><html lang="ru"><meta charset="utf-8"><title>Вход</title>' +
     `<a id="return" href="${escapeHtml(target)}">Вернуться в приложение</a></html>`;
@@ -93,12 +108,31 @@ function badPage(reply: FastifyReply, status: number): FastifyReply {
     .send(`<!doctype html><html lang="ru"><meta charset="utf-8"><p>${socialTexts.badRequest}</p>`);
 }
 
-type RedirectQuery = { app?: string; challenge?: string; fail?: string; link?: string };
+type RedirectQuery = {
+  app?: string;
+  challenge?: string;
+  fail?: string;
+  link?: string;
+  redirect_uri?: string;
+  state?: string;
+};
 type ExchangeBody = { code: string; verifier: string };
 
 const challengePattern = /^[A-Za-z0-9_-]{43}$/;
 // A fault asked for by a test: the provider's refusal ("denied", "blocked"…) or "none" for a bare return.
 const failPattern = /^[a-z_]{1,32}$/;
+const statePattern = /^[A-Za-z0-9_-]{16,128}$/;
+
+/**
+ * The return of this request: the app's scheme, or the web build's return page on the portal's
+ * own origin, which needs a state to hand back; none when the request names any other place.
+ */
+function returnOf(origin: string, query: RedirectQuery): ReturnTo | null {
+  const { redirect_uri: page, state } = query;
+  if (page === undefined && state === undefined) return { address: appReturn, state: null };
+  if (page !== `${origin}${webReturnPath}` || !state || !statePattern.test(state)) return null;
+  return { address: page, state };
+}
 
 /**
  * Social sign-in in the browser on the portal's host, its code exchange, and linking. The provider
@@ -122,23 +156,25 @@ export const socialAuthRoutes: PortalRoutes = (app, state) => {
       const { app: fromApp, challenge, fail, link } = request.query;
       if (!isProvider(provider)) return badPage(reply, 404);
       if (fail !== undefined && !failPattern.test(fail)) return badPage(reply, 400);
+      const to = returnOf(`${request.protocol}://${request.headers.host}`, request.query);
+      if (to === null) return badPage(reply, 400);
 
       if (link !== undefined) {
         const grant = take(tablesOf(state).links, link);
         if (!grant || grant.provider !== provider) return badPage(reply, 400);
-        if (fail === 'none') return returnToApp(reply, {});
-        if (fail) return returnToApp(reply, { error: `${provider}_${fail}` });
+        if (fail === 'none') return returnToApp(reply, to, {});
+        if (fail) return returnToApp(reply, to, { error: `${provider}_${fail}` });
         markLinked(grant.userId, provider);
-        return returnToApp(reply, { linked: '1' });
+        return returnToApp(reply, to, { linked: '1' });
       }
 
       if (fromApp !== '1' || !challenge || !challengePattern.test(challenge)) {
         return badPage(reply, 400);
       }
-      if (fail === 'none') return returnToApp(reply, {});
-      if (fail) return returnToApp(reply, { error: `${provider}_${fail}` });
+      if (fail === 'none') return returnToApp(reply, to, {});
+      if (fail) return returnToApp(reply, to, { error: `${provider}_${fail}` });
       const code = issue(tablesOf(state).codes, { provider, challenge, userId: seededUserId() });
-      return returnToApp(reply, { code });
+      return returnToApp(reply, to, { code });
     },
   );
 

@@ -66,6 +66,8 @@ export function socialFixture(
     browser?: BrowserStep;
     withSocial?: boolean;
     apiOrigin?: string;
+    /** The web build's own page the window returns to. */
+    returnPage?: string;
   } = {},
 ): SocialFixture {
   const sent: SocialFixture['sent'] = [];
@@ -116,6 +118,7 @@ export function socialFixture(
             browser,
             crypto: nodeCrypto,
             apiOrigin: options.apiOrigin ?? origin,
+            returnPage: options.returnPage ?? null,
             dark: () => true,
           },
   });
