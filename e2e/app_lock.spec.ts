@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, sheetAtRest, stopsMoving, test } from './fixtures';
 
 /** Builds for the local portal let a browser test hold the lock, which a browser otherwise lacks. */
 async function hold(page: Page, locked: boolean) {
@@ -45,10 +45,14 @@ test.describe('app lock over sheets and notices', () => {
     await page.goto('/dev/views');
     await page.getByTestId('gallery.notice').click();
     await expect(page.getByTestId('notice.action')).toBeVisible();
+    await stopsMoving(page.getByTestId('notice.action'));
     await page.getByTestId('gallery.citySheet').click();
     const kazan = page.getByTestId('citySheet.city.kazan');
     await expect(kazan).toBeVisible();
+    // Still rising, the sheet's rows may lie below the screen, where nothing is on top of them.
+    await sheetAtRest(page, 'citySheet');
     await expect(page.getByRole('button', { name: 'Казань' })).toHaveCount(1);
+    expect(await lockScreenOnTop(page, 'citySheet.city.kazan')).toBe(false);
 
     await hold(page, true);
     await expect(page.getByTestId('lock')).toBeVisible();

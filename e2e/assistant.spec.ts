@@ -304,8 +304,8 @@ test.describe.serial('the assistant', () => {
     const before = await gap();
     await expect.poll(async () => (await release()).json()).toMatchObject({ released: true });
     await expect(streaming).toContainText('Пункт ответа номер 45');
-    // Scrolled up, it stays put: only the content below grows.
-    expect(await gap()).toBeGreaterThan(before);
+    // Scrolled up, it stays put: only the content below grows, once the new lines are laid out.
+    await expect.poll(gap).toBeGreaterThan(before);
     await expect.poll(async () => (await release()).json()).toMatchObject({ released: true });
     await expect(page.getByTestId('assistant.answer')).toBeVisible();
   });

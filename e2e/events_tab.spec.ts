@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, expectAccessible, sheetAtRest, tab, test } from './fixtures';
 
@@ -46,6 +46,21 @@ const frames = (page: Page) =>
       }),
   );
 
+/**
+ * Keeps other tests' comments from this page: the portal is shared, and each comment anyone
+ * writes tells the home's latest strip to fetch its list again, as it should.
+ */
+async function quietLatestComments(page: Page): Promise<void> {
+  await page.routeWebSocket(/.*/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      const frame = JSON.parse(String(message)) as { event?: string; channel?: string };
+      if (frame.channel === 'comments.latest' && frame.event === 'comment.changed') return;
+      socket.send(message);
+    });
+  });
+}
+
 /** Waits until the fonts are in, every picture in sight is decoded and no fade is under way. */
 const picturesDrawn = async (page: Page) => {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -87,11 +102,17 @@ test.describe('events tab', () => {
     const seen: string[] = [];
     // What the tab asks for: the home screen below it asks for its own sections first.
     let onTab = false;
+    const unanswered = new Set<Request>();
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (onTab && r.method() === 'GET' && url.pathname.startsWith('/api/'))
+      if (onTab && r.method() === 'GET' && url.pathname.startsWith('/api/')) {
         seen.push(url.pathname + url.search);
+        unanswered.add(r);
+      }
     });
+    page.on('requestfinished', (r) => unanswered.delete(r));
+    page.on('requestfailed', (r) => unanswered.delete(r));
+    await quietLatestComments(page);
     await page.goto('/');
     await expect(page.getByTestId('home.screen')).toBeVisible();
     onTab = true;
@@ -100,8 +121,9 @@ test.describe('events tab', () => {
     await expect(page.getByText('Анонсы в Екатеринбурге')).toBeVisible({ timeout: 20_000 });
     await expect(cards(page).first()).toBeVisible();
     await expectAccessible(page, 'the events tab');
-    // Every first ask has been answered once the strip shows; a repeat would be under way by now.
     await expect(page.getByTestId('events.dates')).toBeVisible();
+    // A repeat would be asked for by an answer's handling: wait until every ask is answered.
+    await expect.poll(() => unanswered.size).toBe(0);
     await frames(page);
     expect(seen.filter((key) => key.startsWith('/api/event'))).not.toEqual([]);
     expect(seen.filter((key, i) => seen.indexOf(key) !== i)).toEqual([]);
