@@ -246,3 +246,65 @@ describe('RichTextView', () => {
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 34, height: 24 });
   });
 });
+
+describe('deep markup', () => {
+  /** Words nested one level deeper each, every one kept in order. */
+  const nested = (open: string, levels: number) =>
+    Array.from({ length: levels }, (_, i) => `${open}w${i} `).join('');
+  const words = (levels: number) => Array.from({ length: levels }, (_, i) => `w${i}`).join(' ');
+
+  function modelText(blocks: readonly RichBlock[]): string {
+    const out: string[] = [];
+    const fromSpans = (spans: readonly InlineSpan[]) =>
+      spans.forEach((span) => {
+        if (span.kind === 'text') out.push(span.text);
+        else if (span.kind === 'mark' || span.kind === 'link') fromSpans(span.children);
+      });
+    const fromBlocks = (list: readonly RichBlock[]) =>
+      list.forEach((block) => {
+        if (block.kind === 'text') fromSpans(block.spans);
+        else if (block.kind === 'quote') fromBlocks(block.blocks);
+        else if (block.kind === 'list') block.entries.forEach((entry) => fromBlocks(entry.blocks));
+      });
+    fromBlocks(blocks);
+    return out.join(' ').replace(/\s+/g, ' ').trim();
+  }
+
+  it.each<[string, string, number]>([
+    ['bold runs', '<b>', 2500],
+    ['links', '<a href="/events">', 3000],
+    ['nested lists', '<ul><li>', 1500],
+    ['quotes', '<blockquote>', 3000],
+    ['divs', '<div>', 6000],
+    ['paragraphs in spans', '<span><p>', 3000],
+  ])('%s nested deep keep every word', (_, open, levels) => {
+    const blocks = buildRichBlocks(parseRichText(nested(open, levels)));
+    expect(modelText(blocks)).toBe(words(levels));
+  });
+
+  it.each([
+    ['bold runs 2500 deep', '<b>'.repeat(2500) + 'дно'],
+    ['lists 1500 deep', '<ul><li>'.repeat(1500) + 'дно'],
+  ])('%s show on screen', (_, html) => {
+    render(<RichTextView html={`<p>Сверху</p>${html}`} />);
+    expect(screen.getByText('Сверху')).toBeTruthy();
+    expect(screen.getByText('дно')).toBeTruthy();
+  });
+
+  it('shows the plain words when the styled text cannot be built, and tries again for new text', () => {
+    const parts = jest.spyOn(Smileys, 'parts').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    // React reports the caught failure.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(
+      <RichTextView html="<p>Первый <b>абзац</b></p><ul><li>пункт</li></ul>хвост" />,
+    );
+    expect(screen.getByTestId('richText.plain').props.children).toBe('Первый абзац\nпункт\nхвост');
+    parts.mockRestore();
+    view.rerender(<RichTextView html="<p>Новый <b>текст</b></p>" />);
+    expect(screen.queryByTestId('richText.plain')).toBeNull();
+    expect(screen.getByText('текст')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});

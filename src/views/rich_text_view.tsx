@@ -7,12 +7,15 @@ import { fontFamily } from '@/core/theme/fonts';
 import { openLink } from '@/core/links';
 
 import {
+  baseLook,
   buildRichBlocks,
   parseRichText,
   type InlineSpan,
   type RichBlock,
   type TextLook,
 } from './rich_text/rich_blocks';
+import { plainTextOf } from './rich_text/nesting';
+import { PlainFallback } from './rich_text/plain_fallback';
 import { smileySpan } from './smiley_text';
 
 interface Decoration {
@@ -147,14 +150,29 @@ function renderBlocks(blocks: readonly RichBlock[], colors: AppColors): ReactNod
   return blocks.map((block, index) => renderBlock(block, index, colors));
 }
 
-/** An editor's HTML fragment as native text: the app's own styles, in-app links and smileys. */
-export function RichTextView({ html, testID = 'richText' }: { html: string; testID?: string }) {
+function RichBlocks({ html }: { html: string }) {
   const colors = useAppColors();
   const nodes = useMemo(() => parseRichText(html), [html]);
   const blocks = useMemo(() => buildRichBlocks(nodes), [nodes]);
+  return <>{renderBlocks(blocks, colors)}</>;
+}
+
+function PlainText({ html }: { html: string }) {
+  const colors = useAppColors();
+  return (
+    <Text testID="richText.plain" style={textStyle(baseLook, colors)}>
+      {plainTextOf(parseRichText(html))}
+    </Text>
+  );
+}
+
+/** An editor's HTML fragment as native text: the app's own styles, in-app links and smileys. */
+export function RichTextView({ html, testID = 'richText' }: { html: string; testID?: string }) {
   return (
     <View testID={testID} style={styles.column}>
-      {renderBlocks(blocks, colors)}
+      <PlainFallback source={html} fallback={() => <PlainText html={html} />}>
+        <RichBlocks html={html} />
+      </PlainFallback>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ElementType, parseDocument } from 'htmlparser2';
 import { Smileys, type Smiley } from '@/core/smileys/smileys';
 
 import { instagramRedirect } from './instagram';
+import { boundNesting } from './nesting';
 import { collapseSpaces, isBlankText, trimEnd, trimStart } from './white_space';
 
 export type RichNode = ReturnType<typeof parseDocument>['children'][number];
@@ -82,9 +83,12 @@ function isTextNode(node: RichNode): node is RichTextNode {
   return node.type === ElementType.Text;
 }
 
-/** The top-level nodes of an HTML fragment. */
-export function parseRichText(html: string): readonly RichNode[] {
-  return parseDocument(html).children;
+/**
+ * The top-level nodes of an HTML fragment, nested no deeper than every walk over them can go;
+ * elements named in `skip` are left out of what deeper levels are flattened to.
+ */
+export function parseRichText(html: string, skip?: ReadonlySet<string>): readonly RichNode[] {
+  return boundNesting(parseDocument(html).children, skip);
 }
 
 /** Only line breaks and white space; a picture, a styled run or a link is never blank. */

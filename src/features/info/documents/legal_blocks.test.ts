@@ -103,3 +103,36 @@ describe('legal blocks', () => {
     expect(list.node.items[0].id).toBe('i1');
   });
 });
+
+describe('deep markup', () => {
+  const nested = (open: string, levels: number) =>
+    Array.from({ length: levels }, (_, i) => `${open}w${i} `).join('');
+  const words = (levels: number) => Array.from({ length: levels }, (_, i) => `w${i}`).join(' ');
+
+  function allText(list: readonly LegalBlock[]): string {
+    const out: string[] = [];
+    const walk = (blocks: readonly LegalBlock[]) =>
+      blocks.forEach(({ node }) => {
+        if (node.kind === 'text') out.push(textOf(node));
+        else if (node.kind === 'column') walk(node.blocks);
+        else if (node.kind === 'list') node.items.forEach((item) => walk(item.content));
+      });
+    walk(list);
+    return out.join(' ').replace(/\s+/g, ' ').trim();
+  }
+
+  it.each<[string, string, number]>([
+    ['containers', '<div>', 6000],
+    ['sections with paragraphs', '<section><p>', 6000],
+    ['lists', '<ol><li>', 3000],
+    ['bold runs', '<b>', 6000],
+    ['links', '<a href="/terms">', 6000],
+  ])('%s nested deep keep every word', (_name, open, levels) => {
+    expect(allText(legalBlocks(nested(open, levels)))).toBe(words(levels));
+  });
+
+  it('drops the content of ignored elements that lie too deep to keep their own level', () => {
+    const html = `${'<div>'.repeat(100)}до <button>кнопка</button><form>форма</form> после`;
+    expect(allText(legalBlocks(html))).toBe('до после');
+  });
+});

@@ -258,7 +258,7 @@ function table(element: Element): LegalNode {
 }
 
 /** The blocks of a document body. */
-export const legalBlocks = (html: string) => blocks(parseRichText(html));
+export const legalBlocks = (html: string) => blocks(parseRichText(html, ignoredNames));
 
 /** A table's width: the available width, or 200 a column when that is wider. */
 export const tableWidthOf = (available: number, columns: number) =>

@@ -133,3 +133,15 @@ describe('loadDocument', () => {
     expect(without.shown).toEqual([]);
   });
 });
+
+describe('a deeply nested page', () => {
+  it('is cleaned and its sections found', () => {
+    const body = `${'<div><!-- x -->'.repeat(20000)}<h2 id="end">Конец</h2><script>1</script>`;
+    const doc = documentFromPage(
+      '/terms',
+      page(`<article><h1>Т</h1><div class="legal-text">${body}</div></article>`),
+    );
+    expect(doc?.html).not.toMatch(/<!--|<script/);
+    expect(sectionsOf(doc!.html)).toEqual([{ id: 'end', title: 'Конец' }]);
+  });
+});

@@ -25,11 +25,16 @@ const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const dropped = 'script, style, noscript, template, iframe, object, embed, svg, link, meta';
 
-function dropComments(node: AnyNode): void {
-  if (!('children' in node)) return;
-  for (const child of [...node.children]) {
-    if (child.type === 'comment') DomUtils.removeElement(child);
-    else dropComments(child);
+// Without recursion: a page may nest deeper than the stack goes.
+function dropComments(root: AnyNode): void {
+  const stack = [root];
+  while (stack.length) {
+    const node = stack.pop()!;
+    if (!('children' in node)) continue;
+    for (const child of [...node.children]) {
+      if (child.type === 'comment') DomUtils.removeElement(child);
+      else stack.push(child);
+    }
   }
 }
 

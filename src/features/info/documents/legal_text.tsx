@@ -5,11 +5,15 @@ import { fontFamily } from '@/core/theme/fonts';
 import type { AppColors } from '@/core/theme/app_colors';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
+import { parseRichText } from '@/views/rich_text/rich_blocks';
+import { plainTextOf } from '@/views/rich_text/nesting';
+import { PlainFallback } from '@/views/rich_text/plain_fallback';
 import { useOnScreen } from '@/views/use_on_screen';
 
 import { Disc } from '../kit/info_parts';
 import {
   headingSizes,
+  ignoredNames,
   joinGaps,
   legalBlocks,
   tableWidthOf,
@@ -223,12 +227,7 @@ function Ahead(props: { onSeen: () => void }) {
   return <View ref={ref} pointerEvents="none" style={styles.ahead} />;
 }
 
-/**
- * A legal document's cleaned body as native text: blocks, lists, tables, anchors and links. A long
- * one is laid out a chunk at a time as the reader nears the end of what is there, and at once
- * through the element `through` names, so that an anchor can be reached.
- */
-export function LegalText(props: {
+function StyledLegalText(props: {
   html: string;
   anchor: AnchorRef;
   onLink: (href: string) => void;
@@ -256,6 +255,34 @@ export function LegalText(props: {
         <Ahead key={count} onSeen={() => setShown(count + chunkSize)} />
       ) : null}
     </View>
+  );
+}
+
+/** The document's words plain, for when its styled text cannot be built. */
+function PlainLegalText({ html }: { html: string }) {
+  const colors = useAppColors();
+  return (
+    <Text selectable testID="legal.text.plain" style={[baseStyle, { color: colors.textSecondary }]}>
+      {plainTextOf(parseRichText(html, ignoredNames), ignoredNames)}
+    </Text>
+  );
+}
+
+/**
+ * A legal document's cleaned body as native text: blocks, lists, tables, anchors and links. A long
+ * one is laid out a chunk at a time as the reader nears the end of what is there, and at once
+ * through the element `through` names, so that an anchor can be reached.
+ */
+export function LegalText(props: {
+  html: string;
+  anchor: AnchorRef;
+  onLink: (href: string) => void;
+  through?: string | null;
+}) {
+  return (
+    <PlainFallback source={props.html} fallback={() => <PlainLegalText html={props.html} />}>
+      <StyledLegalText {...props} />
+    </PlainFallback>
   );
 }
 
