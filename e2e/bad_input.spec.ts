@@ -108,3 +108,30 @@ test.describe('deep markup in a legal document', () => {
     });
   }
 });
+
+test.describe('a slug with a lone surrogate', () => {
+  test('a tap on its card opens the page the portal answers, without an error', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    let slug = '';
+    await page.route(/\/api\/events\?/, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const [first, ...rest] = json.data;
+      slug = first.slug;
+      await route.fulfill({
+        response,
+        json: { ...json, data: [{ ...first, slug: `${first.slug}\ud800` }, ...rest] },
+      });
+    });
+    await page.goto('/events');
+    const card = page.locator('[data-testid^="events.grid.card."]').first();
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/events/${slug}%EF%BF%BD$`));
+    await expect(
+      page.getByText('Страница удалена, снята с сайта или никогда не существовала.'),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

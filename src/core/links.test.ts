@@ -130,6 +130,10 @@ describe('path segments', () => {
     ['вечеринка', '%D0%B2%D0%B5%D1%87%D0%B5%D1%80%D0%B8%D0%BD%D0%BA%D0%B0'],
     [42, '42'],
     ['...', '...'],
+    ['slug\ud800', 'slug%EF%BF%BD'],
+    ['\udc00slug', '%EF%BF%BDslug'],
+    ['a\udbff\ud800b', 'a%EF%BF%BD%EF%BF%BDb'],
+    ['ночь\ud83c\udf19', '%D0%BD%D0%BE%D1%87%D1%8C%F0%9F%8C%99'],
   ])('%p → %p', (value, segment) => {
     expect(pathSegment(value)).toBe(segment);
   });

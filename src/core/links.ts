@@ -174,5 +174,30 @@ export function linkedComment(address: Pick<ParsedAddress, 'query' | 'fragment'>
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '.' || text === '..') throw new Error('Not a path segment');
-  return encodeURIComponent(text);
+  return uriComponent(text);
+}
+
+/**
+ * Text percent-encoded as a URI component. A lone surrogate, which valid JSON may carry and
+ * `encodeURIComponent` throws on, becomes the replacement character.
+ */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }

@@ -6,10 +6,11 @@ import { fontOf } from '@/core/theme/app_text';
 import type { SlugName } from '@/models/shared';
 
 import { radii, squircle } from './squircle';
+import { uriComponent } from '@/core/links';
 
 /** A query component in form encoding: UTF-8, a space as "+". */
 export function formComponent(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
+  return uriComponent(value).replace(/%20/g, '+');
 }
 
 export function tagRoute(basePath: string, slug: string): string {

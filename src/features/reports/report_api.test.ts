@@ -57,6 +57,25 @@ describe('ReportApi.album against the local portal', () => {
     ]);
   });
 
+  it.each<[string, (api: ReportApi) => Promise<unknown>, string, number]>([
+    ['album', (a) => a.album('vecher\ud800'), '/api/albums/vecher%EF%BF%BD', 404],
+    ['feed', (a) => a.feed('\udc00vecher', 1), '/api/albums/%EF%BF%BDvecher/feed', 404],
+    [
+      'venue change',
+      (a) => a.setLocation('vecher\ud800', 'klub'),
+      '/api/albums/vecher%EF%BF%BD/location',
+      401,
+    ],
+  ])(
+    'asks for a slug with a lone surrogate (%s) and fails as the portal answers',
+    async (_, call, path, status) => {
+      const failure = await call(api).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ status });
+      expect(asked()).toEqual([path]);
+    },
+  );
+
   it('lets a failure of the legacy lookup through only when it is not an answer of the portal', async () => {
     const failing = new ReportApi({
       getJson: () => Promise.reject(new TypeError('broken')),

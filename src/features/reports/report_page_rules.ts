@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config';
-import { pathSegment } from '@/core/links';
+import { pathSegment, uriComponent } from '@/core/links';
 import type { Album } from '@/models/album';
 import type { City } from '@/models/shared';
 import type { Venue } from '@/models/venue';
@@ -35,8 +35,7 @@ export const venuePath = (slug: string) => `/venues/${pathSegment(slug)}`;
 export const eventPath = (slug: string) => `/events/${pathSegment(slug)}`;
 export const reportShareLink = (slug: string) => AppConfig.siteLink(reportPath(slug));
 /** The reports of one venue, in every city. */
-export const venueReportsPath = (slug: string) =>
-  `/reports?venue=${encodeURIComponent(slug)}&city=all`;
+export const venueReportsPath = (slug: string) => `/reports?venue=${uriComponent(slug)}&city=all`;
 
 export interface StackState {
   readonly index?: number;

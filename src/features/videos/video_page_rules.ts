@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config';
-import { pathSegment } from '@/core/links';
+import { pathSegment, uriComponent } from '@/core/links';
 import type { AuthUser } from '@/models/user';
 import type { Video } from '@/models/video';
 
@@ -36,7 +36,7 @@ export function shareTextOf(slug: string): string {
 }
 
 export function categoryRoute(slug: string | null): string {
-  return slug ? `/video?category=${encodeURIComponent(slug)}` : '/video';
+  return slug ? `/video?category=${uriComponent(slug)}` : '/video';
 }
 
 export function moreHeading(category: string | null): string {

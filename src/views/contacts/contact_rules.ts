@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config';
-import { parseAddress } from '@/core/links';
+import { parseAddress, uriComponent } from '@/core/links';
 
 /** Keeps a leading "+" (after leading spaces) and every digit; drops the rest. */
 export function phoneInput(text: string): string {
@@ -39,7 +39,7 @@ export function contactTarget(type: string, rawValue: string): string | null {
   const value = rawValue.trim();
   switch (type) {
     case 'instagram':
-      return AppConfig.siteLink(`/redirect/ig/${encodeURIComponent(instagramName(value))}`);
+      return AppConfig.siteLink(`/redirect/ig/${uriComponent(instagramName(value))}`);
     case 'phone':
       return `tel:${value.replace(/[^\d+]/g, '')}`;
     case 'email':

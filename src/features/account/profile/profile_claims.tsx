@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
-import { openLink, pathSegment } from '@/core/links';
+import { openLink, pathSegment, uriComponent } from '@/core/links';
 import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
@@ -186,7 +186,7 @@ export function ProfileClaims(props: {
             >
               <Pressable
                 accessibilityRole="link"
-                onPress={() => void openLink(`/profiles/${encodeURIComponent(page.slug)}`)}
+                onPress={() => void openLink(`/profiles/${uriComponent(page.slug)}`)}
                 style={styles.pageName}
               >
                 <Text style={[styles.pageTitle, { color: colors.text }]}>{page.name}</Text>
@@ -197,7 +197,7 @@ export function ProfileClaims(props: {
               </Pressable>
               <Pressable
                 accessibilityRole="link"
-                onPress={() => void openLink(`/dashboard/people/${encodeURIComponent(page.slug)}`)}
+                onPress={() => void openLink(`/dashboard/people/${uriComponent(page.slug)}`)}
                 style={styles.edit}
               >
                 <Text style={[styles.editText, { color: colors.accentText }]}>Редактировать</Text>

@@ -12,12 +12,13 @@ import type { ClaimOffer } from '@/models/shared';
 import { Glyph } from '@/views/glyph';
 
 import { FollowButton, followOffered } from './follow_button';
+import { uriComponent } from '@/core/links';
 
 const addGlyph = 0xe0c9;
 
 /** The claim form's address for a page: the slug as one query component. */
 export function claimPath(kind: 'claim' | 'venue', slug: string): string {
-  return `/profile?${kind}=${encodeURIComponent(slug)}`;
+  return `/profile?${kind}=${uriComponent(slug)}`;
 }
 
 /** The prompt to claim a page: a pill to the form, or the pending claim's state. */

@@ -3,6 +3,7 @@ import type { GalleryItem } from '@/models/shared_media';
 import { clampZoomTo, zoomTowards, type Point, type Size, type Zoom } from '@/views/zoom_rules';
 
 import { Albums } from '../albums_format';
+import { uriComponent } from '@/core/links';
 
 export { identityZoom, zoomedAt, zoomMs } from '@/views/zoom_rules';
 export type { Point, Size, Zoom } from '@/views/zoom_rules';
@@ -108,7 +109,7 @@ export function markPill(item: AlbumItem): { label: string; enabled: boolean } {
 
 /** The site path of a photo in its report. */
 export const sharePath = (slug: string, itemId: number): string =>
-  `/reports/${encodeURIComponent(slug)}?photo=${itemId}`;
+  `/reports/${uriComponent(slug)}?photo=${itemId}`;
 
 /** Whether the viewer should ask for more items with this page in front. */
 export function shouldAskAhead(index: number, loaded: number): boolean {
