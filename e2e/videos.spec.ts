@@ -215,6 +215,42 @@ test.describe('the video page', () => {
     await expect(player.locator('#state')).toHaveText('ждёт');
   });
 
+  test('a player whose frame cannot reach its service says so, and loads again on retry', async ({
+    page,
+  }) => {
+    // The page waits for the player to speak as long as it greets it.
+    test.setTimeout(60_000);
+    let refuse = true;
+    const base = process.env.PORTAL_URL!;
+    await page.route('https://www.youtube.com/embed/**', async (route) => {
+      if (refuse) return route.abort('connectionrefused');
+      const response = await route.fetch({ url: `${base}/__embed/youtube?mode=play` });
+      await route.fulfill({ response });
+    });
+    const { data } = (await (await page.request.get('/api/videos?per_page=100')).json()) as {
+      data: { slug: string; source: string; link: { name: string } | null }[];
+    };
+    const video = data.find((v) => v.source === 'youtube')!;
+    await page.goto(`/video/${video.slug}`);
+    await page.getByTestId('video.embed.poster').click();
+    const failed = page.getByTestId('video.embed.failed');
+    await expect(failed).toHaveText(
+      new RegExp(`Не удалось загрузить плеер ${video.link!.name}\\.`),
+      { timeout: 30_000 },
+    );
+    await expect(page.getByTestId('video.embed.outside')).toHaveText(
+      `Открыть в ${video.link!.name}`,
+    );
+    await expect(page.getByTestId('video.embed.overlay')).toHaveCSS('opacity', '1');
+    await settled(page);
+    await shootBoth(page, 'video-embed-failed');
+    refuse = false;
+    await page.getByTestId('video.embed.retry').click();
+    const player = page.frameLocator('[data-testid="video.embed.frame"]').frameLocator('#player');
+    await expect(player.locator('#state')).toHaveText('playing');
+    await expect(page.getByTestId('video.embed.overlay')).toHaveCount(0);
+  });
+
   test('a 503 is retried twice, then offers "Повторить"', async ({ page }) => {
     // A video of its own: the fault rule holds for every test on the portal. Three answers
     // fail: a 503 is not one the client sends again itself, and the cell tries twice more.

@@ -1,6 +1,12 @@
-import { _attr, embedPage, pageScript } from './embed_page';
+import { _attr, embedPage, pageScript, reportInMs } from './embed_page';
 import { embedUri } from './embed_uri';
-import { EmbedState, failsPlayer, navigationVerdict } from './embed_rules';
+import {
+  EmbedState,
+  failsPlayer,
+  navigationVerdict,
+  signedChannel,
+  signedText,
+} from './embed_rules';
 
 /** Runs the page script with a fake frame and collects what it tells the app and the frame. */
 function runPage(provider: string) {
@@ -57,6 +63,33 @@ describe('the embed page script', () => {
     page.load();
     jest.advanceTimersByTime(60 * 250 + 5_000);
     expect(page.sent.map((s) => s.message)).toEqual(Array(61).fill(youtubeGreeting));
+    expect(page.told).toEqual(['loaded', 'unheard']);
+  });
+
+  it.each([
+    ['youtube', '{"event":"initialDelivery","info":{"playerState":-1}}'],
+    ['vk', { event: 'inited', state: 'unstarted' }],
+    ['rutube', '{"type":"player:ready","data":{}}'],
+  ])('a %s player that never speaks is unheard once its time is up', (provider, answer) => {
+    const silent = runPage(provider);
+    silent.load();
+    jest.advanceTimersByTime(reportInMs - 1);
+    expect(silent.told).toEqual(['loaded']);
+    silent.load();
+    jest.advanceTimersByTime(1);
+    expect(silent.told).toEqual(['loaded', 'loaded', 'unheard']);
+
+    const speaking = runPage(provider);
+    speaking.load();
+    speaking.hear(answer);
+    jest.advanceTimersByTime(reportInMs * 2);
+    expect(speaking.told).not.toContain('unheard');
+  });
+
+  it('a page without a known provider never calls its player unheard', () => {
+    const page = runPage('');
+    page.load();
+    jest.advanceTimersByTime(reportInMs * 2);
     expect(page.told).toEqual(['loaded']);
   });
 
@@ -240,5 +273,40 @@ describe('the embed rules', () => {
     [3, null],
   ])('parses %p as %p', (text, state) => {
     expect(EmbedState.parse(text)).toBe(state);
+  });
+});
+
+describe('the Android channel', () => {
+  /** The main frame with the channel of one load, and the bridge every frame can reach. */
+  function mainFrame(key: string) {
+    const bridged: string[] = [];
+    const window: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (text: string) => void bridged.push(text) },
+    };
+    new Function('window', signedChannel(key))(window);
+    const channel = window.OrvantaEmbed as { postMessage: (word: unknown) => void };
+    const bridge = window.ReactNativeWebView as { postMessage: (text: string) => void };
+    return { bridged, channel, bridge };
+  }
+  const key = '0f'.repeat(16);
+
+  it('hears what the page’s own channel says', () => {
+    const page = mainFrame(key);
+    page.channel.postMessage('playing');
+    page.channel.postMessage('fullscreen');
+    expect(page.bridged.map((text) => signedText(text, key))).toEqual(['playing', 'fullscreen']);
+  });
+
+  it.each([
+    ['a nested frame posting a word', 'fullscreen'],
+    ['a nested frame posting a guessed key', `${'00'.repeat(16)}inline`],
+    ['an earlier load of the page', `${'aa'.repeat(16)}playing`],
+    ['a text that is not one', 42],
+  ])('drops %s', (_what, data) => {
+    expect(signedText(data, key)).toBeNull();
+  });
+
+  it('hears nothing without a key', () => {
+    expect(signedText('playing', '')).toBeNull();
   });
 });

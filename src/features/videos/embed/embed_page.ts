@@ -15,10 +15,17 @@ export function _attr(text: string): string {
 }
 
 /**
+ * How long after its frame loads a player has to say anything. A browser tells no page that a
+ * frame of another origin failed (it shows its own error page in it and reports it loaded), so
+ * a player that has not spoken by then counts as not loaded: as long as the greeting lasts.
+ */
+export const reportInMs = 15_000;
+
+/**
  * Runs once in the page: turns the service's messages into five words on the channel, greets
  * the services that need it, and offers `orvantaPause`. Only messages of the player's own
  * window count. It also says "fullscreen" and "inline" when the player enters or leaves full
- * screen, for the app to turn the phone.
+ * screen, for the app to turn the phone, and "unheard" when the player never spoke.
  */
 export const pageScript = `(function () {
   var provider = '__PROVIDER__';
@@ -28,6 +35,7 @@ export const pageScript = `(function () {
   var greeting = null;
   var heard = false;
   var fixed = false;
+  var deadline = null;
   function post(word) { try { OrvantaEmbed.postMessage(word); } catch (e) {} }
   function tell(word) { if (word === last) return; last = word; post(word); }
   function send(message) {
@@ -57,6 +65,7 @@ export const pageScript = `(function () {
     return null;
   }
   function rutube(m) {
+    if (typeof m.type === 'string' && m.type.indexOf('player:') === 0) heard = true;
     if (m.type === 'player:changeState' && m.data !== null && typeof m.data === 'object') {
       var state = m.data.state;
       if (state === 'completed' || state === 'ended') return 'ended';
@@ -100,6 +109,9 @@ export const pageScript = `(function () {
   }
   if (frame) frame.addEventListener('load', function () {
     post('loaded');
+    if (provider !== '' && !heard && deadline === null) {
+      deadline = setTimeout(function () { if (!heard) post('unheard'); }, ${reportInMs});
+    }
     if ((provider !== 'youtube' && provider !== 'vk') || heard || greeting !== null) return;
     greet();
     var count = 0;

@@ -19,6 +19,24 @@ export function fullscreenWord(text: unknown): FullscreenWord | null {
   return text === 'fullscreen' || text === 'inline' ? text : null;
 }
 
+/** What the page says when the player never spoke after its frame loaded: it did not load. */
+export const unheardWord = 'unheard';
+
+/**
+ * The page's channel on Android. Every frame of the web view reaches the bridge, and the bridge
+ * names only the main frame's address; so the main frame's channel signs each text with a key
+ * made for this load, which no other frame can read.
+ */
+export function signedChannel(key: string): string {
+  return `(function () { var key = ${JSON.stringify(key)}; window.OrvantaEmbed = { postMessage: function (w) { window.ReactNativeWebView.postMessage(key + String(w)); } }; })(); true;`;
+}
+
+/** The text a bridge message carries when the page's own channel signed it; else none. */
+export function signedText(data: unknown, key: string): string | null {
+  if (typeof data !== 'string' || key.length === 0 || !data.startsWith(key)) return null;
+  return data.slice(key.length);
+}
+
 export type NavigationVerdict = 'allow' | 'outside' | 'block';
 
 /**

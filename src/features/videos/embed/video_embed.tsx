@@ -30,6 +30,7 @@ import {
   failsPlayer,
   fullscreenWord,
   readyGraceMs,
+  unheardWord,
   type EmbedState as EmbedStateName,
 } from './embed_rules';
 import { embedBase, embedUri } from './embed_uri';
@@ -117,6 +118,11 @@ export function VideoEmbed(props: VideoEmbedProps) {
       if (fullscreenAsPage) {
         void (word === 'fullscreen' ? enterFullscreen(true, null) : leaveFullscreen());
       }
+      return;
+    }
+    // The player never spoke after its frame loaded: the frame failed, as far as a page can tell.
+    if (text === unheardWord) {
+      setFailed(true);
       return;
     }
     const parsed = EmbedState.parse(text);
