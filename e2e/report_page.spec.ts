@@ -264,3 +264,93 @@ test('signing in on the page reloads it, and the test user changes its venue', a
     });
   }
 });
+
+interface ItemJson {
+  readonly id: number;
+  readonly kind: string;
+  readonly hidden: boolean;
+  readonly width: number;
+  readonly marks: readonly unknown[];
+}
+
+test('a mark made after sign-in outlives the reload for the new user that answers after it', async ({
+  page,
+  request,
+}) => {
+  const slug = 'zakrytie-neona';
+  const album = (await (await request.get(`/api/albums/${slug}`)).json()).data as {
+    items: ItemJson[];
+  };
+  const shown = album.items.filter((i) => !i.hidden && i.width > 0);
+  const at = shown.findIndex((i) => i.kind === 'photo' && i.marks.length === 0);
+  const photo = shown[at];
+
+  // The reload for the new user reads the album before the mark lands and answers after it.
+  let read!: () => void;
+  const readBeforeMark = new Promise<void>((resolve) => (read = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route(`**/api/albums/${slug}`, async (route) => {
+    if (held || !route.request().headers().authorization) return route.continue();
+    held = true;
+    const response = await route.fetch();
+    read();
+    await released;
+    await route.fulfill({ response });
+  });
+  const marks: string[] = [];
+  await page.route(`**/api/album-items/${photo.id}/marks**`, async (route) => {
+    marks.push(route.request().method());
+    if (route.request().method() === 'POST') await readBeforeMark;
+    await route.continue();
+  });
+
+  const pill = page.getByTestId('viewer.under.mark');
+  try {
+    await page.goto(`/reports/${slug}?photo=${photo.id}`);
+    await expect(page.getByTestId(`viewer.page.${photo.id}`)).toBeInViewport();
+    await expect(pill).toHaveText('Я на фото');
+    await pill.click();
+    await page.getByTestId('login.email').fill('test@orvanta.local');
+    await page
+      .getByTestId('login.password')
+      .fill(process.env.PORTAL_TEST_PASSWORD ?? 'orvanta-test');
+    await page.getByTestId('login.submit').click();
+    await expect(pill).toHaveText('Это не я');
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().endsWith(`/api/albums/${slug}`),
+    );
+    release();
+    await reloaded;
+
+    await page.getByTestId('viewer.close').click();
+    await expect(page.getByTestId('viewer.screen')).toHaveCount(0);
+    await page.getByTestId(`report.mosaic.piece.${at}.press`).click();
+    await expect(page.getByTestId(`viewer.page.${photo.id}`)).toBeInViewport();
+    await expect(pill).toHaveText('Это не я');
+    await expect(page.getByTestId('viewer.under.names')).toContainText('На фото: ');
+    await pill.click();
+    await expect(pill).toHaveText('Я на фото');
+    expect(marks).toEqual(['POST', 'DELETE']);
+  } finally {
+    release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // The photo back as the seed has it, for the other tests on this portal.
+    const login = await request.post('/api/app/auth/login', {
+      data: {
+        email: 'test@orvanta.local',
+        password: process.env.PORTAL_TEST_PASSWORD ?? 'orvanta-test',
+        device: 'e2e',
+      },
+    });
+    const headers = {
+      authorization: `Bearer ${((await login.json()) as { token: string }).token}`,
+    };
+    const now = (await (await request.get(`/api/albums/${slug}`, { headers })).json()).data as {
+      items: { id: number; marks: { id: number; mine: boolean }[] }[];
+    };
+    const own = now.items.find((i) => i.id === photo.id)?.marks.find((m) => m.mine);
+    if (own) await request.delete(`/api/album-items/${photo.id}/marks/${own.id}`, { headers });
+  }
+});

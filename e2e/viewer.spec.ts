@@ -77,8 +77,6 @@ test.describe('the media viewer', () => {
     await expect(page.getByTestId('viewer.screen')).toHaveCount(0);
   });
 
-  // Fails now and then: the mark sent right after sign-in can be overwritten by the album's
-  // reload for the new user when that answer comes last. Back on once the viewer drops it.
   test('a guest who marks is sent to sign in, then is marked', async ({ page }) => {
     await openViewer(page);
     await page.mouse.wheel(0, 844);
@@ -92,6 +90,32 @@ test.describe('the media viewer', () => {
     // Back as it was, for the other tests on this portal.
     await mark.click();
     await expect(mark).toHaveText('Я на фото');
+  });
+
+  test('hidden under another page and shown again, it stays on its page', async ({ page }) => {
+    await openViewer(page);
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 844);
+    await expect.poll(() => counter(page)).toBe('2');
+    // The router hides a page under the sign-in page; the browser reports the scroll position it
+    // drops while the pager is out of the layout.
+    // Told once a frame, so that the scroll view's own throttle lets one through.
+    await page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const screen = document.querySelector<HTMLElement>('[data-testid="viewer.screen"]')!;
+      const pager = document.querySelector<HTMLElement>('[data-testid="viewer.pager"]')!;
+      screen.style.display = 'none';
+      for (let n = 0; n < 3; n += 1) {
+        pager.dispatchEvent(new Event('scroll'));
+        await frame();
+      }
+      screen.style.display = '';
+      await frame();
+      await frame();
+    });
+    await expect(frontPage(page)).toBeVisible();
+    expect(await counter(page)).toBe('2');
+    await expect(page.getByTestId('viewer.pager')).toHaveJSProperty('scrollTop', 844);
   });
 
   test('the test user hides a photo and puts it back', async ({ page }) => {

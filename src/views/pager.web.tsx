@@ -126,9 +126,12 @@ export function Pager(props: PagerProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!size) return;
-    const { contentOffset } = e.nativeEvent;
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    // A pager out of the layout (a page laid over it hides it) has lost its position: what it
+    // reports then is no page; the position comes back with its size.
+    const shown = vertical ? layoutMeasurement.height : layoutMeasurement.width;
     const extent = vertical ? size.height : size.width;
-    if (extent <= 0) return;
+    if (extent <= 0 || shown <= 0) return;
     const raw = Math.round((vertical ? contentOffset.y : contentOffset.x) / extent);
     const page = Math.max(0, Math.min(props.pageCount - 1, raw));
     if (page === frontRef.current) return;

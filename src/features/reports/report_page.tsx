@@ -8,6 +8,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { AppButton } from '@/core/theme/themed_controls';
 import { CommentsSection } from '@/features/comments';
 import type { CommentsSectionProps } from '@/features/comments';
+import type { AlbumItem } from '@/models/album_item';
 import { AnchoredScrollView, useAnchoredScrollController } from '@/views/anchored_scroll_view';
 import { AppSpinner } from '@/views/app_spinner';
 import { OnScreenScope } from '@/views/on_screen_scope';
@@ -28,13 +29,15 @@ export interface ReportPageProps {
   readonly address: CommentsSectionProps['address'];
   /** Loads the album again; settles once the new record is in. */
   readonly refresh: () => Promise<unknown>;
+  /** An item the viewer changed: it goes into whichever feed the page shows when it answers. */
+  readonly onChanged: (item: AlbumItem) => void;
 }
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
 
 /** The album page with its feed: header, mosaic, end of the feed, description, comments. */
 export function ReportPage(props: ReportPageProps) {
-  const { feed, asked } = props;
+  const { feed, asked, onChanged } = props;
   const album = feed.album;
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
@@ -79,10 +82,10 @@ export function ReportPage(props: ReportPageProps) {
         album: feed.album,
         total: feed.shownTotal,
         loadMore: feed.moreRemain ? () => feed.loadMore({ rethrowErrors: true }) : null,
-        onChanged: feed.replaceItem,
+        onChanged,
       });
     },
-    [feed, router],
+    [feed, router, onChanged],
   );
 
   // A new feed: fill the screen ahead, then the photo the link asks for.

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { catalogRetry } from '@/core/api/retry_policies';
 
+import type { AlbumEdits } from './album_edits';
 import type { ReportApi } from './report_api';
 
 /** A page-load cell keeps its value while watched and is released as soon as nobody watches. */
@@ -17,13 +18,14 @@ export const reportKeys = {
 
 /**
  * One album by its route key. No retry on a client error: under the default ten tries a
- * missing album would show its skeleton for half a minute before the not-found view.
+ * missing album would show its skeleton for half a minute before the not-found view. A page
+ * that changes items itself loads through its edits, which then know what each record missed.
  */
-export const albumProvider = (api: ReportApi, key: string) =>
+export const albumProvider = (api: ReportApi, key: string, edits?: AlbumEdits) =>
   queryOptions({
     staleTime: reportStaleTimeMs,
     gcTime: reportReleaseTimeMs,
     ...catalogRetry,
     queryKey: reportKeys.album(key),
-    queryFn: () => api.album(key),
+    queryFn: () => (edits ? edits.load(() => api.album(key)) : api.album(key)),
   });

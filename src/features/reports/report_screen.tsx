@@ -23,6 +23,7 @@ import type { AuthUser } from '@/models/user';
 import { EmptyView } from '@/views/empty_view';
 import { ErrorView } from '@/views/error_view';
 
+import { AlbumEdits } from './album_edits';
 import { AlbumFeed } from './album_feed';
 import { ReportAppBar } from './report_app_bar';
 import { AlbumPageSkeleton } from './views/album_page_skeleton';
@@ -45,16 +46,26 @@ export interface ReportScreenProps {
 const rightsKey = (user: AuthUser | null) =>
   user ? `${user.id}|${user.consentsNeeded.length}|${user.emailVerified}` : '';
 
-/** A new album record makes a new feed; the old one goes after the frame that drew it. */
-function useAdoptedFeed(record: Album | undefined): AlbumFeed | null {
+/**
+ * A new album record makes a new feed, with the page's own changes that the record came too early
+ * to hold; the old feed goes after the frame that drew it.
+ */
+function useAdoptedFeed(record: Album | undefined, edits: AlbumEdits): AlbumFeed | null {
   const api = reportApiOf(useAppContainer());
-  const feed = useMemo(() => (record ? new AlbumFeed(api, record) : null), [api, record]);
+  const feed = useMemo(() => {
+    if (!record) return null;
+    const made = new AlbumFeed(api, record);
+    edits.layOver(made, record);
+    return made;
+  }, [api, record, edits]);
   useEffect(() => {
-    if (!feed) return;
+    if (!feed || !record) return;
+    const unfollow = edits.follow(feed, record);
     return () => {
+      unfollow();
       requestAnimationFrame(() => feed.dispose());
     };
-  }, [feed]);
+  }, [feed, record, edits]);
   return feed;
 }
 
@@ -70,7 +81,8 @@ export function ReportScreen(props: ReportScreenProps) {
   const router = useRouter();
   const queryClient = useQueryClient();
   const api = reportApiOf(container);
-  const cell = useQuery(albumProvider(api, slug));
+  const [edits] = useState(() => new AlbumEdits());
+  const cell = useQuery(albumProvider(api, slug, edits));
   const reload = useCallback(
     () => queryClient.invalidateQueries({ queryKey: reportKeys.album(slug) }),
     [queryClient, slug],
@@ -85,7 +97,7 @@ export function ReportScreen(props: ReportScreenProps) {
     void reload();
   }, [rights, reload]);
 
-  const feed = useAdoptedFeed(cell.data);
+  const feed = useAdoptedFeed(cell.data, edits);
   useSyncExternalStore(
     feed?.subscribe ?? noSubscription,
     feed?.getSnapshot ?? noSnapshot,
@@ -110,6 +122,7 @@ export function ReportScreen(props: ReportScreenProps) {
         commentId={props.commentId}
         address={props.address}
         refresh={reload}
+        onChanged={edits.record}
       />,
     );
   }

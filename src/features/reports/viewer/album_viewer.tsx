@@ -79,6 +79,7 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
     return new ViewerController(props.request.args, {
       api,
       signIn: () => ensureSignedIn(container.auth),
+      userId: () => container.auth.getState().user?.id ?? null,
       say,
       close,
       jump: (page) => setJump((old) => ({ page, seq: (old?.seq ?? 0) + 1 })),

@@ -39,6 +39,7 @@ function setUp(
       setVisibility: jest.fn(async (id: number, hidden: boolean) => photo(id, { hidden })),
     },
     signIn: jest.fn(async () => true),
+    userId: () => 7 as number | null,
     say: jest.fn(),
     close: jest.fn(),
     jump: jest.fn(),
@@ -289,6 +290,25 @@ describe('marking', () => {
       [null, true],
       [true, false],
     ]);
+  });
+
+  it('an answer that comes after the user has changed is not shown, nor passed on', async () => {
+    const answer = deferred<AlbumItem>();
+    const who = { id: 7 as number | null };
+    const onChanged = jest.fn();
+    const { viewer, deps, state } = setUp(
+      { items: photos(2), onChanged },
+      { userId: () => who.id },
+    );
+    (deps.api.mark as jest.Mock).mockReturnValueOnce(answer.promise);
+    const tap = viewer.toggleMark(viewer.current!);
+    await Promise.resolve();
+    who.id = null;
+    answer.resolve(photo(1, { marked: true, marks: [{ id: 50, name: 'Я', mine: true }] }));
+    await tap;
+    expect(state().items[0].marked).toBe(null);
+    expect(state().marking).toBe(false);
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('a second tap takes off the mark the first one made, not the record it saw', async () => {

@@ -34,6 +34,8 @@ export interface ViewerDeps {
   readonly api: ViewerApi;
   /** True once a user is signed in, after the sign-in page when needed. */
   readonly signIn: () => Promise<boolean>;
+  /** Who is signed in now; none for a guest. */
+  readonly userId: () => number | null;
   readonly say: (text: string) => void;
   /** Pops the viewer's route. */
   readonly close: () => void;
@@ -263,8 +265,11 @@ export class ViewerController {
       const now = this.state.items.find((i) => i.id === item.id) ?? item;
       const own = now.marks.find((m) => m.mine);
       const api = this.deps.api;
+      const asker = this.deps.userId();
       const answer = own ? await api.unmark(now.id, own.id) : await api.mark(now.id);
-      return this.alive ? this.withItem(answer) : null;
+      // A mark is its user's own: another user's screen never shows it.
+      if (!this.alive || this.deps.userId() !== asker) return null;
+      return this.withItem(answer);
     });
   };
 

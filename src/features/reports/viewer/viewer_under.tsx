@@ -106,7 +106,11 @@ export function ViewerUnder(props: UnderProps) {
       ) : null}
       {album ? (
         <View style={styles.actions}>
-          {names.length ? <Text style={styles.names}>На фото: {names.join(', ')}</Text> : null}
+          {names.length ? (
+            <Text testID="viewer.under.names" style={styles.names}>
+              На фото: {names.join(', ')}
+            </Text>
+          ) : null}
           <ViewerPill
             testID="viewer.under.mark"
             label={pill.label}
