@@ -7,6 +7,7 @@ import {
   withoutUnfinished,
   type AssistantBlock,
 } from './assistant_text';
+import { scanSteps } from './markup_scan';
 
 const site = 'https://orvanta.ru';
 const shown = (line: string) => parseInline(line).map(partText);
@@ -31,6 +32,9 @@ describe('parseAssistantText', () => {
     ['hashes without a space', '##нет', ['p:##нет']],
     ['blank lines and CR', 'a\r\n\r\n   \nb  ', ['p:a', 'p:b']],
     ['leading space stays without a heading', '  отступ', ['p:  отступ']],
+    ['a line separator in the gap after a bullet', '-\u2028 пункт', ['ul:пункт']],
+    ['a line separator in an item keeps it a paragraph', '- а\u2028б', ['p:- а\u2028б']],
+    ['a number without its point', '12 стульев', ['p:12 стульев']],
   ])('reads %s', (_name, text, blocks) => {
     expect(shape(parseAssistantText(text))).toEqual(blocks);
   });
@@ -115,5 +119,31 @@ describe('externalSources', () => {
 
   it('gives none for an answer without outside links', () => {
     expect(externalSources('[a](/b) и https://orvanta.ru/c')).toEqual([]);
+  });
+});
+
+describe('reading work', () => {
+  const repeat = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length));
+  const work = (text: string) => {
+    const before = scanSteps();
+    parseAssistantText(text);
+    withoutUnfinished(text);
+    externalSources(text);
+    return scanSteps() - before;
+  };
+
+  it.each<[string, (size: number) => string]>([
+    ['runs of "["', (size) => repeat('[', size)],
+    ['runs of "[" before a line', (size) => `${repeat('[', size)}\nx`],
+    ['runs of "[a]("', (size) => repeat('[a](', size)],
+    ['runs of "<https://"', (size) => repeat('<https://', size)],
+    ['runs of "**"', (size) => repeat('** a', size)],
+    ['an address ending in dots', (size) => `https://a.ru/${repeat('.', size)}x`],
+    ['list items', (size) => repeat('- пункт [ссылка](/events)\n', size)],
+    ['bold runs holding links', (size) => repeat('**[a](/b) https://c.d** ', size)],
+  ])('%s: four times the text is four times the work', (_name, make) => {
+    const small = work(make(5_000));
+    expect(small).toBeGreaterThan(0);
+    expect(work(make(20_000)) / small).toBeLessThan(4.2);
   });
 });

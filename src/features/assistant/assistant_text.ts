@@ -1,5 +1,7 @@
 import { AppConfig } from '@/core/config';
 
+import { halfLinkStart, inlineMarks, linearWork, listItem, tailOf, unangle } from './markup_scan';
+
 /** One inline piece of an answer: `to` is an in-app site path, `href` an outside address. */
 export interface AssistantTextPart {
   readonly text: string;
@@ -26,16 +28,12 @@ export interface AssistantSource {
   readonly href: string;
 }
 
-// Unicode-aware literals, so that the bundler's compile checks look-behind and \p{L}.
-const itemPattern = /^\s*(?:[-*•]|(\d+)[.)])\s+(.*)$/u;
+// Unicode-aware literals, so that the bundler's compile checks look-behind and \p{L}. Each looks
+// at a character a bounded number of times; the marks that would not are read in markup_scan.
 const headingPattern = /^\s*#{1,6}\s+/u;
-const angledPattern = /<(https?:\/\/[^>\s]+)>/gu;
-const inlinePattern = /\[([^\]\n]+)\]\(([^)\s]+)\)|\*\*([^\n]+?)\*\*|(https?:\/\/[^\s<>()«»]+)/gu;
 const strayPattern = /\*\*|(?<![\p{L}\p{N}])[*_](?=\S)|(?<=\S)[*_](?![\p{L}\p{N}])/gu;
-const tailPattern = /[.,;:!?]+$/u;
 const codePattern = /```[\s\S]*?(?:```|$)/gu;
 const cardsLinePattern = /(?:^|\n)[ \t>*_#-]*Карточки[\s\S]*$/iu;
-const halfLinkPattern = /\[[^\]\n]*(?:\]\([^)\n]*)?$/u;
 
 /** What a text form of a part looks like in tests and logs of a developer. */
 export function partText(part: AssistantTextPart): string {
@@ -70,32 +68,33 @@ const plain = (text: string, bold: boolean): AssistantTextPart => ({
 });
 
 export function parseInline(line: string, bold = false): AssistantTextPart[] {
-  const text = line.replace(angledPattern, '$1');
+  const text = unangle(line);
   const parts: AssistantTextPart[] = [];
   const pushPlain = (piece: string) => {
+    linearWork(piece.length);
     const cleaned = piece.replace(strayPattern, '');
     if (cleaned) parts.push(plain(cleaned, bold));
   };
   let position = 0;
-  for (const match of text.matchAll(new RegExp(inlinePattern))) {
-    const start = match.index ?? 0;
-    pushPlain(text.slice(position, start));
-    position = start + match[0].length;
-    if (match[3] !== undefined) {
-      parts.push(...parseInline(match[3], true));
+  for (const match of inlineMarks(text)) {
+    pushPlain(text.slice(position, match.start));
+    position = match.end;
+    if (match.kind === 'bold') {
+      for (const part of parseInline(match.inner, true)) parts.push(part);
       continue;
     }
     let label: string;
     let address: string;
-    if (match[1] !== undefined) {
-      label = match[1].replace(/\*\*/gu, '');
-      address = match[2];
+    if (match.kind === 'link') {
+      linearWork(match.label.length);
+      label = match.label.replace(/\*\*/gu, '');
+      address = match.address;
     } else {
-      address = match[4];
-      const tail = tailPattern.exec(address)?.[0] ?? '';
+      address = match.address;
+      const tail = tailOf(address);
       if (tail) {
-        address = address.slice(0, -tail.length);
-        position -= tail.length;
+        address = address.slice(0, -tail);
+        position -= tail;
       }
       label = address.replace(/^https?:\/\//u, '');
     }
@@ -108,19 +107,26 @@ export function parseInline(line: string, bold = false): AssistantTextPart[] {
 /** The blocks of an answer: one paragraph per line, runs of list items as lists. */
 export function parseAssistantText(text: string): AssistantBlock[] {
   const blocks: AssistantBlock[] = [];
+  // The items of the list being read, added to in place until the list ends.
+  let items: (readonly AssistantTextPart[])[] | null = null;
+  linearWork(text.length);
   for (const raw of text.replace(/\r/gu, '').split('\n')) {
+    linearWork(raw.length);
     const line = raw.trimEnd();
     if (!line.trim()) continue;
-    const item = itemPattern.exec(line);
+    const item = listItem(line);
     if (item) {
-      const ordered = item[1] !== undefined;
-      const parts = parseInline(item[2]);
+      const ordered = item.number !== null;
+      const parts = parseInline(item.text);
       const last = blocks[blocks.length - 1];
-      if (last?.kind === 'list' && last.ordered === ordered) {
-        blocks[blocks.length - 1] = { ...last, items: [...last.items, parts] };
-      } else blocks.push({ kind: 'list', ordered, items: [parts] });
+      if (items && last?.kind === 'list' && last.ordered === ordered) items.push(parts);
+      else {
+        items = [parts];
+        blocks.push({ kind: 'list', ordered, items });
+      }
       continue;
     }
+    items = null;
     blocks.push({ kind: 'paragraph', parts: parseInline(line.replace(headingPattern, '')) });
   }
   return blocks;
@@ -128,6 +134,7 @@ export function parseAssistantText(text: string): AssistantBlock[] {
 
 /** The text of an answer still arriving, without the markup that has not been finished yet. */
 export function withoutUnfinished(text: string): string {
+  linearWork(text.length);
   let out = text.replace(codePattern, '');
   out = out.replace(cardsLinePattern, '');
   const cut = out.lastIndexOf('\n');
@@ -136,7 +143,8 @@ export function withoutUnfinished(text: string): string {
     .trim()
     .toLowerCase();
   if (last.length >= 2 && 'карточки:'.startsWith(last)) out = out.slice(0, cut + 1);
-  out = out.replace(halfLinkPattern, '');
+  const half = halfLinkStart(out);
+  if (half >= 0) out = out.slice(0, half);
   const marks = out.split('**').length - 1;
   if (marks % 2 === 1) out = out.slice(0, out.lastIndexOf('**'));
   return out;
