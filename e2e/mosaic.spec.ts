@@ -59,6 +59,40 @@ test.describe('the jigsaw mosaic', () => {
     await expect(page.getByTestId('mosaicGallery.opened')).toHaveText('Открыт: 3');
   });
 
+  test("a knob that reaches into a neighbour's rect opens its own piece", async ({ page }) => {
+    await page.goto('/dev/mosaic');
+    await expect(pieces(page).first()).toBeVisible();
+    // A point in sight inside one piece's outline and a later piece's rect, outside the latter's
+    // outline: the later piece lies on top there.
+    const knob = await page.evaluate((prefix) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const all = Array.from(
+        document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}.piece."]`),
+      ).filter((el) => /\.piece\.\d+$/.test(el.dataset.testid ?? ''));
+      const tiles = all.map((el) => {
+        const clip = getComputedStyle(el.firstElementChild as HTMLElement).clipPath;
+        return {
+          index: Number(el.dataset.testid!.split('.').pop()),
+          box: el.getBoundingClientRect(),
+          path: new Path2D(clip.slice('path("'.length, -2)),
+        };
+      });
+      const inside = (t: (typeof tiles)[number], x: number, y: number) =>
+        ctx.isPointInPath(t.path, x - t.box.left, y - t.box.top);
+      for (const [i, under] of tiles.entries())
+        for (const over of tiles.slice(i + 1)) {
+          const { left, top, right, bottom } = over.box;
+          for (let y = Math.max(top, 80); y < Math.min(bottom, innerHeight - 80); y += 2)
+            for (let x = left; x < right; x += 2)
+              if (inside(under, x, y) && !inside(over, x, y)) return { index: under.index, x, y };
+        }
+      return null;
+    }, mosaic);
+    expect(knob).not.toBeNull();
+    await page.mouse.click(knob!.x, knob!.y);
+    await expect(page.getByTestId('mosaicGallery.opened')).toHaveText(`Открыт: ${knob!.index}`);
+  });
+
   test('mounts few pieces at the end, and plays three clips at most', async ({ page }) => {
     await page.goto('/dev/mosaic');
     await expect(pieces(page).first()).toBeVisible();

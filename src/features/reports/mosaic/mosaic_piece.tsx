@@ -93,6 +93,9 @@ export const MosaicPiece = memo(function MosaicPiece(props: MosaicPieceProps) {
       style={[styles.piece, { left, top, width: w, height: h }]}
       // A native view of its own, so that a piece redraws apart from its neighbours.
       collapsable={false}
+      // The rect takes no touch of its own: where a neighbour's knob reaches into it, a browser
+      // hands the tap through to the neighbour under it, whose outline holds the point.
+      pointerEvents="box-none"
       testID={props.testID}
     >
       <OutlineClipper tile={tile}>
