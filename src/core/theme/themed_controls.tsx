@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -38,13 +38,26 @@ export function AppButton(props: {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Set for a toggle: whether it is on. */
+  pressed?: boolean;
   children: ReactNode;
 }) {
   const colors = useAppColors();
   const look = buttonLook(colors, props.mode, props.icon !== undefined || props.loading === true);
-  return (
+  const touchable = useRef<View>(null!);
+  const { pressed } = props;
+  // The toolkit's button takes no state beyond disabled: the page gets the toggle's pressed state
+  // on the button itself.
+  useLayoutEffect(() => {
+    const node = touchable.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.setAttribute) return;
+    if (pressed === undefined) node.removeAttribute('aria-pressed');
+    else node.setAttribute('aria-pressed', String(pressed));
+  }, [pressed]);
+  const button = (
     <Button
       testID={props.testID}
+      touchableRef={touchable}
       mode={look.paperMode}
       onPress={props.onPress}
       disabled={props.disabled}
@@ -56,9 +69,26 @@ export function AppButton(props: {
       contentStyle={look.contentStyle}
       labelStyle={look.labelStyle}
       accessibilityLabel={props.accessibilityLabel}
+      accessible={pressed === undefined || Platform.OS === 'web'}
     >
       {props.children}
     </Button>
+  );
+  if (pressed === undefined || Platform.OS === 'web') return button;
+  // On the phone the toggle is one node that reads as a toggle button, checked while on.
+  return (
+    <View
+      accessible
+      accessibilityRole="togglebutton"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={{ checked: pressed, disabled: props.disabled === true }}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={() => {
+        if (!props.disabled) props.onPress?.();
+      }}
+    >
+      {button}
+    </View>
   );
 }
 

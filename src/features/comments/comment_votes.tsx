@@ -6,6 +6,7 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { AppImage } from '@/views/app_image';
 import { Glyph } from '@/views/glyph';
 import { initialLetter } from '@/views/initial_letter';
+import { pressedState } from '@/views/pressed_state';
 import { squircle } from '@/views/squircle';
 
 import { shownScore } from './comment_text';
@@ -38,7 +39,7 @@ export function CommentVotes(props: CommentVotesProps) {
         testID={`${props.testID}.${d === 1 ? 'up' : 'down'}`}
         accessibilityRole="button"
         accessibilityLabel={d === 1 ? 'Поощрить' : 'Покарать'}
-        accessibilityState={{ disabled: props.disabled, selected }}
+        {...pressedState(selected, props.disabled)}
         disabled={props.disabled}
         onPress={() => props.onVote(d)}
         android_ripple={{ color: colors.divider, radius: 18, borderless: true }}

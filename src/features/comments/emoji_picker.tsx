@@ -96,7 +96,7 @@ export function EmojiPickerSheet(props: { onPick: (text: string) => void }) {
                 testID={`emojiSheet.tab.${s.id}`}
                 accessibilityRole="tab"
                 accessibilityLabel={s.title}
-                accessibilityState={{ selected: open }}
+                aria-selected={open}
                 onPress={() => setChosen(s.id)}
                 style={[
                   styles.tab,

@@ -38,7 +38,8 @@ describe('assistant launcher', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const box = () => screen.getByTestId('assistant.launcher.box');
+  // A hidden launcher is hidden from assistive technology too, so the query looks there as well.
+  const box = () => screen.getByTestId('assistant.launcher.box', { includeHiddenElements: true });
 
   it('asks for the access only after its delay, then shows and opens the assistant', async () => {
     const { view, read } = renderShell({ available: true });
@@ -65,6 +66,7 @@ describe('assistant launcher', () => {
     await act(async () => jest.advanceTimersByTime(1200));
     expect(read).toHaveBeenCalled();
     expect(box().props.pointerEvents).toBe('none');
+    expect(screen.queryByRole('button', { name: 'Открыть ассистента' })).toBeNull();
     expect(withRepeat).not.toHaveBeenCalled();
   });
 

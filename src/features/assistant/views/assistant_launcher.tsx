@@ -65,12 +65,16 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
     <Animated.View
       testID="assistant.launcher.box"
       pointerEvents={shown ? 'auto' : 'none'}
+      // Hidden, it is no button to assistive technology or the keyboard either.
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[styles.box, props.style, { opacity, transform: [{ scale }] }]}
     >
       <Pressable
         testID="assistant.launcher"
         accessibilityRole="button"
         accessibilityLabel="Открыть ассистента"
+        disabled={!shown}
         onPress={() => router.push('/assistant')}
         style={[styles.face, { borderColor: colors.divider }]}
       >

@@ -163,6 +163,7 @@ export function EventGoing(props: {
           <AppButton
             testID="event.going.toggle"
             mode="filled"
+            pressed
             disabled={!enabled}
             onPress={() => void toggle()}
             icon={({ color }: { color: string }) => (
@@ -175,6 +176,7 @@ export function EventGoing(props: {
           <AppButton
             testID="event.going.toggle"
             mode="outlined"
+            pressed={false}
             disabled={!enabled}
             onPress={() => void toggle()}
           >

@@ -4,7 +4,16 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +34,7 @@ import { BarButton, viewerGlyphs } from './viewer_parts';
 import { ViewerClip } from './viewer_clip';
 import { ViewerPhoto } from './viewer_photo';
 import { viewerRequests } from './viewer_requests';
-import type { MediaInsets } from './viewer_rules';
+import { pageForKey, type MediaInsets } from './viewer_rules';
 import { ViewerUnder } from './viewer_under';
 import { ViewerVideo } from './viewer_video';
 
@@ -112,6 +121,26 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
       viewer.dispose();
     };
   }, [viewer, fade]);
+
+  // A keyboard pages too, where there is one (the web build), unless a sheet or a field has it.
+  const keysFree = complaintFor === null;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !keysFree) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target as HTMLElement | null;
+      if (target?.closest?.('input, textarea, [contenteditable="true"]')) return;
+      const { index } = viewer.getSnapshot();
+      const page = pageForKey(event.key, index, viewer.pageCount);
+      if (page === null) return;
+      event.preventDefault();
+      // A jump at once is not reported back by the pager: the viewer turns the page as a swipe would.
+      setJump((old) => ({ page, seq: (old?.seq ?? 0) + 1 }));
+      viewer.onPage(page);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [viewer, keysFree]);
 
   const current = viewer.current;
   const report = current ? viewer.reportOf(current) : null;

@@ -9,6 +9,7 @@ import {
   zoomedPoint,
   zoomTarget,
   galleryViewerStart,
+  pageForKey,
   isBuiltPage,
   markPill,
   onPicture,
@@ -147,4 +148,19 @@ describe('zoomTarget', () => {
     [1.01, false],
     [1.011, true],
   ])('a scale of %p counts as zoomed: %p', (scale, zoomed) => expect(zoomedAt(scale)).toBe(zoomed));
+});
+
+describe('pageForKey', () => {
+  it.each([
+    ['ArrowDown', 0, 3, 1],
+    ['PageDown', 1, 3, 2],
+    ['ArrowRight', 1, 3, 2],
+    ['PageDown', 2, 3, null],
+    ['ArrowUp', 2, 3, 1],
+    ['PageUp', 1, 3, 0],
+    ['ArrowLeft', 0, 3, null],
+    ['Enter', 1, 3, null],
+  ])('%s from page %i of %i leads to %p', (key, index, count, page) => {
+    expect(pageForKey(key, index, count)).toBe(page);
+  });
 });

@@ -139,3 +139,20 @@ export function zoomedPoint(zoom: Zoom, point: Point, size: Size): Point {
 
 /** Keeps a zoom's picture covering the view: the scale within 1 … 5, no edge pulled inside. */
 export const clampZoom = (zoom: Zoom, size: Size): Zoom => clampZoomTo(zoom, size, maxZoom);
+
+const keySteps: Readonly<Record<string, -1 | 1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  PageDown: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  PageUp: -1,
+};
+
+/** The page a key leads to from the page in front, or none when it moves nothing. */
+export function pageForKey(key: string, index: number, pageCount: number): number | null {
+  const step = keySteps[key];
+  if (step === undefined) return null;
+  const next = index + step;
+  return next < 0 || next >= pageCount ? null : next;
+}

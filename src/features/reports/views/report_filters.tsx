@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { ChoiceSheetBody } from '@/views/choice_sheet/choice_sheet_body';
 import { ChoiceSheetModal, useCloseChoiceSheet } from '@/views/choice_sheet/choice_sheet_modal';
 import { Glyph } from '@/views/glyph';
+import { pressedState } from '@/views/pressed_state';
 
 import {
   choiceLabel,
@@ -20,13 +21,6 @@ export type { Choice } from './report_filters_rules';
 
 const chevronGlyph = 0xe06d;
 const clearGlyph = 0xe1b2;
-
-/** A button's selected state: pressed, on the web, where a button cannot be "selected". */
-function selectedState(selected: boolean): object {
-  return Platform.OS === 'web'
-    ? { 'aria-pressed': selected }
-    : { accessibilityState: { selected } };
-}
 
 /** The face of one chip: a stadium, tinted with accent text while selected. */
 export function FilterChipButton(props: {
@@ -56,7 +50,7 @@ export function FilterChipButton(props: {
         testID={props.testID && `${props.testID}.open`}
         accessibilityRole="button"
         accessibilityLabel={props.label}
-        {...selectedState(selected)}
+        {...pressedState(selected)}
         onPress={props.onTap}
         android_ripple={{ color: selected ? colors.accentLine : colors.divider }}
         style={[styles.face, { paddingRight: end ? (props.action ? 4 : 8) : 12 }]}
