@@ -1,6 +1,10 @@
+import { ApiError } from '@/core/api/api_error';
+import { ConnectionTrouble } from '@/core/connection/connection_trouble';
+
 import {
   captchaQueue,
   CaptchaCancelled,
+  captchaTokenToSend,
   finishCaptcha,
   smartCaptchaToken,
   solveSmartCaptcha,
@@ -83,5 +87,37 @@ describe('captchaStep', () => {
     ],
   ] as const)('%s', (_name, state, message, next, action) => {
     expect(captchaStep(state, message)).toEqual({ state: next, action });
+  });
+});
+
+describe('captchaTokenToSend', () => {
+  const connection = (trouble: ConnectionTrouble) => ({ getState: () => ({ trouble }) });
+
+  it('fails at once without a network, with the no-connection error and no sheet', async () => {
+    const failure = await captchaTokenToSend(connection(ConnectionTrouble.offline)).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
+      status: null,
+      message: 'Нет связи с сайтом. Проверьте интернет и попробуйте ещё раз.',
+    });
+    expect(shownId()).toBeUndefined();
+  });
+
+  it.each([ConnectionTrouble.none, ConnectionTrouble.slow, ConnectionTrouble.failing])(
+    'asks the sheet while the connection is %s',
+    async (trouble) => {
+      const token = captchaTokenToSend(connection(trouble));
+      finishCaptcha(shownId()!, 'tok');
+      await expect(token).resolves.toBe('tok');
+    },
+  );
+
+  it('fails with the failure that kept the sheet from showing', async () => {
+    const token = captchaTokenToSend(connection(ConnectionTrouble.none));
+    const failure = new ApiError('Нет связи с сайтом. Проверьте интернет и попробуйте ещё раз.');
+    finishCaptcha(shownId()!, failure);
+    await expect(token).rejects.toBe(failure);
   });
 });

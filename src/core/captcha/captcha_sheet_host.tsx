@@ -15,7 +15,9 @@ import {
 } from '@/views/sheet_parts';
 import { radii } from '@/views/squircle';
 
-import { captchaQueue, finishCaptcha } from './captcha_flow';
+import { loadSheetLayer } from '@/views/sheet/sheet_layer_loader';
+
+import { captchaOffline, captchaQueue, finishCaptcha } from './captcha_flow';
 import { CaptchaSheet } from './captcha_sheet';
 
 // Only the first host placed shows sheets, so that a second one never opens a second check.
@@ -49,6 +51,9 @@ function CaptchaSheetModal(props: { id: number }) {
 
   useEffect(() => {
     ref.current?.present();
+    // The sheets' code may come over the network; when it cannot, the call fails rather than
+    // waiting for a sheet that never shows.
+    loadSheetLayer().catch(() => finishCaptcha(id, captchaOffline()));
     // A host taken away with its sheet still answers the call.
     return () => finishCaptcha(id, null);
   }, [id]);

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import { useLoginPage } from '@/core/auth/ensure_signed_in';
 import type { SignInResult } from '@/core/auth/sign_in_result';
-import { CaptchaCancelled, smartCaptchaToken } from '@/core/captcha/captcha_flow';
+import { CaptchaCancelled, captchaTokenToSend } from '@/core/captcha/captcha_flow';
 import { AppConfig } from '@/core/config';
 import { JsonRead } from '@/core/json';
 import { openExternal, openLink } from '@/core/links';
@@ -84,7 +84,7 @@ export function RegisterScreen() {
     setGeneral(null);
     setOldNotice(null);
     try {
-      const token = await smartCaptchaToken();
+      const token = await captchaTokenToSend(container.connection);
       const result = await auth.controller.register({
         captchaToken: token,
         email: email.trim(),

@@ -11,7 +11,7 @@ import {
 
 import { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
-import { CaptchaCancelled, smartCaptchaToken } from '@/core/captcha/captcha_flow';
+import { CaptchaCancelled, captchaTokenToSend } from '@/core/captcha/captcha_flow';
 import { AppConfig } from '@/core/config';
 import { openExternal, openLink } from '@/core/links';
 import { fontOf } from '@/core/theme/app_text';
@@ -186,7 +186,7 @@ export function FeedbackForm() {
     setFieldErrors({});
     setFormError('');
     try {
-      const captchaToken = await smartCaptchaToken();
+      const captchaToken = await captchaTokenToSend(container.connection);
       await api.sendFeedback({ name, email, message, consent, captchaToken });
       if (shown.current) setSentTo(email);
     } catch (failure) {
