@@ -128,14 +128,22 @@ test.describe('captcha sheet', () => {
         top.postMessage('{"event":"closed","token":"x"}', '*');
         top.postMessage({ event: 'closed' }, '*');
       });
-    // A frame of the same opaque origin that is not the check's page is not heard either.
+    // A frame of the same opaque origin that is not the check's page is not heard either. The
+    // page's policy refuses the inline scripts of a frame it does not know, so the test speaks
+    // for it.
     await page.evaluate(() => {
       const other = document.createElement('iframe');
       other.sandbox.add('allow-scripts');
-      other.srcdoc =
-        '<script>parent.postMessage(\'{"event":"token","token":"forged"}\', "*")</script>';
+      other.dataset.testid = 'forged';
+      other.srcdoc = '<p>Другая страница</p>';
       document.body.appendChild(other);
     });
+    await page
+      .frameLocator('[data-testid="forged"]')
+      .locator('p')
+      .evaluate((p) =>
+        p.ownerDocument.defaultView!.parent.postMessage('{"event":"token","token":"forged"}', '*'),
+      );
     // A message the page really sends, after the forged ones, is still heard.
     await frame(page).getByRole('button', { name: 'Я не робот' }).click();
     // Only the stand-in's own token has this length; a forged one would show 6 or 1.

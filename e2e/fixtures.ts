@@ -1,23 +1,56 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 import { darkColors, lightColors } from '../src/core/theme/app_colors';
 
 /**
  * Tests run against the portal that global setup started. Each starts as a visitor who has
- * confirmed the 18+ gate on this phone; the gate's own tests use `{ adult: false }`.
+ * confirmed the 18+ gate on this phone; the gate's own tests use `{ adult: false }`. A test fails
+ * on any report of the page's Content-Security-Policy, in whichever frame; the policy's own tests
+ * watch the reports themselves (`{ policyWatch: false }`).
  */
-export const test = base.extend<{ adult: boolean }>({
+export const test = base.extend<{ adult: boolean; policyWatch: boolean }>({
   baseURL: async ({}, use) => {
     await use(process.env.PORTAL_URL);
   },
   adult: [true, { option: true }],
-  context: async ({ context, adult }, use) => {
-    if (adult) await context.addInitScript(() => window.localStorage.setItem('adult', 'true'));
+  policyWatch: [true, { option: true }],
+  context: async ({ context, adult, policyWatch }, use) => {
+    // Init scripts also run in frames and on the first blank page, which have no storage.
+    if (adult)
+      await context.addInitScript(() => {
+        if (window !== window.top || !location.origin.startsWith('http')) return;
+        window.localStorage.setItem('adult', 'true');
+      });
+    const faults = policyWatch ? await watchFaults(context) : [];
     await use(context);
+    expect(faults, 'what the page policy refused').toEqual([]);
   },
 });
+
+/** Collects every report of the page's policy, in whichever frame it is made. */
+async function watchFaults(context: BrowserContext): Promise<string[]> {
+  const faults: string[] = [];
+  await context.exposeBinding('__policyViolation', ({ frame }, text: string) => {
+    faults.push(`in ${frame.url().slice(0, 120)}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation?: (text: string) => void })
+        .__policyViolation;
+      const what = e.blockedURI || 'inline script';
+      report?.(`${e.effectiveDirective} refused ${what} (${e.sourceFile}:${e.lineNumber})`);
+    });
+  });
+  return faults;
+}
 
 export { expect };
 

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { captchaPage, captchaSetup, serviceScriptAddress } from './captcha_page';
+import { captchaPage, captchaPageScript, captchaSetup, serviceScriptAddress } from './captcha_page';
 
 const siteKey = 'ysc1_' + 'a1B2c3D4e5'.repeat(4) + 'f6G7h8J9';
 
@@ -9,6 +9,13 @@ type Handler = () => void;
 /** Runs the page's inline script with a fake service and channel; returns what it told. */
 function runPage(html: string, inFrame = false) {
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const blocks = new Map(
+    [...html.matchAll(/<script type="application\/json" id="([^"]+)">([\s\S]*?)<\/script>/g)].map(
+      ([, id, text]) => [id, { textContent: text }],
+    ),
+  );
+  const document = { getElementById: (id: string) => blocks.get(id) ?? null };
+  const listeners: ((event: { target: unknown }) => void)[] = [];
   const told: string[] = [];
   const posted: [string, string][] = [];
   const handlers: Record<string, Handler> = {};
@@ -16,6 +23,9 @@ function runPage(html: string, inFrame = false) {
   let executed: unknown = null;
   const bridge = { postMessage: (text: string) => told.push(text) };
   const window = {
+    addEventListener: (type: string, listener: (event: { target: unknown }) => void) => {
+      if (type === 'error') listeners.push(listener);
+    },
     ReactNativeWebView: inFrame ? undefined : bridge,
     parent: { postMessage: (text: string, target: string) => posted.push([text, target]) },
     smartCaptcha: {
@@ -32,10 +42,11 @@ function runPage(html: string, inFrame = false) {
       },
     },
   };
-  const context = vm.createContext({ window, JSON });
+  const context = vm.createContext({ window, document, JSON });
   vm.runInContext(script, context);
   const page = context as unknown as { ready: () => void; tell: (m: unknown) => void };
-  return { told, posted, handlers, rendered, executed: () => executed, page };
+  const failToLoad = (id: string) => listeners.forEach((listen) => listen({ target: { id } }));
+  return { told, posted, handlers, rendered, executed: () => executed, page, failToLoad };
 }
 
 describe('captchaPage', () => {
@@ -63,11 +74,30 @@ describe('captchaPage', () => {
     'loads the script asynchronously from %s, with onload calling ready',
     (_name, address, src) => {
       const html = captchaPage(siteKey, address);
-      expect(html).toContain(
-        `<script src="${src}" async onerror="tell({ event: 'error' })"></script>`,
-      );
+      expect(html).toContain(`<script id="captcha-service" src="${src}" async></script>`);
     },
   );
+
+  it('tells the channel when the service script fails to load, and of no other failure', () => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    run.failToLoad('box');
+    expect(run.told).toEqual([]);
+    run.failToLoad('captcha-service');
+    expect(run.told).toEqual(['{"event":"error"}']);
+  });
+
+  it('runs one script whose text is the same for every key and origin, without handler attributes', () => {
+    const pages = [
+      captchaPage(siteKey, serviceScriptAddress),
+      captchaPage('другой', 'http://127.0.0.1:8080/__captcha/captcha.js', 'http://127.0.0.1:8080'),
+    ];
+    for (const html of pages) {
+      expect(html.match(/<script>[\s\S]*?<\/script>/g)).toEqual([
+        `<script>${captchaPageScript}</script>`,
+      ]);
+      expect(html).not.toMatch(/\son[a-z]+=/);
+    }
+  });
 
   it('renders an invisible Russian check into the box with the key, then subscribes and executes', () => {
     const run = runPage(captchaPage(siteKey, serviceScriptAddress));
@@ -123,7 +153,7 @@ describe('captchaPage', () => {
     ['line separators', 'a\u2028b\u2029c'],
   ])('keeps a site key with %s inside its JSON string', (_name, key) => {
     const html = captchaPage(key, serviceScriptAddress);
-    expect(html.match(/<\/script>/g)).toEqual(['</script>', '</script>']);
+    expect(html.match(/<\/script>/g)).toEqual(['</script>', '</script>', '</script>']);
     const run = runPage(html);
     run.page.ready();
     expect(run.rendered.options?.sitekey).toBe(key);

@@ -34,8 +34,8 @@ export function captchaSetup(config: CaptchaConfig, appOrigin?: string): Captcha
   };
 }
 
-// JSON is valid script text, but "</script>" and the two line separators inside it are not.
-function scriptJson(value: string): string {
+// "</script>" must not end the block early, and JSON keeps the two line separators raw.
+function scriptJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
@@ -52,31 +52,33 @@ function attribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/** The id of the data block that hands the page's script its values. */
+const setupId = 'captcha-setup';
+const serviceId = 'captcha-service';
+
 /**
- * The check's page. It tells the app through the channel `OrvantaCaptcha`: the app's web view
- * bridge on the phone, the parent window on the web, addressed to the app's origin only, since a
- * page in a sandboxed frame has no origin of its own to name.
+ * The page's one script. Its text never changes (the page's values come in a data block), so
+ * that the web page's script policy can allow exactly this text by its digest. It tells the app
+ * through the channel `OrvantaCaptcha`: the app's web view bridge on the phone, the parent window
+ * on the web, addressed to the app's origin only, since a page in a sandboxed frame has no origin
+ * of its own to name.
  */
-export function captchaPage(siteKey: string, scriptAddress: string, appOrigin = '/'): string {
-  const src =
-    scriptAddress + (scriptAddress.includes('?') ? '&' : '?') + 'render=onload&onload=ready';
-  return `<!DOCTYPE html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html, body { margin: 0; padding: 0; background: transparent; }</style>
-<script>
+export const captchaPageScript = `
+var setup = JSON.parse(document.getElementById('${setupId}').textContent);
 var OrvantaCaptcha = window.ReactNativeWebView || {
-  postMessage: function (text) { window.parent.postMessage(text, ${scriptJson(appOrigin)}); }
+  postMessage: function (text) { window.parent.postMessage(text, setup.app); }
 };
 function tell(message) {
   OrvantaCaptcha.postMessage(JSON.stringify(message));
 }
+// A load error does not bubble: it is caught on its way down to the service's script.
+window.addEventListener('error', function (event) {
+  if (event.target && event.target.id === '${serviceId}') tell({ event: 'error' });
+}, true);
 function ready() {
   var captcha = window.smartCaptcha;
   var id = captcha.render('box', {
-    sitekey: ${scriptJson(siteKey)},
+    sitekey: setup.siteKey,
     invisible: true,
     hideShield: true,
     hl: 'ru',
@@ -88,8 +90,22 @@ function ready() {
   captcha.subscribe(id, 'javascript-error', function () { tell({ event: 'error' }); });
   captcha.execute(id);
 }
-</script>
-<script src="${attribute(src)}" async onerror="tell({ event: 'error' })"></script>
+`;
+
+/** The check's page: the data block, the script, then the service's script. */
+export function captchaPage(siteKey: string, scriptAddress: string, appOrigin = '/'): string {
+  const src =
+    scriptAddress + (scriptAddress.includes('?') ? '&' : '?') + 'render=onload&onload=ready';
+  const setup = scriptJson({ siteKey, app: appOrigin });
+  return `<!DOCTYPE html>
+<html lang="ru">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body { margin: 0; padding: 0; background: transparent; }</style>
+<script type="application/json" id="${setupId}">${setup}</script>
+<script>${captchaPageScript}</script>
+<script id="${serviceId}" src="${attribute(src)}" async></script>
 </head>
 <body><div id="box"></div></body>
 </html>

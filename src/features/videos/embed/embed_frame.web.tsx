@@ -1,25 +1,13 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 
 import type { EmbedFrameProps } from './embed_frame';
-import { pauseScript, withHead } from './embed_page';
+import { framedEmbedPage, pauseRequest } from './embed_frame_page';
 
 // Scripts run in an origin of their own; no pop-ups, no leaving for another top page.
 const sandbox = 'allow-scripts allow-presentation';
 const allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 // What a sandboxed frame's messages carry as their origin.
 const opaqueOrigin = 'null';
-/** The one text the app sends the page: run the fixed pause script. */
-const pauseRequest = 'orvanta:pause';
-
-function shimFor(appOrigin: string): string {
-  return `<script>(function () {
-  var app = ${JSON.stringify(appOrigin)};
-  window.OrvantaEmbed = { postMessage: function (w) { parent.postMessage(String(w), app); } };
-  window.addEventListener('message', function (e) {
-    if (e.source === parent && e.data === ${JSON.stringify(pauseRequest)}) { ${pauseScript} }
-  });
-})();</script>`;
-}
 
 const frameStyle = {
   border: 0,
@@ -33,7 +21,7 @@ export function EmbedFrame({ ref, ...props }: EmbedFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { onText } = props;
   const html = useMemo(
-    () => withHead(props.html, `<base href="${props.base}">${shimFor(window.location.origin)}`),
+    () => framedEmbedPage(props.html, props.base, window.location.origin),
     [props.html, props.base],
   );
   useImperativeHandle(
