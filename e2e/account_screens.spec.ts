@@ -83,3 +83,23 @@ test('the account sheet for a guest and for a user', async ({ page, request }) =
   await page.getByTestId('accountSheet.settings').click();
   await expect(page.getByTestId('account.settings.screen')).toBeVisible();
 });
+
+test('back to the registration page keeps what was typed', async ({ page }) => {
+  // Whether a back builds the page afresh depends on how far the app had come: several starts.
+  for (let round = 0; round < 6; round += 1) {
+    await page.goto('/register');
+    await page.getByTestId('register.name').fill('Двойной_Замок');
+    await expect(page.getByTestId('register.name.error')).toHaveText('Этот ник уже занят.');
+    await page.getByTestId('register.email').fill('back.again@orvanta.local');
+    await page.getByTestId('register.password').fill('long-enough-pass-1');
+    await page.getByTestId('consent.terms').click();
+    await page.getByRole('link', { name: 'Правила и условия' }).click();
+    await expect(page).toHaveURL(/\/terms$/);
+    await page.goBack();
+    await expect(page.getByTestId('register.name')).toHaveValue('Двойной_Замок');
+    await expect(page.getByTestId('register.email')).toHaveValue('back.again@orvanta.local');
+    await expect(page.getByTestId('consent.terms')).toBeChecked();
+    await expect(page.getByTestId('consent.personalData')).not.toBeChecked();
+    await expect(page.getByTestId('register.name.error')).toHaveText('Этот ник уже занят.');
+  }
+});

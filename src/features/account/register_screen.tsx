@@ -21,9 +21,21 @@ import { InlineLink, TextAction } from './views/account_kit';
 import { AccountPage } from './views/account_page';
 import { ConsentChecks } from './views/consent_checks';
 import { AppTextField, FormMessage, SubmitButton } from './views/form_fields';
+import { PageMemory } from './views/page_memory';
 import { SocialSignInButtons } from './views/social_sign_in_buttons';
 
 const fieldKeys = ['name', 'email', 'password', 'terms', 'personal_data'];
+
+interface RegisterDraft {
+  readonly name: string;
+  readonly email: string;
+  readonly terms: boolean;
+  readonly personalData: boolean;
+}
+
+// A back to the page finds what was typed, as a browser restores a form: passwords excepted.
+const drafts = new PageMemory<RegisterDraft>();
+const emptyDraft: RegisterDraft = { name: '', email: '', terms: false, personalData: false };
 
 /** "/register": a new account, or an old-site account moved into one. */
 export function RegisterScreen() {
@@ -35,12 +47,18 @@ export function RegisterScreen() {
   useLoginPage(auth);
   const { finish, dialog } = useFinishSignIn();
 
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
+  const [draft] = useState(() => drafts.read() ?? emptyDraft);
+  const [name, setName] = useState(draft.name);
+  const [email, setEmail] = useState(draft.email);
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const [terms, setTerms] = useState(false);
-  const [personalData, setPersonalData] = useState(false);
+  const [terms, setTerms] = useState(draft.terms);
+  const [personalData, setPersonalData] = useState(draft.personalData);
+  // Kept only once edited here: a page just pushed may not stand on its own entry yet.
+  const [edited, setEdited] = useState(false);
+  useEffect(() => {
+    if (edited) drafts.write({ name, email, terms, personalData });
+  }, [edited, name, email, terms, personalData]);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [general, setGeneral] = useState<string | null>(null);
   const [oldNotice, setOldNotice] = useState<string | null>(null);
@@ -62,15 +80,23 @@ export function RegisterScreen() {
   const check = useSyncExternalStore(checks.subscribe, () => checks.current);
   useEffect(() => {
     shown.current = true;
+    // What came back with the page is checked as if typed.
+    if (draft.name) checks.schedule('name', draft.name);
+    if (draft.email) checks.schedule('email', draft.email);
     return () => {
       shown.current = false;
       checks.dispose();
     };
-  }, [checks]);
+  }, [checks, draft]);
 
   const edit = (key: CheckKey, set: (text: string) => void) => (text: string) => {
     set(text);
+    setEdited(true);
     checks.schedule(key, text);
+  };
+  const tick = (key: 'terms' | 'personalData', set: (on: boolean) => void) => (on: boolean) => {
+    set(on);
+    setEdited(true);
   };
 
   const moving = check.archive;
@@ -94,6 +120,7 @@ export function RegisterScreen() {
         personalData,
         terms,
       });
+      drafts.forget();
       if (shown.current) await finish(result);
     } catch (failure) {
       if (!shown.current || failure === CaptchaCancelled || !(failure instanceof ApiError)) return;
@@ -228,8 +255,8 @@ export function RegisterScreen() {
       <ConsentChecks
         terms={terms}
         personalData={personalData}
-        onTerms={setTerms}
-        onPersonalData={setPersonalData}
+        onTerms={tick('terms', setTerms)}
+        onPersonalData={tick('personalData', setPersonalData)}
         termsError={errors.terms}
         personalDataError={errors.personal_data}
         showTerms

@@ -19,7 +19,7 @@ import { EmptyView } from '@/views/empty_view';
 import { Glyph } from '@/views/glyph';
 
 import { SubmitButton } from './form_fields';
-import { currentPageEntry } from './page_entry';
+import { PageMemory } from './page_memory';
 
 export const titleThreshold = 56;
 
@@ -30,7 +30,7 @@ export function scrolledPast(offset: number, threshold: number): boolean {
 
 // Pages that have sent their visitor to sign in. The browser's back may build such a page afresh,
 // and it must not send them again.
-const askedPages = new Set<string>();
+const askedPages = new PageMemory<true>();
 
 export type FrameScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -67,16 +67,12 @@ export function AccountFrame(props: {
   useEffect(() => {
     if (user || !ready || asked.current || hadUser.current) return;
     asked.current = true;
-    const entry = currentPageEntry();
-    if (entry !== null && askedPages.has(entry)) return;
+    if (askedPages.read()) return;
     // After this frame is drawn, and only while the page is still open.
     const frame = requestAnimationFrame(() => {
       // By now the router has given a page just opened its own entry.
-      const own = currentPageEntry();
-      if (own !== null) {
-        if (askedPages.has(own)) return;
-        askedPages.add(own);
-      }
+      if (askedPages.read()) return;
+      askedPages.write(true);
       router.push('/login');
     });
     return () => cancelAnimationFrame(frame);
