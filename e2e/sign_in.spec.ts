@@ -103,6 +103,17 @@ test('two-factor sign-in with the code, then with a recovery code, keeps the tic
   expect(await storageText(page)).not.toContain(codes![0]);
 });
 
+test('a code pasted in two groups into the code field signs in', async ({ page, request }) => {
+  const account = await registeredAccount(request, 'grouped');
+  await patchAccount(request, account.email, { two_factor: true });
+  await page.goto('/login');
+  await signInWithPassword(page, account.email);
+  await expect(page.getByTestId('login.code')).toBeVisible();
+  await page.getByTestId('login.code.field').fill(`${testCode.slice(0, 3)} ${testCode.slice(3)}`);
+  await expect(page.getByTestId('appBar.account').first()).toBeVisible();
+  await expect(page.getByTestId('login.code')).toHaveCount(0);
+});
+
 test.describe('social sign-in in the browser', () => {
   test('VK ID signs in through the sign-in window to the end, and its code stays nowhere', async ({
     page,

@@ -5,7 +5,7 @@ import { installLinkDeps } from '@/core/links';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { NoticeHost } from './notice_host';
-import { noticeStore, showNotice } from './notice_store';
+import { noticeStore, showBriefNotice, showNotice } from './notice_store';
 
 const opened: string[] = [];
 installLinkDeps({
@@ -52,6 +52,15 @@ describe('app-wide notices', () => {
     act(() => jest.advanceTimersByTime(7_000));
     expect(screen.getByText('Сохранено')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_500));
+    expect(noticeStore.getState().notice).toBeNull();
+  });
+
+  it('lets a brief notice go after its own time', () => {
+    renderHost();
+    act(() => showBriefNotice('Нет кода', 4_000));
+    act(() => jest.advanceTimersByTime(3_500));
+    expect(screen.getByText('Нет кода')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
     expect(noticeStore.getState().notice).toBeNull();
   });
 

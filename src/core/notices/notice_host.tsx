@@ -19,7 +19,7 @@ import { Glyph } from '@/views/glyph';
 import { squircle } from '@/views/squircle';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
-import { dismissNotice, noticeDurationMs, noticeStore, type Notice } from './notice_store';
+import { dismissNotice, noticeStore, type Notice } from './notice_store';
 import { swipeDismisses, swipeStarts } from './notice_swipe';
 
 /** The app's notice area: its content, and the one notice above it at the bottom. */
@@ -69,7 +69,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
           testID="notice"
           visible
           onDismiss={() => swipe.tapped() && dismiss()}
-          duration={linked ? Number.POSITIVE_INFINITY : noticeDurationMs}
+          duration={linked ? Number.POSITIVE_INFINITY : notice.durationMs}
           wrapperStyle={styles.inFlow}
           style={[
             { backgroundColor: colors.surfaceMuted },

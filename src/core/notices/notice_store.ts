@@ -7,6 +7,8 @@ export interface Notice {
   readonly linkPath: string | null;
   readonly linkLabel: string;
   readonly onOpened: (() => void) | null;
+  /** How long a notice without a link stays. */
+  readonly durationMs: number;
 }
 
 export const noticeDurationMs = 8000;
@@ -38,8 +40,16 @@ export function showNotice(
       linkPath: linkPath || null,
       linkLabel: linkLabel || 'Открыть',
       onOpened,
+      durationMs: noticeDurationMs,
     },
   });
+}
+
+/** A short message of a form, without a link, that goes after the given time. */
+export function showBriefNotice(text: string, durationMs: number): void {
+  showNotice(text);
+  const notice = noticeStore.getState().notice;
+  if (notice) noticeStore.setState({ notice: { ...notice, durationMs } });
 }
 
 export function dismissNotice(key: number): void {

@@ -33,6 +33,10 @@ describe('code input rules', () => {
     ['123456', '1234567', '123456'],
     ['12', '123', '123'],
     ['123', '12', '12'],
+    ['', '123 456', '123456'],
+    ['', '12-34-56', '123456'],
+    ['1', '1 2', '1'],
+    ['', '123 4567', ''],
   ])('%p then %p keeps %p', (before, typed, kept) => {
     expect(acceptedCode(before, typed)).toBe(kept);
   });
@@ -88,8 +92,17 @@ describe('CodeInput', () => {
     jest.mocked(Clipboard.getStringAsync).mockResolvedValueOnce('12345');
     await act(async () => fireEvent.press(screen.getByTestId('codeInput.paste')));
     expect(done).toHaveBeenCalledTimes(1);
-    expect(noticeStore.getState().notice?.text).toBe(noCodeText);
+    expect(noticeStore.getState().notice).toMatchObject({ text: noCodeText, durationMs: 4000 });
     expect(field().props.value).toBe('123456');
+  });
+
+  it('takes a code pasted into the field in groups, once', () => {
+    const done = jest.fn();
+    renderWithApp(<Holder onComplete={done} />);
+    fireEvent.changeText(field(), '123 456');
+    expect(field().props.value).toBe('123456');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith('123456');
   });
 
   it('marks the active cell while focused, and every cell with an error', () => {

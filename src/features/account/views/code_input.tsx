@@ -10,15 +10,16 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
-import { showNotice } from '@/core/notices/notice_store';
+import { showBriefNotice } from '@/core/notices/notice_store';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { Glyph } from '@/views/glyph';
 import { squircle } from '@/views/squircle';
 
-import { acceptedCode, activeCell, codeLength, pastedCode } from './code_input_rules';
+import { acceptedCode, activeCell, codeLength, pastedCode, pasteRoom } from './code_input_rules';
 
 export const noCodeText = 'В буфере обмена нет кода из шести цифр.';
+const noCodeNoticeMs = 4000;
 
 export interface CodeInputState {
   /** Brings the keyboard back, also when the field has the focus but the keyboard was closed. */
@@ -88,7 +89,7 @@ export function CodeInput({
     const code = pastedCode((await Clipboard.getStringAsync()) ?? '');
     if (!mounted.current) return;
     if (code === null) {
-      showNotice(noCodeText);
+      showBriefNotice(noCodeText, noCodeNoticeMs);
       return;
     }
     latest.current.onChange(code);
@@ -110,7 +111,7 @@ export function CodeInput({
           autoFocus={props.autoFocus}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={codeLength}
+          maxLength={pasteRoom}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           accessibilityLabel="Код из шести цифр"

@@ -1,8 +1,15 @@
 export const codeLength = 6;
 
-/** Digits only, at most six: a letter or a seventh digit changes nothing. */
+/** Room in the field for a code pasted in groups ("123 456", "12-34-56"). */
+export const pasteRoom = 16;
+
+/**
+ * Digits only, at most six: a letter or a seventh digit changes nothing; a whole code pasted in
+ * groups comes in as its six digits.
+ */
 export function acceptedCode(previous: string, next: string): string {
-  return /^\d{0,6}$/.test(next) ? next : previous;
+  if (/^\d{0,6}$/.test(next)) return next;
+  return pastedCode(next) ?? previous;
 }
 
 /** A pasted code in a forgiving form: blanks and hyphens dropped; none unless six digits remain. */
