@@ -1,4 +1,10 @@
-import { patchAccount, registeredAccount, shootBoth, signInWithPassword } from './account_support';
+import {
+  clickOnTop,
+  patchAccount,
+  registeredAccount,
+  shootBoth,
+  signInWithPassword,
+} from './account_support';
 import { expect, expectAccessible, test } from './fixtures';
 
 test('a deletion set ahead: the strip counts down above the page, and cancelling removes it', async ({
@@ -53,5 +59,34 @@ test.describe('a fresh install', () => {
     );
     await expect(page).toHaveURL(/\/$/);
     expect(await page.evaluate(() => window.localStorage.getItem('adult'))).toBe('true');
+  });
+
+  test('the farewell leaves home alone: back reaches no page below it', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'alone');
+    await patchAccount(request, account.email, {
+      deletion_at: new Date(Date.now() + 3_600_000).toISOString(),
+    });
+    await page.clock.install();
+    await page.goto('/events');
+    await page.evaluate(() => window.localStorage.setItem('adult', 'true'));
+    await page.reload();
+    await clickOnTop(page.getByTestId('appBar.login'));
+    await signInWithPassword(page, account.email);
+    await expect(page.getByTestId('deletion.banner')).toBeVisible();
+    await clickOnTop(page.getByTestId('appBar.account'));
+    await page.getByTestId('accountSheet.settings').click();
+    await expect(page.getByTestId('account.settings.screen')).toBeVisible();
+    await page.clock.fastForward('01:00:05');
+    await patchAccount(request, account.email, {
+      deletion_at: new Date(Date.now() - 1000).toISOString(),
+    });
+    await page.clock.fastForward(45_000);
+    await expect(page.getByTestId('notice')).toContainText('Учётная запись удалена');
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 });

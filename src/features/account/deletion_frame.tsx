@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { useAppContainer } from '@/core/app_container';
 import { useCurrentUser } from '@/core/auth/auth_hooks';
 import { showNotice } from '@/core/notices/notice_store';
-import { rootNavigator } from '@/core/router/root_navigator';
+import { goHomeAlone } from '@/core/router/home_alone';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 
@@ -98,7 +98,7 @@ function AccountDeletionBanner(props: { at: Date; time: DeletionTime }) {
       new DeletionFollowThrough({
         auth: container.auth,
         prefs: container.prefs,
-        goHome: () => rootNavigator.replace('/'),
+        goHome: goHomeAlone,
         notice: (text) => showNotice(text),
         timers: props.time.timers,
       }),
