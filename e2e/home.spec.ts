@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { shootBoth } from './account_support';
 import { expect, expectAccessible, settled, sheetAtRest, test } from './fixtures';
 
 /** Waits until the overlay and every box around it are fully faded in. */
@@ -105,6 +106,27 @@ test.describe('home screen', () => {
     ]).toEqual([1, 1]);
   });
 
+  for (const [what, eventsFail, label, path] of [
+    ['with coming events', false, 'Смотреть анонсы', '/events'],
+    ['without a count of events', true, 'Фотоотчёты', '/reports'],
+  ] as const) {
+    test(`the built-in slide says where it leads ${what}`, async ({ page }) => {
+      const missing = { status: 404, contentType: 'application/json', body: '{"message":"Нет"}' };
+      await page.route('**/api/banners?*', (route) => route.fulfill(missing));
+      if (eventsFail) await page.route('**/api/events?*', (route) => route.fulfill(missing));
+      await page.goto('/');
+      const cta = page.getByTestId('home.banners.slide.0.cta');
+      await expect(cta).toHaveText(label);
+      await expect(page.getByTestId('home.banners.slide.0.action')).toBeVisible();
+      if (!eventsFail) {
+        await settled(page);
+        await shootBoth(page, 'home-built-in-slide');
+      }
+      await cta.click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
   test('under reduced motion: still bullets, plain texts, no turning', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
@@ -120,6 +142,40 @@ test.describe('home screen', () => {
     await page.clock.runFor(20_000);
     await expect(page.getByTestId('home.banners.bullet.1.bar')).toHaveCount(0);
     await expect.poll(width).toBe(28);
+  });
+
+  test('the band turns again after a press let go outside it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await expect(page.getByTestId('home.banners.bullet.0.bar')).toBeVisible();
+    const box = (await page.getByTestId('home.banners').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 160, { steps: 4 });
+    await page.mouse.up();
+    // The first slide's dwell, with its letters, runs out and the band turns.
+    await expect(page.getByTestId('home.banners.bullet.1.bar')).toBeVisible({ timeout: 40_000 });
+  });
+
+  test('the band goes on past the end of its runs, on the same slide', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.banners.bullet.0.bar')).toBeVisible();
+    const slides = await page.locator('[data-testid^="home.banners.bullet."][role="tab"]').count();
+    // The pager's scroller, put on its very last page.
+    const last = await page.getByTestId('home.banners').evaluate((band) => {
+      const scroller = Array.from(band.querySelectorAll('*')).find(
+        (e): e is HTMLElement => e.scrollWidth > e.clientWidth * 2,
+      )!;
+      scroller.dataset.pager = 'true';
+      scroller.scrollLeft = scroller.scrollWidth - scroller.clientWidth;
+      return Math.round(scroller.scrollWidth / scroller.clientWidth) - 1;
+    });
+    const toEnd = () =>
+      page
+        .locator('[data-pager="true"]')
+        .evaluate((e) => (e.scrollWidth - e.clientWidth - e.scrollLeft) / e.clientWidth);
+    await expect.poll(toEnd).toBeGreaterThan(100);
+    await expect(page.getByTestId(`home.banners.bullet.${last % slides}.bar`)).toBeVisible();
   });
 
   test('a bullet turns the band to its slide', async ({ page }) => {

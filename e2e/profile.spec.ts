@@ -99,6 +99,26 @@ test.describe('the profile', () => {
     await page.getByTestId('cropper.cancel').click();
     await expect(page.getByTestId('cropper')).toHaveCount(0);
 
+    // A mouse drags the picture the whole way, however many steps the move takes.
+    await page.getByTestId('profile.avatar.recrop').click();
+    await expect(page.getByTestId('cropper.save')).toBeEnabled();
+    const frame = (await page.getByTestId('cropper.frame').boundingBox())!;
+    const [x, y] = [frame.x + frame.width / 2, frame.y + frame.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + frame.width / 4, y, { steps: 10 });
+    // Let go outside the frame: the release still ends the drag where it got to.
+    await page.mouse.move(x + frame.width / 4, frame.y + frame.height + 40, { steps: 2 });
+    await page.mouse.up();
+    await page.getByTestId('cropper.save').click();
+    await expect(page.getByTestId('cropper')).toHaveCount(0);
+    const moved = await request.get('/api/user', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    // A quarter of the frame to the right shows an eighth of the picture more on the left.
+    const crop = ((await moved.json()) as { data: { avatar_crop: { x: number } } }).data;
+    expect(crop.avatar_crop.x).toBeCloseTo(0.125, 2);
+
     await page.getByTestId('profile.avatar.remove').click();
     await expect(header.locator('img')).toHaveCount(0);
     await expect(page.getByTestId('profile.avatar.pick')).toHaveText('Загрузить фото');

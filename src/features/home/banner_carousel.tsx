@@ -18,7 +18,7 @@ import { SkeletonBox } from '@/views/skeleton';
 import { useOnScreen } from '@/views/use_on_screen';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
-import { bannerBandHeight, initialPage, slideOf } from './banner_carousel_rules';
+import { bannerBandHeight, initialPage, slideOf, wrappedPage } from './banner_carousel_rules';
 import { BannerCarouselState, type PagerHandle } from './banner_carousel_state';
 import type { BannerSlide } from './banner_slide';
 import { BannerSlideView } from './banner_slide_view';
@@ -75,12 +75,7 @@ export function BannerCarousel(props: {
   useEffect(() => state.setVisible(visible), [state, visible]);
 
   const looping = n >= 2;
-  const press = (down: boolean) => () => state.press(down);
-  const pointers = {
-    onPointerDown: press(true),
-    onPointerUp: press(false),
-    onPointerCancel: press(false),
-  };
+  const pointers = usePresses(state);
   const animate = looping && !reduced;
 
   return (
@@ -141,6 +136,53 @@ export function BannerCarousel(props: {
       ) : null}
     </View>
   );
+}
+
+/** A pointer event of the view (its id in the native event) or of the window (its own). */
+type Pointer = { nativeEvent: { pointerId: number } } | { pointerId: number };
+
+function pointerIdOf(e: Pointer): number {
+  return 'nativeEvent' in e ? e.nativeEvent.pointerId : e.pointerId;
+}
+
+/**
+ * Each pointer down on the band holds it until that pointer goes up or is cancelled, wherever
+ * it is then: a mouse let go outside the band, or a picture's drag that the browser took over,
+ * would otherwise hold it for good.
+ */
+class PressWatch {
+  private readonly down = new Set<number>();
+
+  constructor(private readonly state: BannerCarouselState) {}
+
+  readonly start = (e: Pointer) => {
+    const id = pointerIdOf(e);
+    if (this.down.has(id)) return;
+    this.down.add(id);
+    if (web && this.down.size === 1) {
+      window.addEventListener('pointerup', this.end, true);
+      window.addEventListener('pointercancel', this.end, true);
+    }
+    this.state.press(true);
+  };
+
+  readonly end = (e: Pointer) => {
+    if (!this.down.delete(pointerIdOf(e))) return;
+    if (this.down.size === 0) this.unlisten();
+    this.state.press(false);
+  };
+
+  unlisten(): void {
+    if (!web) return;
+    window.removeEventListener('pointerup', this.end, true);
+    window.removeEventListener('pointercancel', this.end, true);
+  }
+}
+
+function usePresses(state: BannerCarouselState) {
+  const [watch] = useState(() => new PressWatch(state));
+  useEffect(() => () => watch.unlisten(), [watch]);
+  return { onPointerDown: watch.start, onPointerUp: watch.end, onPointerCancel: watch.end };
 }
 
 function Bullet(props: {
@@ -227,6 +269,18 @@ function EndlessPager(props: {
     offset.current = e.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     const page = Math.max(0, Math.min(total - 1, Math.round(offset.current / width)));
+    // At rest near either end: the same slide in the middle, without a turn of its own.
+    const wrapped =
+      Math.abs(offset.current - page * width) < 1 ? wrappedPage(page, n, total) : null;
+    if (wrapped !== null) {
+      const arrived = page !== frontRef.current;
+      frontRef.current = wrapped;
+      offset.current = wrapped * width;
+      setFront(wrapped);
+      scroller.current?.scrollTo({ x: wrapped * width, animated: false });
+      if (arrived) onPage(wrapped);
+      return;
+    }
     if (page === frontRef.current) return;
     frontRef.current = page;
     setFront(page);

@@ -8,6 +8,7 @@ import {
   pictureAlignX,
   slideOf,
   visited,
+  wrappedPage,
 } from './banner_carousel_rules';
 import { testSlide } from './testing/test_slide';
 
@@ -56,6 +57,19 @@ describe('the endless pager', () => {
     ['a page half-way rounds first', 50001.6, 1, 5, 50001],
     ['one run further', 50007, 4, 5, 50009],
   ])('%s', (_what, present, i, n, target) => expect(goToPage(present, i, n)).toBe(target));
+
+  // Three slides in 2 × 427 runs: pages 0 to 2561, the middle run starting at 1281.
+  it.each([
+    ['the last page', 2561, 1283],
+    ['the first page of the last run', 2559, 1281],
+    ['the page before the last run', 2558, null],
+    ['the start', 1281, null],
+    ['the first run, paged back to', 2, 1283],
+    ['the run after the first', 3, null],
+  ])('resting on %s stands on %p', (_what, page, target) => {
+    expect(wrappedPage(page, 3, 2562)).toBe(target);
+    if (target !== null) expect(slideOf(target, 3)).toBe(slideOf(page, 3));
+  });
 });
 
 describe('turning', () => {

@@ -26,6 +26,16 @@ export function initialPage(n: number): number {
   return n >= 2 ? n * bannerRuns : 0;
 }
 
+/**
+ * The page to stand on instead once the pager rests in its first or last run of n pages: the
+ * same slide in the middle run, so that the band turns on for ever; none elsewhere.
+ */
+export function wrappedPage(page: number, n: number, total: number): number | null {
+  if (n < 2 || total < 4 * n) return null;
+  if (page >= n && page < total - n) return null;
+  return Math.floor(total / (2 * n)) * n + slideOf(page, n);
+}
+
 /** Slide i within the run of n pages that the present page belongs to. */
 export function goToPage(present: number, i: number, n: number): number {
   const r = Math.round(present);

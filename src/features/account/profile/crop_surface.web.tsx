@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { View } from 'react-native';
 
 import type { CropSurfaceProps } from './crop_surface';
@@ -11,6 +11,7 @@ const spreadOf = (points: readonly Point[]): number => {
 
 /** Mouse and touch pointers: their centre moves the picture, two of them spreading zoom it. */
 export function CropSurface(props: CropSurfaceProps) {
+  const area = useRef<View>(null);
   const pointers = useRef(new Map<number, Point>());
   // The spread of two pointers when the second went down, and the scale the gesture had then.
   const pinch = useRef<{ spread: number; base: number } | null>(null);
@@ -36,6 +37,22 @@ export function CropSurface(props: CropSurfaceProps) {
     props.onUpdate(points.length, focal, scale.current);
   };
 
+  // A mouse dragging the picture would start the browser's own drag of the image, which
+  // cancels the pointer after one step.
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const refuse = (e: Event) => e.preventDefault();
+    node.addEventListener('dragstart', refuse);
+    return () => node.removeEventListener('dragstart', refuse);
+  }, []);
+
+  const end = (e: ReactPointerEvent) => {
+    if (!pointers.current.delete(e.pointerId)) return;
+    pinch.current = null;
+    report();
+  };
+
   const handlers = {
     onPointerDown: (e: ReactPointerEvent) => {
       (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -53,22 +70,19 @@ export function CropSurface(props: CropSurfaceProps) {
       pointers.current.set(e.pointerId, pointOf(e));
       report();
     },
-    onPointerUp: (e: ReactPointerEvent) => {
-      pointers.current.delete(e.pointerId);
-      pinch.current = null;
-      report();
-    },
-    onPointerCancel: (e: ReactPointerEvent) => {
-      pointers.current.delete(e.pointerId);
-      pinch.current = null;
-    },
+    // Captured, the pointer's release reaches the area wherever it happens; a capture lost
+    // (the area went away under it) ends it too.
+    onPointerUp: end,
+    onPointerCancel: end,
+    onLostPointerCapture: end,
   };
 
   return (
     <View
+      ref={area}
       testID={props.testID}
       {...(handlers as object)}
-      style={{ touchAction: 'none', cursor: 'grab' } as object}
+      style={{ touchAction: 'none', cursor: 'grab', userSelect: 'none' } as object}
     >
       {props.children}
     </View>
