@@ -16,7 +16,7 @@ const notFound = new ApiError('Не найдено', { status: 404 });
 describe('what the error view shows', () => {
   it.each([
     [notFound, false, true, { kind: 'notFoundPage', message: notFoundMessage }],
-    [notFound, true, true, { kind: 'message', message: notFoundMessage, icon: null, retry: false }],
+    [notFound, true, true, { kind: 'message', message: 'Не найдено', icon: null, retry: true }],
     [
       failed500,
       false,

@@ -12,10 +12,13 @@ export type ErrorLook =
   | { kind: 'notFoundPage'; message: string }
   | { kind: 'message'; message: string; icon: number | null; retry: boolean };
 
-/** What the error view shows for a failure. */
+/**
+ * What the error view shows for a failure. A page not found is the not-found page; a section or
+ * a list's next page is no page, so its 404 is one more failure of its own, with a retry.
+ */
 export function errorLook(err: ApiError, compact: boolean, canRetry: boolean): ErrorLook {
-  if (err.status === 404 && !compact) return { kind: 'notFoundPage', message: notFoundMessage };
-  const message = err.status === 404 ? notFoundMessage : err.message;
-  const icon = compact ? null : err.status === null ? 0xe1af : err.status === 404 ? 0xe4ad : 0xe193;
-  return { kind: 'message', message, icon, retry: canRetry && err.status !== 404 };
+  if (compact) return { kind: 'message', message: err.message, icon: null, retry: canRetry };
+  if (err.status === 404) return { kind: 'notFoundPage', message: notFoundMessage };
+  const icon = err.status === null ? 0xe1af : 0xe193;
+  return { kind: 'message', message: err.message, icon, retry: canRetry };
 }

@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { ApiError } from '@/core/api/api_error';
 import { overrideService } from '@/core/app_container';
 import type { CityController, CityStore } from '@/core/city/city_controller';
 import { CityState } from '@/core/city/city_state';
@@ -9,6 +10,7 @@ import { Paged } from '@/core/paging';
 import { Event } from '@/models/event';
 import { City } from '@/models/shared';
 import { cityJson, eventJson } from '@/models/test_support/fixtures';
+import { notFoundMessage } from '@/views/error_view_rules';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
 import type { HomeApi } from './home_api';
@@ -81,5 +83,22 @@ describe('HomeEvents', () => {
     const box = await screen.findByTestId('home.events.empty');
     expect(box).toHaveTextContent(new RegExp(`^${text}`));
     expect(within(box).queryByTestId('home.events.empty.otherCity') !== null).toBe(link);
+  });
+});
+
+describe('HomeEvents failing', () => {
+  it('under a 404 shows its own compact error, not the not-found page, with a retry that brings the events', async () => {
+    const failure = new ApiError('Не найдено', { status: 404 });
+    const ask = jest
+      .fn<Promise<Paged<Event>>, [string | null]>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(events(2));
+    show(<HomeEvents />, { events: ask }, cityStore({}));
+    const error = await screen.findByTestId('home.events.error');
+    expect(error).toHaveTextContent('Не найдено', { exact: false });
+    expect(error).not.toHaveTextContent(notFoundMessage, { exact: false });
+    fireEvent.press(screen.getByTestId('home.events.error.retry'));
+    await screen.findByTestId('home.events.grid');
+    expect(cards()).toHaveLength(2);
   });
 });

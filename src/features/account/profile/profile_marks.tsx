@@ -15,13 +15,14 @@ import { SkeletonBox } from '@/views/skeleton';
 import { squircle } from '@/views/squircle';
 
 import { marksPreviewProvider } from '../account_cells';
-import { AccountNotice, AccountSection } from '../views/account_kit';
+import { AccountButton, AccountNotice, AccountSection } from '../views/account_kit';
 import { previewTiles } from './profile_rules';
 
 export const noMarksText =
   'Пока нигде. Узнали себя в отчёте — нажмите «Я на фото» под кадром, и он появится здесь.';
 
 const photosPath = '/profile/photos';
+const retryGlyph = 0xe145;
 
 /** The first marks as a grid, leading to the whole list of them. */
 export function ProfileMarks(props: { user: AuthUser }) {
@@ -40,11 +41,21 @@ export function ProfileMarks(props: { user: AuthUser }) {
   let body;
   if (preview.isError && !preview.data) {
     body = (
-      <AccountNotice
-        testID="profile.marks.error"
-        tone="danger"
-        text={ApiError.from(preview.error).message}
-      />
+      <View style={styles.failed}>
+        <AccountNotice
+          testID="profile.marks.error"
+          tone="danger"
+          text={ApiError.from(preview.error).message}
+        />
+        <AccountButton
+          testID="profile.marks.retry"
+          label="Повторить"
+          kind="secondary"
+          icon={retryGlyph}
+          busy={preview.isFetching}
+          onPress={preview.isFetching ? null : () => void preview.refetch()}
+        />
+      </View>
     );
   } else if (!preview.data) {
     body = (
@@ -129,6 +140,7 @@ export function ProfileMarks(props: { user: AuthUser }) {
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'flex-start', gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { overflow: 'hidden' },
   veil: {
