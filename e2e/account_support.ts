@@ -92,23 +92,31 @@ export async function signOutFromSheet(page: Page) {
 
 const pageBackground = { light: 'rgb(246, 245, 248)', dark: 'rgb(11, 11, 14)' } as const;
 
-/** Screenshots in both themes, each once the theme's colours have settled. */
+/** Emulates the colour scheme and waits until the app's root paints in it. */
+async function showScheme(page: Page, scheme: keyof typeof pageBackground) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        // The app's root view, the first one down from the mount point that is painted.
+        let node = document.querySelector('#root')?.firstElementChild ?? null;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.firstElementChild;
+        }
+        return node ? getComputedStyle(node).backgroundColor : null;
+      }),
+    )
+    .toBe(pageBackground[scheme]);
+}
+
+/**
+ * Screenshots in both themes, each once the theme's colours have settled; it ends in the light
+ * theme, settled too, so that what the test checks next (axe's contrast) sees no half-drawn theme.
+ */
 export async function shootBoth(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          // The app's root view, the first one down from the mount point that is painted.
-          let node = document.querySelector('#root')?.firstElementChild ?? null;
-          while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-            node = node.firstElementChild;
-          }
-          return node ? getComputedStyle(node).backgroundColor : null;
-        }),
-      )
-      .toBe(pageBackground[scheme]);
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
