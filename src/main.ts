@@ -10,6 +10,7 @@ import { installLinkDeps } from './core/links';
 import { Smileys } from './core/smileys/smileys';
 import { openPrefs } from './core/storage/open_prefs';
 import { loadFonts } from './core/theme/load_fonts';
+import { installTextBreaks } from './core/theme/text_breaks';
 
 /**
  * The one entry. Loads what the first frame needs, makes the app container
@@ -17,6 +18,7 @@ import { loadFonts } from './core/theme/load_fonts';
  * Nothing is guarded: a failure here stops start-up before the first frame.
  */
 export async function main(): Promise<void> {
+  installTextBreaks();
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
   const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);

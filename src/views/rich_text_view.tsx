@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
+import { longTokensBreak } from '@/core/theme/text_breaks';
 import { openLink } from '@/core/links';
 
 import {
@@ -38,6 +39,7 @@ function textStyle(look: TextLook, colors: AppColors): TextStyle {
     fontSize: look.size,
     lineHeight: look.size * look.lineHeight,
     color: colors[look.color],
+    ...longTokensBreak,
   };
 }
 

@@ -11,6 +11,7 @@ import {
 
 import { smileyAssets } from '@/core/smileys/smiley_assets';
 import { Smileys, smileySize, type TextPart } from '@/core/smileys/smileys';
+import { longTokensBreak } from '@/core/theme/text_breaks';
 
 /**
  * Android stands inline pictures on the baseline, so the picture moves down until its middle
@@ -63,7 +64,12 @@ export function SmileyText({
           <Fragment key={index}>{smileySpan(part, style, small)}</Fragment>
         ));
   return (
-    <Text style={style} numberOfLines={maxLines} ellipsizeMode={overflow} testID={testID}>
+    <Text
+      style={[style, longTokensBreak]}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow}
+      testID={testID}
+    >
       {content}
     </Text>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { useAppColors } from '@/core/theme/app_theme';
+import { gluedHyphens, wordBreaking } from '@/core/theme/text_breaks';
 import { fontOf } from '@/core/theme/app_text';
 import { AppButton } from '@/core/theme/themed_controls';
 import { AppImage } from '@/views/app_image';
@@ -33,9 +34,10 @@ export function AccountHeading(props: { text: string; maxLines?: number | null; 
       testID={props.testID}
       accessibilityRole="header"
       numberOfLines={props.maxLines ?? undefined}
+      {...wordBreaking}
       style={[styles.heading, { color: colors.text }]}
     >
-      {props.text}
+      {gluedHyphens(props.text)}
     </Text>
   );
 }

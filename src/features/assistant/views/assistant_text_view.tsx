@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { openLink } from '@/core/links';
 import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
+import { longTokensBreak } from '@/core/theme/text_breaks';
 import { Glyph } from '@/views/glyph';
 
 import {
@@ -80,7 +81,7 @@ interface InlineProps {
 const Inline = memo(
   function Inline(props: InlineProps) {
     return (
-      <Text style={props.style} selectable>
+      <Text style={[props.style, longTokensBreak]} selectable>
         {spans(props.parts, props.colors)}
       </Text>
     );

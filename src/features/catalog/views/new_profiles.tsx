@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/core/app_container';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
+import { gluedHyphens, wordBreaking } from '@/core/theme/text_breaks';
 import type { Person } from '@/models/person';
 import { VerifiedMark } from '@/views/verified_mark';
 
@@ -54,8 +55,8 @@ function Item(props: { person: Person; onPress: () => void }) {
       style={styles.item}
     >
       <ProfileAvatar person={person} size={64} initialSize={20} />
-      <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
-        {person.nickname}
+      <Text numberOfLines={2} {...wordBreaking} style={[styles.name, { color: colors.text }]}>
+        {gluedHyphens(person.nickname)}
         {'\u2009'}
         <View style={styles.mark}>
           <VerifiedMark size={14} />

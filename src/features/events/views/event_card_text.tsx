@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
+import { gluedHyphens, wordBreaking } from '@/core/theme/text_breaks';
 import { fontFamily } from '@/core/theme/fonts';
 import type { Event } from '@/models/event';
 import { Glyph } from '@/views/glyph';
@@ -59,12 +60,13 @@ export function CardText(props: { event: Event; compact: boolean; testID: string
       </Text>
       <Text
         numberOfLines={2}
+        {...wordBreaking}
         style={[
           styles.title,
           { fontSize: s.titleSize, lineHeight: s.titleSize * 1.2, color: colors.text },
         ]}
       >
-        {event.title}
+        {gluedHyphens(event.title)}
       </Text>
       {event.viaGroup ? (
         <Text style={[styles.line, small, { color: colors.textSecondary }]}>

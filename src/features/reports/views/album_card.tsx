@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
+import { gluedHyphens, wordBreaking } from '@/core/theme/text_breaks';
 import { fontFamily } from '@/core/theme/fonts';
 import type { Album } from '@/models/album';
 import { GradientBox } from '@/views/app_image';
@@ -80,9 +81,10 @@ export const AlbumCard = memo(function AlbumCard(props: AlbumCardProps) {
           testID={`${testID}.title`}
           numberOfLines={2}
           ellipsizeMode="tail"
+          {...wordBreaking}
           style={[styles.title, { color: colors.text }, badge ? styles.badgeRoom : null]}
         >
-          {album.title}
+          {gluedHyphens(album.title)}
         </Text>
         {facts.length > 0 ? (
           <View style={styles.facts}>

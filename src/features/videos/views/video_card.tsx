@@ -5,6 +5,7 @@ import { pathSegment } from '@/core/links';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
+import { gluedHyphens, wordBreaking } from '@/core/theme/text_breaks';
 import type { Video } from '@/models/video';
 import { AppImage, GradientBox } from '@/views/app_image';
 import { Glyph } from '@/views/glyph';
@@ -66,12 +67,13 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
         <Text
           testID={`${testID}.title`}
           numberOfLines={size.titleLines}
+          {...wordBreaking}
           style={[
             fontOf('shantell', 600, size.titleSize, 1.375),
             { color: colors.text, marginBottom: size.small ? 2 : 6 },
           ]}
         >
-          {video.title}
+          {gluedHyphens(video.title)}
         </Text>
         {size.small ? (
           <SmallMeta category={video.category?.name ?? null} date={date} />
