@@ -30,9 +30,13 @@ export function chooseGate(input: {
   return null;
 }
 
-/** A chosen gate hides on the gate-free routes, compared exactly; the signed-out notice never. */
+/**
+ * A chosen gate hides on the gate-free routes, compared exactly but for a trailing slash, which
+ * the router opens as the same page; the signed-out notice never hides.
+ */
 export function gateHidden(gate: GateKind | null, path: string): boolean {
-  return gate !== null && gate !== 'signedOut' && gateFreePaths.includes(path);
+  const page = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
+  return gate !== null && gate !== 'signedOut' && gateFreePaths.includes(page);
 }
 
 /** Whether "Продолжить" may send: each pending document needs its tick. */
