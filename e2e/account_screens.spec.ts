@@ -68,15 +68,42 @@ test('the account sheet for a guest and for a user', async ({ page, request }) =
   await expect(page.getByTestId('accountSheet.logout')).toHaveCount(0);
   await expect(page.getByTestId('accountSheet.about')).toBeVisible();
   await expectAccessible(page, "a guest's account sheet");
+  // The legal group: titled in the headings' style, closed at first, five documents inside.
+  const legal = page.getByTestId('accountSheet.legal');
+  const look = (text: string) =>
+    page
+      .getByTestId('accountSheet')
+      .getByText(text, { exact: true })
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.fontSize, style.fontFamily, style.letterSpacing, style.color];
+      });
+  expect(await look('БУМАЖЕНЦИИ')).toEqual(await look('КОЕ-ЧТО ЕЩЁ'));
+  expect((await look('БУМАЖЕНЦИИ')).slice(0, 1)).toEqual(['11.5px']);
+  await expect(page.getByTestId('accountSheet.legal.terms')).toHaveCount(0);
+  await legal.click();
+  await expect(legal).toHaveAttribute('aria-expanded', 'true');
+  for (const doc of ['terms', 'privacy', 'personal-data', 'cookies', 'offer']) {
+    await expect(page.getByTestId(`accountSheet.legal.${doc}`)).toBeVisible();
+  }
   await shootBoth(page, 'account-sheet-guest');
   await page.getByTestId('sheet.handle').click();
   await expect(page.getByTestId('accountSheet')).toHaveCount(0);
 
   const account = await registeredAccount(request, 'sheet');
+  for (let n = 1; n <= 3; n += 1) {
+    const sent = await request.post('/__portal/notices', {
+      data: { email: account.email, id: `sheet-${n}`, kind: 'event', title: `Новость ${n}` },
+    });
+    expect(sent.status()).toBe(200);
+  }
   await page.getByTestId('appBar.login').click();
   await signInWithPassword(page, account.email);
+  await expect(page.getByTestId('appBar.bell.badge')).toHaveText('3');
   await page.getByTestId('appBar.account').click();
   await sheetStill(page);
+  // The sheet carries the count the bell shows.
+  await expect(page.getByTestId('accountSheet.notifications.badge')).toHaveText('3');
   await expect(page.getByTestId('accountSheet.user')).toContainText(account.email);
   await expect(page.getByTestId('accountSheet.settings')).toBeVisible();
   await shootBoth(page, 'account-sheet-user');

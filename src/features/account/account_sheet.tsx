@@ -11,6 +11,7 @@ import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import { appVersionProvider } from '@/core/updates/app_updates';
+import { notificationsOf, UnreadBadge, useUnreadCount } from '@/features/notifications';
 import { Avatar } from '@/views/avatar';
 import { ContactIcon } from '@/views/contacts/contact_icon';
 import { Glyph } from '@/views/glyph';
@@ -62,6 +63,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
   const plainSheet = usePlainSheet('Меню');
   const container = useAppContainer();
   const user = useCurrentUser(container.auth);
+  const unread = useUnreadCount(notificationsOf(container));
   const ref = useRef<AppSheetModal>(null);
   const [legalOpen, setLegalOpen] = useState(false);
   const [version, setVersion] = useState<string | null>(null);
@@ -129,7 +131,9 @@ export function AccountSheet(props: { onDismiss: () => void }) {
             glyph={item.glyph}
             onPress={() => open(item.path)}
             trailing={
-              item.key === 'orders' && user && user.credits.total > 0 ? (
+              item.key === 'notifications' && unread > 0 ? (
+                <UnreadBadge count={unread} testID="accountSheet.notifications.badge" />
+              ) : item.key === 'orders' && user && user.credits.total > 0 ? (
                 <Text style={[styles.credits, { color: colors.textMuted }]}>
                   {Fmt.number(user.credits.total)}
                 </Text>
@@ -137,7 +141,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
             }
           />
         ))}
-        <Text style={[styles.more, { color: colors.textMuted }]}>
+        <Text style={[styles.heading, styles.more, { color: colors.textMuted }]}>
           {'Кое-что ещё'.toLocaleUpperCase('ru')}
         </Text>
         {morePages.map((page) => (
@@ -149,12 +153,17 @@ export function AccountSheet(props: { onDismiss: () => void }) {
             onPress={() => open(page.path)}
           />
         ))}
-        <SheetRow
-          id="legal"
-          label="БУМАЖЕНЦИИ"
-          glyph={legalOpen ? 0xe070 : 0xe06d}
+        <Pressable
+          testID="accountSheet.legal"
+          accessibilityRole="button"
+          aria-expanded={legalOpen}
           onPress={() => setLegalOpen((o) => !o)}
-        />
+          android_ripple={{ color: colors.divider }}
+          style={styles.group}
+        >
+          <Text style={[styles.heading, styles.fill, { color: colors.textMuted }]}>БУМАЖЕНЦИИ</Text>
+          <Glyph code={legalOpen ? 0xe070 : 0xe06d} size={20} color={colors.textMuted} />
+        </Pressable>
         {legalOpen
           ? legalDocuments.map((doc) => (
               <SheetRow
@@ -253,12 +262,14 @@ const styles = StyleSheet.create({
   },
   itemText: { ...fontOf('jost', 500, 15), flex: 1 },
   credits: fontOf('jost', 400, 13),
-  more: {
-    ...fontOf('jost', 600, 11.5),
-    letterSpacing: 0.8,
+  heading: { ...fontOf('jost', 600, 11.5), letterSpacing: 0.8 },
+  more: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
     paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 4,
+    minHeight: 44,
   },
   divider: { height: 1, marginHorizontal: 16, marginVertical: 6 },
   footer: { marginHorizontal: 16, marginTop: 16, gap: 6 },
