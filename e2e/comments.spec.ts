@@ -257,6 +257,78 @@ test.describe('comments', () => {
     expect(puts).toBe(0);
   });
 
+  test('votes that settle after a sign-out leave the guest’s marks alone', async ({ page }) => {
+    await openSignedIn(page, threads[8].page);
+    // The badge voted up first, so that taking the vote back would colour it again.
+    const firstKarma = page.waitForResponse((r) => r.url().endsWith('/karma'));
+    await dragBadge(page, -30);
+    await firstKarma;
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '1');
+
+    // Every vote from now on is held. The badge's is refused as a token the portal no longer
+    // takes, which signs the visitor out; the others answer once the guest's thread is shown.
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const held: string[] = [];
+    await page.route(/\/api\/(comments\/\d+\/vote|events\/[^/]+\/karma)$/, async (route) => {
+      held.push(route.request().url());
+      if (route.request().url().endsWith('/karma')) {
+        await refused;
+        await route.fulfill({ status: 401, json: { message: 'Unauthenticated.' } });
+        return;
+      }
+      const response = await route.fetch();
+      await answered;
+      await route.fulfill({ response });
+    });
+    const votable = (root: string) =>
+      page
+        .locator(`${root} [data-testid$=".votes.up"]:not([aria-disabled="true"])`)
+        .and(page.locator(':not([aria-pressed="true"])'))
+        .first();
+    const threadUp = (await votable('[data-testid="comments"]').getAttribute('data-testid'))!;
+    const stripUp = (await votable('[data-testid="latest"]').getAttribute('data-testid'))!;
+    await dragBadge(page, 30);
+    await page.getByTestId(threadUp).click();
+    await page.getByTestId(stripUp).click();
+    await expect.poll(() => held.length).toBe(3);
+    for (const id of [threadUp, stripUp])
+      await expect(page.getByTestId(id)).toHaveAttribute('aria-pressed', 'true');
+
+    refuse();
+    await expect(page.getByTestId('comments.signIn')).toBeVisible();
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '0');
+    for (const id of [threadUp, stripUp])
+      await expect(page.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
+    let finished = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('/vote')) finished += 1;
+    });
+    answer();
+    await expect.poll(() => finished).toBe(2);
+    // The answers read, the screen drawn after them.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    for (const id of [threadUp, stripUp])
+      await expect(page.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '0');
+
+    // The two comments back as they were, for the tests of other threads on this portal.
+    const login = await page.request.post('/api/app/auth/login', {
+      data: { email: 'test@orvanta.local', password, device: 'e2e' },
+    });
+    const headers = {
+      authorization: `Bearer ${((await login.json()) as { token: string }).token}`,
+    };
+    for (const id of [threadUp, stripUp]) {
+      const comment = id.match(/\.(\d+)\.votes\.up$/)![1];
+      await page.request.put(`/api/comments/${comment}/vote`, { data: { value: 0 }, headers });
+    }
+  });
+
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {
     await page.goto('/dev/comments');
     const cards = page.locator('[data-testid^="latest.card."][data-testid$=".open"]');

@@ -298,6 +298,16 @@ describe('sign-out', () => {
     expectSignedOut(f);
   });
 
+  it('the session goes up at a sign-in and at a sign-out', async () => {
+    const f = await started();
+    const before = f.auth.controller.session;
+    await f.auth.controller.login(testUserEmail, password);
+    const during = f.auth.controller.session;
+    await f.auth.controller.logout();
+    expect(during).toBeGreaterThan(before);
+    expect(f.auth.controller.session).toBeGreaterThan(during);
+  });
+
   it('logout ends the session on the server too', async () => {
     const f = await signedIn();
     const token = f.api.token!;

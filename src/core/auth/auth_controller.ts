@@ -95,6 +95,14 @@ export class AuthController {
     return this.store.getState();
   }
 
+  /**
+   * Goes up at every sign-in and sign-out: work started in one session compares it before it
+   * writes, so that the previous user's late answers never land on the next one's screen.
+   */
+  get session(): number {
+    return this.generation;
+  }
+
   get lockOn(): boolean {
     return this.deps.prefs.getBool(appLockKey) === true;
   }

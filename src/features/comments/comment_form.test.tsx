@@ -181,7 +181,7 @@ describe('the comment item for a moderator', () => {
     ['published', true, ['publish', 'hide']],
   ])('a %s comment (attention %p) offers %j', async (status, attention, decisions) => {
     const container = await app();
-    const controller = new CommentsController(noApi, 'event', noLive, 'x');
+    const controller = new CommentsController(noApi, 'event', noLive, 'x', () => 0);
     const comment = Comment.fromJson({
       id: 5,
       status,
@@ -210,7 +210,7 @@ describe('the comment item for a moderator', () => {
 
   it('draws a withheld comment as a frame with its status text', async () => {
     const container = await app();
-    const controller = new CommentsController(noApi, 'event', noLive, 'x');
+    const controller = new CommentsController(noApi, 'event', noLive, 'x', () => 0);
     const comment = Comment.fromJson({ id: 6, status: 'hidden' });
     show(
       container,

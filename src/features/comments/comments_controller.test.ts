@@ -44,17 +44,23 @@ function setup(options: Setup = {}) {
     },
   };
   const thread = firstThread();
+  const session = { n: 0 };
   const controller = new CommentsController(
     api,
     thread.kind,
     counted,
     thread.slug,
+    () => session.n,
     options.timers ?? systemTimers,
   );
   disposeAfter(() => controller.dispose());
   let notified = 0;
   controller.subscribe(() => notified++);
-  return { controller, api, calls, thread, ons, notified: () => notified };
+  const signOut = () => {
+    api.token = null;
+    session.n += 1;
+  };
+  return { controller, api, calls, thread, ons, notified: () => notified, signOut };
 }
 
 const subscribed = (channel: string) =>
@@ -245,6 +251,27 @@ describe('votes', () => {
     expect(controller.find(c.id)?.myVote).toBe(1);
     await expect(voting).rejects.toBeTruthy();
     expect(controller.find(c.id)).toMatchObject({ score: c.score, myVote: 0 });
+  });
+
+  it.each([
+    ['an answer', {}],
+    ['a failure', { status: 500 }],
+  ])('%s that comes after the sign-out leaves the guest’s thread alone', async (_what, fault) => {
+    const { controller, signOut } = setup();
+    await controller.load();
+    const c = votable(controller);
+    await controller.vote(c, 1);
+    await live.post('/__portal/faults', { method: 'PUT', path: '/vote$', delayMs: 400, ...fault });
+    const late = controller.vote(controller.find(c.id)!, -1);
+    await until(
+      () => live.portal.state.requests.filter((r) => r.method === 'PUT').length === 2,
+      'the vote on its way',
+    );
+    signOut();
+    await controller.load();
+    expect(controller.find(c.id)?.myVote).toBe(0);
+    await late;
+    expect(controller.find(c.id)?.myVote).toBe(0);
   });
 
   it('brings an absent score back as absent after a failed vote', async () => {

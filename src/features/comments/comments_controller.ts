@@ -62,6 +62,8 @@ export class CommentsController {
     readonly kind: CommentTargetKind,
     private readonly realtime: CommentsLive,
     readonly key: string,
+    /** The sign-in session: a vote settles only within the one it started in. */
+    private readonly session: () => number,
     private readonly timers: Timers = systemTimers,
   ) {}
 
@@ -204,13 +206,16 @@ export class CommentsController {
     this.replace(held.id, (c) =>
       c.copyWith({ score: votedScore(c.score, c.myVote, value), myVote: value }),
     );
+    const session = this.session();
     try {
       const data = dataOf(await this.api.put(`${commentPath(held.id)}/vote`, { value }));
-      if (this.disposed) return;
+      // The thread loads again for the next user; the previous one's vote is not theirs.
+      if (this.disposed || this.session() !== session) return;
       const score = JsonRead.intOrNull(data, 'score');
       const myVote = clampVote(JsonRead.integer(data, 'my_vote', value));
       this.replace(held.id, (c) => c.copyWith({ score: score ?? c.score, myVote }));
     } catch (failure) {
+      if (this.session() !== session) return;
       this.replace(held.id, (c) => c.copyWith(before));
       throw failure;
     }

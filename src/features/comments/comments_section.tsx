@@ -56,7 +56,14 @@ function Thread(props: CommentsSectionProps) {
   const scroll = useAnchoredScroll();
   const reduced = useReducedMotion();
   const [controller] = useState(
-    () => new CommentsController(container.api, props.kind, container.realtime, props.targetKey),
+    () =>
+      new CommentsController(
+        container.api,
+        props.kind,
+        container.realtime,
+        props.targetKey,
+        () => container.auth.controller.session,
+      ),
   );
   const [reply, setReply] = useState<ReplyTarget | null>(null);
   const [resent, setResent] = useState<Resent>(null);

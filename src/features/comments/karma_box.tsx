@@ -48,6 +48,8 @@ const chevronDown = 0xe06d;
 const cross = 0xe1b2;
 const failedText = 'Не получилось — попробуйте ещё раз';
 
+const sessionOf = (auth: { readonly session: number }) => auth.session;
+
 /** The karma badge: dragged up to reward, down to punish; follows live scores. */
 export function KarmaBox(props: KarmaBoxProps) {
   const container = useAppContainer();
@@ -63,6 +65,9 @@ export function KarmaBox(props: KarmaBoxProps) {
   const [rising, setRising] = useState(true);
   const shown = useRef(karma);
   const busy = useRef(false);
+  /** The sign-in session of the vote that runs; its answer lands only within that session. */
+  const voteSession = useRef(-1);
+  const auth = container.auth.controller;
   const pending = useRef<LiveKarma | null>(null);
   const startY = useRef(0);
   const dyNow = useRef(0);
@@ -103,11 +108,13 @@ export function KarmaBox(props: KarmaBoxProps) {
   useEffect(() => {
     if (given === lastGiven.current) return;
     lastGiven.current = given;
-    if (!takesPageRecord(shown.current, given, busy.current)) return;
+    // A vote of a session that has ended holds nothing back: the page's record is the new one's.
+    const voting = busy.current && voteSession.current === sessionOf(auth);
+    if (!takesPageRecord(shown.current, given, voting)) return;
     setRising(given.score >= shown.current.score);
     shown.current = given;
     setKarma(given);
-  }, [given]);
+  }, [given, auth]);
 
   const channel = karma.channel;
   useEffect(() => {
@@ -156,15 +163,21 @@ export function KarmaBox(props: KarmaBoxProps) {
     adopt(optimistic);
     busy.current = true;
     pending.current = null;
+    const asked = auth.session;
+    voteSession.current = asked;
     try {
       const answer = await container.api.putJson(
         `/api/${props.section}/${pathSegment(props.targetKey)}/karma`,
         { value },
       );
-      adopt(newest(Karma.fromJson(dataOf(answer)), pending.current));
+      if (auth.session !== asked) adopt(lastGiven.current, false);
+      else adopt(newest(Karma.fromJson(dataOf(answer)), pending.current));
     } catch {
-      adopt(newest(record, pending.current));
-      if (mounted.current) say(failedText);
+      if (auth.session !== asked) adopt(lastGiven.current, false);
+      else {
+        adopt(newest(record, pending.current));
+        if (mounted.current) say(failedText);
+      }
     } finally {
       busy.current = false;
       pending.current = null;
@@ -180,7 +193,7 @@ export function KarmaBox(props: KarmaBoxProps) {
   return (
     <View
       testID="karma"
-      {...({ dataSet: { glow: glowing ? 'on' : 'off' } } as object)}
+      {...({ dataSet: { glow: glowing ? 'on' : 'off', mine: String(karma.mine) } } as object)}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`Карма: ${scoreText}`}

@@ -46,7 +46,10 @@ export function LatestComments() {
   const user = useCurrentUser(container.auth);
   const colors = useAppColors();
   const reduced = useReducedMotion();
-  const [strip] = useState(() => new LatestStrip(container.api, container.realtime));
+  const [strip] = useState(
+    () =>
+      new LatestStrip(container.api, container.realtime, () => container.auth.controller.session),
+  );
   useSyncExternalStore(strip.subscribe, strip.getVersion, strip.getVersion);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

@@ -10,11 +10,16 @@ const { live, client, disposeAfter } = liveRealtimeUnderTest();
 function setup(signedIn = true) {
   const { api, calls, realtime } = client(signedIn);
   const timers = new FakeTimers();
-  const strip = new LatestStrip(api, realtime, timers);
+  const session = { n: 0 };
+  const strip = new LatestStrip(api, realtime, () => session.n, timers);
   disposeAfter(() => strip.dispose());
   let heard = 0;
   realtime.on('comments.latest', 'comment.changed', () => heard++);
-  return { strip, calls, timers, heard: () => heard };
+  const signOut = () => {
+    api.token = null;
+    session.n += 1;
+  };
+  return { strip, calls, timers, heard: () => heard, signOut };
 }
 
 const loads = (calls: FetchCall[]) => calls.filter((c) => c.path === '/api/comments/latest');
@@ -120,6 +125,32 @@ describe('the latest strip', () => {
       myVote: 1,
       score: c.score + 1,
     });
+    expect(strip.voting.has(c.id)).toBe(false);
+  });
+
+  it.each([
+    ['an answer', {}],
+    ['a failure', { status: 500 }],
+  ])('%s that comes after the sign-out leaves the guest’s list alone', async (_what, fault) => {
+    const { strip, signOut } = setup();
+    strip.cityChanged(true, null);
+    await until(() => strip.shown !== null, 'the first list');
+    const c = strip.shown!.find((x) => x.voteWhy === null && x.myVote === 0)!;
+    await strip.vote(c, 1);
+    await live.post('/__portal/faults', { method: 'PUT', path: '/vote$', delayMs: 400, ...fault });
+    const late = strip.vote(
+      strip.shown!.find((x) => x.id === c.id)!,
+      -1,
+    );
+    await until(
+      () => live.portal.state.requests.filter((r) => r.method === 'PUT').length === 2,
+      'the vote on its way',
+    );
+    signOut();
+    await strip.sync();
+    expect(strip.shown!.find((x) => x.id === c.id)?.myVote).toBe(0);
+    await late;
+    expect(strip.shown!.find((x) => x.id === c.id)?.myVote).toBe(0);
     expect(strip.voting.has(c.id)).toBe(false);
   });
 

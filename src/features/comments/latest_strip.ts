@@ -38,6 +38,8 @@ export class LatestStrip {
   constructor(
     private readonly api: StripApi,
     private readonly realtime: Pick<Realtime, 'on'>,
+    /** The sign-in session: a vote settles only within the one it started in. */
+    private readonly session: () => number,
     private readonly timers: Timers = systemTimers,
   ) {}
 
@@ -103,8 +105,11 @@ export class LatestStrip {
     const before = { mine: comment.myVote, score: comment.score };
     this.replace(comment.id, (c) => withVote(c, value, c.score + value - c.myVote));
     this.voting = new Set([...this.voting, comment.id]);
+    const session = this.session();
     try {
       const data = dataOf(await this.api.putJson(`${commentPath(comment.id)}/vote`, { value }));
+      // The next user's list comes with the sync that the change of user asked for.
+      if (this.session() !== session) return;
       this.replace(comment.id, (c) =>
         withVote(
           c,
@@ -113,7 +118,8 @@ export class LatestStrip {
         ),
       );
     } catch {
-      this.replace(comment.id, (c) => withVote(c, before.mine, before.score));
+      if (this.session() === session)
+        this.replace(comment.id, (c) => withVote(c, before.mine, before.score));
     } finally {
       const voting = new Set(this.voting);
       voting.delete(comment.id);
