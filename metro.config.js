@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installSharedChunks } = require('./tools/metro/shared_chunks');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG assets import as components; everything else keeps Expo's defaults.
@@ -36,5 +38,8 @@ for (const name of Object.keys(process.env).sort()) {
   if (name.startsWith('EXPO_PUBLIC_')) publicSettings[name] = process.env[name];
 }
 config.cacheVersion = `${config.cacheVersion} ${JSON.stringify(publicSettings)}`;
+
+// Lazy chunks load the shared code they need, not one common chunk of everything shared.
+installSharedChunks(config);
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { composeContainer } from './app/app_composition';
+import { installChunkLoader } from './app/chunk_loader';
 import { setStartedContainer } from './app/started';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
@@ -18,6 +19,8 @@ import { installTextBreaks } from './core/theme/text_breaks';
  * Nothing is guarded: a failure here stops start-up before the first frame.
  */
 export async function main(): Promise<void> {
+  // Before any lazy import: one may name several files.
+  installChunkLoader();
   installTextBreaks();
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
