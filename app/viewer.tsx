@@ -1,1 +1,1 @@
-export { AlbumViewerRoute as default } from '@/features/reports';
+export { AlbumViewerRoute as default } from '@/features/reports/viewer/album_viewer';

@@ -1,1 +1,1 @@
-export { AboutRoute as default } from '@/features/info/info_routes';
+export { AboutRoute as default } from '@/features/info/about_route';

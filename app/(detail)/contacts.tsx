@@ -1,1 +1,1 @@
-export { ContactsRoute as default } from '@/features/info/info_routes';
+export { ContactsRoute as default } from '@/features/info/contacts_route';

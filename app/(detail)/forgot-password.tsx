@@ -1,1 +1,1 @@
-export { ForgotPasswordRoute as default } from '@/features/account/account_routes';
+export { ForgotPasswordScreen as default } from '@/features/account/forgot_password_screen';

@@ -1,1 +1,1 @@
-export { LoginRoute as default } from '@/features/account/account_routes';
+export { LoginScreen as default } from '@/features/account/login_screen';

@@ -1,1 +1,1 @@
-export { PartnersRoute as default } from '@/features/info/info_routes';
+export { PartnersRoute as default } from '@/features/info/partners_route';

@@ -1,1 +1,1 @@
-export { RegisterRoute as default } from '@/features/account/account_routes';
+export { RegisterScreen as default } from '@/features/account/register_screen';

@@ -1,1 +1,1 @@
-export { SettingsRoute as default } from '@/features/account/account_routes';
+export { SettingsRoute as default } from '@/features/account/settings/settings_route';

@@ -1,3 +1,3 @@
-import { legalDocumentRoute } from '@/features/info/info_routes';
+import { legalDocumentRoute } from '@/features/info/legal_document_route';
 
 export default legalDocumentRoute('terms');

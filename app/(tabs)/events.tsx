@@ -1,1 +1,1 @@
-export { EventsTabRoute as default } from '@/features/events/event_routes';
+export { EventsScreen as default } from '@/features/events/events_screen';

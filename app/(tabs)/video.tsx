@@ -1,1 +1,1 @@
-export { VideosTabRoute as default } from '@/features/videos/video_routes';
+export { VideosScreen as default } from '@/features/videos/videos_screen';

@@ -1,1 +1,1 @@
-export { CatalogLocationsRedirect as default } from '@/features/catalog/catalog_tab_route';
+export { CatalogLocationsRedirect as default } from '@/features/catalog/catalog_locations_redirect';

@@ -1,1 +1,1 @@
-export { ProfileRoute as default } from '@/features/account/profile/profile_routes';
+export { ProfileRoute as default } from '@/features/account/profile/profile_route';

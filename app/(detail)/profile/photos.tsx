@@ -1,1 +1,1 @@
-export { MarkedPhotosRoute as default } from '@/features/account/profile/profile_routes';
+export { MarkedPhotosRoute as default } from '@/features/account/profile/marked_photos_route';

@@ -1,1 +1,1 @@
-export { PersonRoute as default } from '@/features/catalog/catalog_page_routes';
+export { PersonRoute as default } from '@/features/catalog/person_route';

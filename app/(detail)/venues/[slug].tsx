@@ -1,1 +1,1 @@
-export { VenueRoute as default } from '@/features/catalog/catalog_page_routes';
+export { VenueRoute as default } from '@/features/catalog/venue_route';

@@ -1,1 +1,1 @@
-export { VideoRoute as default } from '@/features/videos/video_routes';
+export { VideoRoute as default } from '@/features/videos/video_route';

@@ -5,9 +5,6 @@ import { linkedComment } from '@/core/links';
 import { EventScreen } from './page/event_screen';
 import { routeAddress } from './page/event_page_rules';
 
-/** "/events": the events tab. */
-export { EventsScreen as EventsTabRoute } from './events_screen';
-
 /** "/events/:slug": one event, with the comment the address names. */
 export function EventRoute() {
   const params = useLocalSearchParams<Record<string, string | string[]>>();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { claimsFlagOf, photoIdOf } from '../account_route_rules';
-import { MarkedPhotosScreen } from './marked_photos_screen';
+import { claimsFlagOf } from '../account_route_rules';
 import { ProfileScreen } from './profile_screen';
 
 function textsOf(params: Record<string, string | string[] | undefined>): Record<string, string> {
@@ -15,6 +14,7 @@ function textsOf(params: Record<string, string | string[] | undefined>): Record<
   return out;
 }
 
+/** "/profile": the query and the claims flag of the address, as it was opened. */
 export function ProfileRoute() {
   const params = useLocalSearchParams();
   const [query] = useState(() => textsOf(params));
@@ -24,10 +24,4 @@ export function ProfileRoute() {
     return claimsFlagOf(typeof fragment === 'string' ? fragment : null);
   });
   return <ProfileScreen query={query} showClaims={showClaims} />;
-}
-
-export function MarkedPhotosRoute() {
-  const { photo } = useLocalSearchParams<{ photo?: string }>();
-  const [sought] = useState(() => photoIdOf(typeof photo === 'string' ? photo : null));
-  return <MarkedPhotosScreen sought={sought} />;
 }
