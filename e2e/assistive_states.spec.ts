@@ -99,6 +99,16 @@ test.describe('states as assistive technology reads them', () => {
     }
   });
 
+  test('Escape closes the sheet on top, whose backdrop is named in Russian', async ({ page }) => {
+    await page.goto('/dev/views');
+    await page.getByTestId('gallery.citySheet').click();
+    await sheetAtRest(page, 'citySheet');
+    await expect(page.locator('[aria-label="Bottom sheet backdrop"]')).toHaveCount(0);
+    await expect(page.getByLabel('Затемнённая страница под панелью')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('citySheet')).toHaveCount(0);
+  });
+
   test('a hidden launcher is no button to assistive technology or the keyboard', async ({
     page,
   }) => {

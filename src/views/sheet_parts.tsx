@@ -3,7 +3,9 @@ import type {
   BottomSheetBackgroundProps,
   BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
+import { useEffect } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -40,9 +42,35 @@ export function SheetBackground(props: BottomSheetBackgroundProps) {
   );
 }
 
+export const sheetBackdropLabel = 'Затемнённая страница под панелью';
+
+// The sheets open now, the last opened on top: Escape closes that one in a browser.
+const openSheets: (() => void)[] = [];
+
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || openSheets.length === 0) return;
+  event.preventDefault();
+  openSheets[openSheets.length - 1]();
+}
+
+/** While the sheet around the caller is open, Escape closes it (the top one first). */
+function useEscapeCloses(close: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    openSheets.push(close);
+    if (openSheets.length === 1) document.addEventListener('keydown', onEscape);
+    return () => {
+      const at = openSheets.lastIndexOf(close);
+      if (at >= 0) openSheets.splice(at, 1);
+      if (openSheets.length === 0) document.removeEventListener('keydown', onEscape);
+    };
+  }, [close]);
+}
+
 /** The dimmed page behind a sheet; a tap closes the sheet, the handle does so for assistive tech. */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
   const { BottomSheetBackdrop } = sheetLibrary();
+  useEscapeCloses(useSheetClose());
   return (
     <BottomSheetBackdrop
       {...props}
@@ -50,6 +78,7 @@ export function SheetBackdrop(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       pressBehavior="close"
       accessible={false}
+      accessibilityLabel={sheetBackdropLabel}
       accessibilityHint="Нажмите, чтобы закрыть"
     />
   );
