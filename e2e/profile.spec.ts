@@ -230,6 +230,8 @@ test.describe('the marked photos', () => {
     await expect(page.getByTestId('viewer.under.line')).toContainText('27 / 30');
     const mark = page.getByTestId('photos.line.mark');
     await expect(mark).toHaveText('Это не я');
+    // The shop's buttons stand in the line beside the mark.
+    await expect(page.getByTestId('photos.line').getByTestId('shop.viewerButtons')).toBeVisible();
 
     const [removed] = await Promise.all([
       page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes(`/${sought}/marks/`)),

@@ -115,7 +115,9 @@ function MarkedPhotos(props: { user: AuthUser; sought: number | null; onScroll: 
       loadMore: loader.hasMore ? page.more : null,
       onChanged: page.itemChanged,
       reportOf: (item) => page.entryOf(item)?.album ?? null,
-      under: (item) => <ReportLine page={page} item={item} close={() => router.back()} />,
+      under: (item, replace) => (
+        <ReportLine page={page} item={item} close={() => router.back()} replace={replace} />
+      ),
     });
   };
   useEffect(() => opener.set(open));

@@ -4,18 +4,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openLink, pathSegment } from '@/core/links';
 import { fontOf } from '@/core/theme/app_text';
 import { Albums, ViewerPill } from '@/features/reports';
+import { ShopViewerButtons } from '@/features/shop';
 import type { AlbumItem } from '@/models/album_item';
 
 import type { MarkedPhotosState } from './marked_photos_controller';
 
 export const removedNote = 'Отметка снята — при следующем открытии этого фото здесь не будет.';
 
-/** The line under a marked photo in the viewer: its report, a way there, and the mark toggle. */
+/**
+ * The line under a marked photo in the viewer: its report, a way there, the mark toggle and the
+ * photo shop's buttons.
+ */
 export function ReportLine(props: {
   page: MarkedPhotosState;
   item: AlbumItem;
   /** Closes the viewer. */
   close: () => void;
+  /** The viewer's replace action, for what the shop changes on the photo. */
+  replace: (item: AlbumItem) => void;
 }) {
   const { page, item } = props;
   const marks = useSyncExternalStore(
@@ -54,6 +60,7 @@ export function ReportLine(props: {
           label={removed ? 'Я на фото' : 'Это не я'}
           onTap={marks.busy ? null : () => void page.toggleMark(item)}
         />
+        <ShopViewerButtons item={item} album={null} onChanged={props.replace} />
       </View>
       {removed || failure ? (
         <Text
