@@ -10,8 +10,7 @@ type Logged = { method: string; path: string; query: Record<string, unknown> };
 const log = async (request: APIRequestContext) =>
   ((await (await request.get('/__portal/requests')).json()) as { data: Logged[] }).data;
 
-/** Signs in from the events tab, whose header carries the account button; the web build keeps
- * the sign-in in memory only, so the tests move inside the app from here on. */
+/** Signs in from the events tab, whose header carries the account button. */
 async function signIn(page: Page, email: string, secret: string) {
   await page.goto('/events');
   await page.getByTestId('appBar.login').click();

@@ -15,7 +15,7 @@ import { expect, expectAccessible, settled, tab, test } from './fixtures';
 
 /**
  * Opens the address as a visitor: the page sends the visitor to sign in, and the sign-in comes
- * back to it. The web build keeps the sign-in in memory only, so the test stays inside the app.
+ * back to it.
  */
 async function openSignedIn(page: Page, address: string, email: string, secret = password) {
   await page.goto(address);

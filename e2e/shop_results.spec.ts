@@ -228,7 +228,7 @@ test.describe('the order sheets from the viewer', () => {
     request,
   }) => {
     const { account, link } = await customer(request, 5);
-    // The web build keeps the sign-in in memory only: it signs in from the sheet.
+    // The visitor signs in from the sheet.
     await page.goto(link);
     await page.getByTestId('shop.viewerButtons.animate').click();
     await page.getByTestId('shop.footer.signIn').click();

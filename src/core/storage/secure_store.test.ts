@@ -287,18 +287,54 @@ describe('the plain slot', () => {
 
 describe('in a browser', () => {
   const store = new SecureStore(webPlatform);
+  let entries: Map<string, string>;
+  let refuse: boolean;
 
-  it('keeps the plain token in memory', async () => {
+  // The origin's storage as a browser offers it; a refusing one throws as a blocked one does.
+  beforeEach(() => {
+    entries = new Map();
+    refuse = false;
+    const act = <T>(step: () => T): T => {
+      if (refuse) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return step();
+    };
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (key: string) => act(() => entries.get(key) ?? null),
+        setItem: (key: string, value: string) => act(() => void entries.set(key, String(value))),
+        removeItem: (key: string) => act(() => void entries.delete(key)),
+      },
+    });
+  });
+
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it("keeps the token in the origin's storage under its one key while signed in", async () => {
     await store.writeToken('secret');
-    expect(await store.readToken()).toBe('secret');
+    expect([...entries]).toEqual([['auth_token', 'secret']]);
+    // A reload or a new tab makes a new store over the same storage.
+    expect(await new SecureStore(webPlatform).readToken()).toBe('secret');
     await store.writeToken(null);
+    expect([...entries]).toEqual([]);
     expect(await store.readToken()).toBeNull();
+  });
+
+  it('counts storage that the browser refuses as signed out, and never fails', async () => {
+    entries.set('auth_token', 'secret');
+    refuse = true;
+    expect(await store.readToken()).toBeNull();
+    await expect(store.writeToken('other')).resolves.toBeUndefined();
+    await expect(store.writeToken(null)).resolves.toBeUndefined();
   });
 
   it('has no protected slot', async () => {
     expect(await lockFailureOf(store.readLocked())).toBe(LockFailure.unavailable);
     expect(await lockFailureOf(store.writeLocked('secret'))).toBe(LockFailure.unavailable);
     await expect(store.deleteLocked()).resolves.toBeUndefined();
+    expect([...entries]).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-/** The web build keeps the sign-in in memory only: there is nothing to lock. */
+/** A browser has no biometrics to keep the sign-in behind: there is no lock to offer. */
 export async function appLockSupported(): Promise<boolean> {
   return false;
 }
