@@ -2,7 +2,12 @@ import type * as NotificationsModule from 'expo-notifications';
 
 import { isJsonMap, type JsonMap } from '@/core/json';
 
-import type { PushPermission, PushService, StartPush } from './push_service_shared';
+import {
+  firstOpenings,
+  type PushPermission,
+  type PushService,
+  type StartPush,
+} from './push_service_shared';
 
 export * from './push_service_shared';
 
@@ -29,8 +34,7 @@ export const startPush: StartPush = async () => {
   // first call fails, which leaves push unsupported instead of breaking the app's start-up.
   const Notifications = await import('expo-notifications');
   await Notifications.getPermissionsAsync();
-  // The launching notice may also come through the listener; it is opened once.
-  let launchId: string | null = null;
+  const first = firstOpenings();
   const service: PushService = {
     permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
     requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
@@ -46,7 +50,7 @@ export const startPush: StartPush = async () => {
     },
     onOpened: (listener) => {
       const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-        if (response.notification.request.identifier === launchId) return;
+        if (!first(response.notification.request.identifier)) return;
         const data = dataOf(response);
         if (data) listener(data);
       });
@@ -54,8 +58,7 @@ export const startPush: StartPush = async () => {
     },
     launchNotice: async () => {
       const response = await Notifications.getLastNotificationResponseAsync();
-      if (!response) return null;
-      launchId = response.notification.request.identifier;
+      if (!response || !first(response.notification.request.identifier)) return null;
       return dataOf(response);
     },
   };

@@ -24,3 +24,16 @@ export interface PushService {
 
 /** Fails where the service cannot start: a browser, or a build without its configuration. */
 export type StartPush = () => Promise<PushService>;
+
+/**
+ * The launching notice may also come through the listener, before or after it is read:
+ * whichever brings a notice first hands it on. Answers true for an identifier's first time.
+ */
+export function firstOpenings(): (identifier: string) => boolean {
+  const seen = new Set<string>();
+  return (identifier) => {
+    if (seen.has(identifier)) return false;
+    seen.add(identifier);
+    return true;
+  };
+}

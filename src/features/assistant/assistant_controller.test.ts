@@ -158,6 +158,17 @@ describe('asking', () => {
   it.each([
     ['done without any text', [['done', {}]], assistantTexts.noText, 2, ''],
     ['an error then the end', [['error', { message: 'Упало' }]], '', 0, 'Упало'],
+    [
+      'an error, whatever follows it',
+      [
+        ['error', { message: 'Упало' }],
+        ['delta', { text: 'ещё' }],
+        ['done', { text: 'Поздний ответ' }],
+      ],
+      '',
+      0,
+      'Упало',
+    ],
     ['an error with a number', [['error', { message: 7 }]], '', 0, '7'],
     ['an error without a message', [['error', {}]], '', 0, assistantTexts.failed],
     ['no done', [['delta', { text: 'a' }]], '', 0, assistantTexts.cut],

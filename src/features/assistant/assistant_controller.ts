@@ -384,6 +384,7 @@ export class AssistantController {
         return;
       }
       let finished = false;
+      let failed = false;
       for await (const event of response.events) {
         const data = event.data;
         switch (event.event) {
@@ -404,8 +405,11 @@ export class AssistantController {
           case 'error':
             unanswered(textOf(data.message) ?? assistantTexts.failed);
             finished = true;
+            failed = true;
             break;
         }
+        // The question is back in the draft: nothing more of this answer may land.
+        if (failed) break;
       }
       if (!finished) unanswered(assistantTexts.cut);
     } catch (error) {

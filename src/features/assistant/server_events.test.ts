@@ -71,6 +71,11 @@ describe('serverEvents', () => {
       ['delta {"text":"a"}'],
     ],
     [
+      'two event lines, of which only the first names the block',
+      'event: delta\nevent: done\ndata: {"text":"a"}\n\nevent: done\ndata: {"text":"b"}\n\n',
+      ['delta {"text":"a"}', 'done {"text":"b"}'],
+    ],
+    [
       'a block without a name, then a good one',
       'data: {"text":"a"}\n\nevent: delta\ndata: {"text":"b"}\n\n',
       ['delta {"text":"b"}'],

@@ -369,6 +369,26 @@ describe('opened notices', () => {
     expect(f.outside).toEqual(launched);
   });
 
+  it('opens a launching notice once when the listener brings it too', async () => {
+    const data = { id: 'n2', url: '/events/night-one' };
+    const f = fixture({
+      setup: (p) => {
+        p.launch = data;
+        const read = p.launchNotice;
+        // The phone hands the launching notice to the listener while it is being read.
+        p.launchNotice = async () => {
+          p.opened(data);
+          return read();
+        };
+      },
+    });
+    f.attach();
+    await settled(f);
+    f.fake.opened(data);
+    expect(f.routes).toEqual(['push /events/night-one']);
+    expect(f.marked).toEqual(['n2']);
+  });
+
   it('holds a page opened before the router is there until it is', async () => {
     const f = fixture({ setup: (p) => (p.launch = { url: '/reports/some-night' }) });
     await settled(f);

@@ -86,6 +86,7 @@ export class AppPush {
   private held: string | null = null;
   private disposed = false;
   private readonly stops: (() => void)[] = [];
+  private readonly opened = new Set<string>();
 
   constructor(private readonly deps: AppPushDeps) {
     this.store = createStore<AppPushState>()(() => AppPushState.initial);
@@ -235,7 +236,12 @@ export class AppPush {
   private open(data: JsonMap): void {
     const url = typeof data.url === 'string' ? data.url : '';
     const id = typeof data.id === 'string' ? data.id : '';
-    if (id) this.deps.markRead(id);
+    // One notice opens once, however many ways it arrives (the launch and the listener).
+    if (id) {
+      if (this.opened.has(id)) return;
+      this.opened.add(id);
+      this.deps.markRead(id);
+    }
     if (!url) return;
     const route = appPathOf(url);
     if (route === null) {

@@ -108,6 +108,46 @@ describe('buying credits', () => {
   });
 });
 
+describe('an odd payment answer', () => {
+  it('reads the balance again when a paid answer brings none', async () => {
+    const { page, shop, pending } = setUp();
+    await shop.reload();
+    const before = shop.getState().info?.credits?.total ?? 0;
+    await control('/__portal/shop', {
+      balance: { email: 'test@orvanta.local', total: before + 20 },
+    });
+    world.odd.set('GET /api/shop/payments/77', {
+      payment: { id: 77, status: 'succeeded', credits: 20 },
+    });
+    pending.set(77);
+    page.checkPending();
+    await until(() => shop.getState().info?.credits?.total === before + 20);
+    expect(page.getSnapshot().payment).toMatchObject({ status: 'succeeded', credits: 20 });
+    expect(pending.getState()).toBeNull();
+  });
+
+  it('an answer without its payment checks the remembered one, and keeps it', async () => {
+    const { page, pending, timers, calls } = setUp();
+    world.odd.set('GET /api/shop/payments/77', { data: {} });
+    pending.set(77);
+    page.checkPending();
+    await until(() => timers.sleeping > 0);
+    expect(page.getSnapshot().payment).toMatchObject({ id: 77, status: 'pending' });
+    page.dispose();
+    const asked = calls.filter((c) => c.path.startsWith('/api/shop/payments/'));
+    expect(new Set(asked.map((c) => c.path))).toEqual(new Set(['/api/shop/payments/77']));
+    expect(pending.getState()).toBe(77);
+  });
+
+  it('a 404 for another payment leaves the remembered one', async () => {
+    const { page, pending } = setUp();
+    pending.set(77);
+    await page.checkPayment(424242);
+    expect(page.getSnapshot().payment).toBeNull();
+    expect(pending.getState()).toBe(77);
+  });
+});
+
 describe('orders in the making', () => {
   it('are read again 4 s after each pass, and a finished one takes its place', async () => {
     await control('/__portal/shop/orders', { mode: 'hold' });

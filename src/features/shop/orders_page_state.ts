@@ -193,23 +193,33 @@ export class OrdersPageState {
   /** Reads the payment until it is final, 15 times at most, 2 s apart. */
   async checkPayment(id: number): Promise<void> {
     this.set({ checking: true });
+    // Only this payment is forgotten, and only when it is the one remembered.
+    const forget = () => {
+      if (this.deps.pending.getState() === id) this.deps.pending.set(null);
+    };
     try {
+      let balanced = false;
       for (let read = 0; read < paymentReads; read++) {
         const state = await this.deps.api.payment(id);
         if (!this.alive) return;
         this.set({ payment: state.payment });
         this.deps.shop.setCredits(state.credits);
+        balanced = state.credits !== null;
         if (state.payment.status !== 'pending') break;
         if (read === paymentReads - 1) break;
         await sleep(this.timers, paymentPauseMs);
         if (!this.alive) return;
       }
       const payment = this.snapshot.payment;
-      if (payment && payment.status !== 'pending') this.deps.pending.set(null);
-      if (payment?.status === 'succeeded') void this.entries.refresh();
+      if (payment && payment.status !== 'pending') forget();
+      if (payment?.status === 'succeeded') {
+        void this.entries.refresh();
+        // Paid, but the answer brought no balance: the one shown is old until read again.
+        if (!balanced) void this.deps.shop.reload().catch(() => null);
+      }
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      if (error.status === 404) this.deps.pending.set(null);
+      if (error.status === 404) forget();
       this.set({ payment: null });
     } finally {
       this.set({ checking: false });

@@ -105,10 +105,10 @@ describe('buying credits', () => {
     expect(error.status).toBeNull();
   });
 
-  it('reads a payment answer without its parts as pending, without a balance', async () => {
+  it('reads a payment answer without its parts as the payment asked about, pending, without a balance', async () => {
     world.odd.set('GET /api/shop/payments/7', {});
     const state = await shopApi().shop.payment(7);
-    expect(state.payment).toMatchObject({ id: 0, status: 'pending', credits: 0 });
+    expect(state.payment).toMatchObject({ id: 7, status: 'pending', credits: 0 });
     expect(state.credits).toBeNull();
   });
 

@@ -137,10 +137,20 @@ export class ShopApi {
     return { id: JsonRead.integer(answer, 'id'), url };
   }
 
+  /**
+   * The payment asked about, whatever the answer names: an answer without its payment says
+   * nothing of it, so it reads as still pending, never as another payment (0).
+   */
   async payment(id: number): Promise<PaymentState> {
     const answer = await this.client.getJson(`/api/shop/payments/${id}`);
+    const json = JsonRead.obj(answer, 'payment');
+    const read = ShopPayment.fromJson(json ?? {});
     return {
-      payment: ShopPayment.fromJson(JsonRead.obj(answer, 'payment') ?? {}),
+      payment: new ShopPayment({
+        id,
+        status: json ? read.status : 'pending',
+        credits: read.credits,
+      }),
       credits: creditsOf(answer),
     };
   }
