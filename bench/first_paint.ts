@@ -89,14 +89,20 @@ async function coldRun(origin: string, route: string, selector: string): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watcher(selector));
     await page.goto(`${origin}${route}`);
-    await page.waitForFunction('window.__firstContent', undefined, {
-      timeout: CONTENT_TIMEOUT_MS,
-      polling: 100,
-    });
+    await page.waitForFunction(
+      () => (window as { __firstContent?: unknown }).__firstContent,
+      undefined,
+      {
+        timeout: CONTENT_TIMEOUT_MS,
+        polling: 100,
+      },
+    );
     // The paint entry is written once the frame is on screen, a moment after the content is in.
     await page
       .waitForFunction(
-        `performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint')`,
+        // A function, not a text: the page's policy refuses evaluating texts.
+        () =>
+          performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
         undefined,
         { timeout: 10_000, polling: 50 },
       )

@@ -78,11 +78,17 @@ async function coldRun(browser: Browser, url: string, selectors: readonly string
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watcher(selectors));
     await page.goto(url);
-    await page.waitForFunction('window.__firstContent', undefined, { timeout: 90_000 });
+    await page.waitForFunction(
+      () => (window as { __firstContent?: unknown }).__firstContent,
+      undefined,
+      { timeout: 90_000 },
+    );
     // The paint entry is written once the frame is on screen, a moment after the content is in.
     await page
       .waitForFunction(
-        `performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint')`,
+        // A function, not a text: the page's policy refuses evaluating texts.
+        () =>
+          performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
         undefined,
         { timeout: 10_000, polling: 50 },
       )
