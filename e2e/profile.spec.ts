@@ -124,6 +124,56 @@ test.describe('the profile', () => {
     await expect(page.getByTestId('profile.avatar.pick')).toHaveText('Загрузить фото');
   });
 
+  test('a picture the portal would refuse is refused before it is sent, in the portal’s words', async ({
+    page,
+    request,
+  }) => {
+    const account = await registeredAccount(request, 'avatarcheck');
+    await openSignedIn(page, '/profile', account.email, 'profile.avatar');
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/user/avatar') uploads.push(r.method());
+    });
+    const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+    const cases = [
+      {
+        file: { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') },
+        text: 'Загрузите картинку JPEG, PNG или WebP.',
+      },
+      {
+        file: { name: 'cat.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') },
+        text: 'Загрузите картинку JPEG, PNG или WebP.',
+      },
+      {
+        file: {
+          name: 'big.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.concat([jpegHead, Buffer.alloc(10.5 * 1024 * 1024 - 4)]),
+        },
+        text: 'Картинка больше 10 МБ.',
+      },
+    ];
+    for (const { file, text } of cases) {
+      await page.getByTestId('profile.avatar.pick').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('avatarSource.gallery').click();
+      const opened = await chooser;
+      expect(await opened.element().getAttribute('accept')).toBe('image/jpeg,image/png,image/webp');
+      await opened.setFiles(file);
+      await expect(page.getByTestId('profile.avatar.error')).toHaveText(text);
+      await expect(page.getByTestId('cropper')).toHaveCount(0);
+    }
+    await shootBoth(page, 'profile-avatar-refused');
+    expect(uploads).toEqual([]);
+
+    await page.getByTestId('profile.avatar.pick').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('avatarSource.gallery').click();
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+    await expect(page.getByTestId('cropper')).toBeVisible();
+    await expect(page.getByTestId('profile.avatar.error')).toHaveCount(0);
+  });
+
   test('"?new=venue" opens the new-page form with "Арт-директор" chosen', async ({
     page,
     request,

@@ -17,7 +17,7 @@ import {
 import { useAvatarCropper } from './avatar_cropper';
 import { AvatarSourceSheet } from './avatar_source_sheet';
 import { pickPicture, type PictureSource } from './pick_picture';
-import { avatarNote } from './profile_rules';
+import { avatarFileProblem, avatarNote } from './profile_rules';
 import { useAlive } from './use_alive';
 
 export const avatarTexts = {
@@ -69,7 +69,10 @@ export function AvatarSettings(props: { user: AuthUser }) {
       return;
     }
     if (!picked || !alive.current) return;
-    setError(null);
+    // Refused here, a picture the portal would refuse is not sent whole first.
+    const problem = avatarFileProblem(picked);
+    setError(problem);
+    if (problem) return;
     await showCropper(picked.uri, (crop) =>
       run(() => api.uploadAvatar(picked.uri, picked.name, crop), 'avatar'),
     );

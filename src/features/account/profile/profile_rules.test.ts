@@ -14,6 +14,7 @@ import {
 } from './claim_rules';
 import { ContactDraft, phoneEdit } from './contact_draft';
 import {
+  avatarFileProblem,
   avatarNote,
   avatarNoteText,
   claimsShown,
@@ -258,4 +259,40 @@ describe('the avatar note', () => {
     ],
     ['no picture', { avatarUrl: null, avatarUploaded: false, archive: null }, ''],
   ])('for %s', (_what, user, tail) => expect(avatarNote(user)).toBe(avatarNoteText + tail));
+});
+
+describe('avatarFileProblem', () => {
+  const mb = 1024 * 1024;
+  it.each<[string, string, string | null, number | null, string | null]>([
+    ['a JPEG', 'photo.jpg', 'image/jpeg', 3 * mb, null],
+    ['a PNG of exactly 10 MB', 'a.png', 'image/png', 10 * mb, null],
+    ['a WebP without a type, by its name', 'a.webp', null, null, null],
+    ['a picture the phone knows nothing of', 'content', null, null, null],
+    ['an SVG', 'logo.svg', 'image/svg+xml', 2_000, 'Загрузите картинку JPEG, PNG или WebP.'],
+    ['a GIF', 'cat.gif', 'image/gif', 2 * mb, 'Загрузите картинку JPEG, PNG или WebP.'],
+    [
+      'a GIF without a type, by its name',
+      'cat.GIF',
+      null,
+      null,
+      'Загрузите картинку JPEG, PNG или WebP.',
+    ],
+    [
+      'a HEIC from the camera',
+      'IMG_1.heic',
+      'image/heic',
+      mb,
+      'Загрузите картинку JPEG, PNG или WebP.',
+    ],
+    ['a JPEG of 10.5 MB', 'big.jpg', 'image/jpeg', 10.5 * mb, 'Картинка больше 10 МБ.'],
+    [
+      'an SVG too big',
+      'big.svg',
+      'image/svg+xml',
+      11 * mb,
+      'Загрузите картинку JPEG, PNG или WebP.',
+    ],
+  ])('%s', (_what, name, type, size, problem) => {
+    expect(avatarFileProblem({ name, type, size })).toBe(problem);
+  });
 });

@@ -63,3 +63,45 @@ export function avatarNote(user: {
   if (user.archive?.avatar) return `${avatarNoteText} Сейчас показываем фото со старого Orvanta.`;
   return avatarNoteText;
 }
+
+export const avatarFileTexts = {
+  type: 'Загрузите картинку JPEG, PNG или WebP.',
+  size: 'Картинка больше 10 МБ.',
+} as const;
+
+/** The picture types the portal takes for an avatar, as a file chooser lists them. */
+export const avatarAccept = 'image/jpeg,image/png,image/webp';
+
+const avatarTypes = new Set([...avatarAccept.split(','), 'image/jpg']);
+export const avatarMaxBytes = 10 * 1024 * 1024;
+
+const typesByExtension: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+};
+
+/**
+ * Why the portal would refuse a picture as an avatar, in its own words, judged before the
+ * picture is sent; none when it may go. What the phone does not know is left to the server.
+ */
+export function avatarFileProblem(picture: {
+  readonly name: string;
+  readonly type: string | null;
+  readonly size: number | null;
+}): string | null {
+  const extension = /\.([a-z0-9]+)$/i.exec(picture.name)?.[1]?.toLowerCase();
+  const type =
+    picture.type?.toLowerCase() ?? (extension ? (typesByExtension[extension] ?? null) : null);
+  if (type !== null && !avatarTypes.has(type)) return avatarFileTexts.type;
+  if (picture.size !== null && picture.size > avatarMaxBytes) return avatarFileTexts.size;
+  return null;
+}
