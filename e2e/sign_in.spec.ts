@@ -162,6 +162,17 @@ test.describe('social sign-in in the browser', () => {
     await expect(popup.getByText('Яндекс ID')).toBeVisible();
     await expect(page.getByTestId('social.vk')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('social.yandex')).toHaveAttribute('aria-disabled', 'true');
+    // Disabled, the fill fades while the label keeps its colour.
+    expect(
+      await page.getByTestId('social.vk').evaluate((el) => {
+        const label = el.querySelector('div[dir="auto"]') ?? el.lastElementChild!;
+        return [
+          getComputedStyle(el).opacity,
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(label).color,
+        ];
+      }),
+    ).toEqual(['1', 'rgba(0, 119, 255, 0.85)', 'rgb(255, 255, 255)']);
     await popup.close();
     await expect(page.getByTestId('social.vk')).not.toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('social.yandex')).not.toHaveAttribute('aria-disabled', 'true');

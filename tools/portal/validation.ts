@@ -21,7 +21,31 @@ export type Rule =
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function check(field: string, value: unknown, rule: Rule): string | null {
+/** The names a refusal gives the fields, as the real server speaks them. */
+const fieldNames: Readonly<Record<string, string>> = {
+  name: 'никнейм',
+  email: 'email',
+  login: 'email или ник',
+  password: 'пароль',
+  password_confirmation: 'подтверждение пароля',
+  current_password: 'текущий пароль',
+  terms: 'согласие с правилами',
+  personal_data: 'согласие на обработку персональных данных',
+  captcha_token: 'проверка капчи',
+  device: 'устройство',
+  code: 'код',
+  verifier: 'проверочный код',
+  ticket: 'шаг входа',
+  confirm: 'подтверждение',
+  text: 'текст',
+  message: 'сообщение',
+  reason: 'причина',
+};
+
+const nameOf = (field: string) => `«${fieldNames[field] ?? field}»`;
+
+function check(key: string, value: unknown, rule: Rule): string | null {
+  const field = nameOf(key);
   const present = value !== undefined && value !== null && value !== '';
   if (rule.kind === 'required') return present ? null : `Поле ${field} обязательно для заполнения.`;
   if (!present) return null;
@@ -54,11 +78,11 @@ function check(field: string, value: unknown, rule: Rule): string | null {
   }
 }
 
-/** Checks a JSON body against rules per field; throws `ValidationFailure` with the first message of each bad field. */
-export function validate<T extends Record<string, unknown>>(
+/** The body as a map (an empty one for anything else) and the first message of each bad field. */
+export function checkFields<T extends Record<string, unknown>>(
   body: unknown,
   rules: Readonly<Record<string, readonly Rule[]>>,
-): T {
+): { input: T; errors: Record<string, string[]> } {
   const input = body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : ({} as T);
   const errors: Record<string, string[]> = {};
   for (const [field, fieldRules] of Object.entries(rules)) {
@@ -70,6 +94,15 @@ export function validate<T extends Record<string, unknown>>(
       }
     }
   }
+  return { input, errors };
+}
+
+/** Checks a JSON body against rules per field; throws `ValidationFailure` with the first message of each bad field. */
+export function validate<T extends Record<string, unknown>>(
+  body: unknown,
+  rules: Readonly<Record<string, readonly Rule[]>>,
+): T {
+  const { input, errors } = checkFields<T>(body, rules);
   if (Object.keys(errors).length) throw new ValidationFailure(errors);
   return input;
 }

@@ -143,7 +143,12 @@ export function AppTextField(
         }}
       />
       {error ? (
-        <HelperText testID={testID ? `${testID}.error` : undefined} type="error" visible>
+        <HelperText
+          testID={testID ? `${testID}.error` : undefined}
+          type="error"
+          visible
+          numberOfLines={4}
+        >
           {errorText}
         </HelperText>
       ) : null}

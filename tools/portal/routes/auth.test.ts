@@ -212,6 +212,21 @@ describe('registration', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
+  it('refuses everything at once, consents included, naming the fields in Russian', async () => {
+    const answer = await call('POST', '/api/app/auth/register', {
+      terms: false,
+      personal_data: false,
+    });
+    expect(answer.status).toBe(422);
+    const errors = answer.body.errors as Record<string, string[]>;
+    expect(Object.keys(errors).sort()).toEqual(
+      ['captcha_token', 'email', 'name', 'password', 'personal_data', 'terms'].sort(),
+    );
+    expect(errors.name).toEqual(['Поле «никнейм» обязательно для заполнения.']);
+    expect(errors.password).toEqual(['Поле «пароль» обязательно для заполнения.']);
+    expect(JSON.stringify(answer.body)).not.toMatch(/Поле (name|email|password)\b/);
+  });
+
   it.each([undefined, 'captcha-ok', `portal-captcha.${'zz'.repeat(24)}`])(
     'refuses the captcha token %s under "captcha_token"',
     async (token) => {

@@ -5,7 +5,7 @@ import { standInTokenLength } from './captcha';
 import type { PortalRoutes, PortalState } from '../portal_state';
 import type { Seed } from '../seed';
 import { utc } from '../seed/util';
-import { validate, ValidationFailure } from '../validation';
+import { checkFields, validate, ValidationFailure } from '../validation';
 
 export const twoFactorUserEmail = 'twofactor@orvanta.local';
 export const moderatorEmail = 'moderator@orvanta.local';
@@ -276,22 +276,27 @@ export const authRoutes: PortalRoutes = (app, state) => {
   });
 
   app.post('/api/app/auth/register', async (request, reply) => {
-    const body = validate<RegisterBody>(request.body, {
+    // Every refusal in one answer: the field rules, the consents and the captcha together.
+    const { input: body, errors } = checkFields<RegisterBody>(request.body, {
       name: [{ kind: 'required' }, { kind: 'string', min: 2, max: 40 }],
       email: [{ kind: 'required' }, { kind: 'string', max: 255 }, { kind: 'email' }],
       password: [{ kind: 'required' }, { kind: 'string', min: 8, max: 255 }],
       password_confirmation: [{ kind: 'string', max: 255 }],
-      terms: [{ kind: 'required' }, { kind: 'boolean' }],
-      personal_data: [{ kind: 'required' }, { kind: 'boolean' }],
+      terms: [{ kind: 'boolean' }],
+      personal_data: [{ kind: 'boolean' }],
       captcha_token: [{ kind: 'string', max: 4000 }],
       ...deviceRule,
     });
-    const errors: Record<string, string[]> = {};
-    const name = body.name.trim();
-    const email = body.email.trim();
-    if (!standInToken(body.captcha_token)) errors.captcha_token = [authTexts.captchaNeeded];
-    if (body.terms !== true) errors.terms = [authTexts.consentNeeded];
-    if (body.personal_data !== true) errors.personal_data = [authTexts.consentNeeded];
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    if (!errors.captcha_token && !standInToken(body.captcha_token)) {
+      errors.captcha_token = [authTexts.captchaNeeded];
+    }
+    if (!errors.terms && body.terms !== true) errors.terms = [authTexts.consentNeeded];
+    if (!errors.personal_data && body.personal_data !== true) {
+      errors.personal_data = [authTexts.consentNeeded];
+    }
+    if (errors.name || errors.email || errors.password) throw new ValidationFailure(errors);
     const archive = archiveOf(state, email);
     if (archive && archive.email.toLocaleLowerCase('ru') === email.toLocaleLowerCase('ru')) {
       if (Object.keys(errors).length) throw new ValidationFailure(errors);

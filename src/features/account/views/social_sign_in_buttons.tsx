@@ -37,6 +37,9 @@ export function SocialMark(props: { provider: SocialProvider; color: string; siz
   );
 }
 
+// 85 % of the fill, as the alpha of an #rrggbb colour.
+const disabledFill = 'D9';
+
 /** "VK ID" and "Яндекс ID" under the sign-in and registration forms. */
 export function SocialSignInButtons(props: {
   onResult: (result: SignInResult) => void;
@@ -83,7 +86,11 @@ export function SocialSignInButtons(props: {
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => void go(provider)}
-            style={[styles.button, { backgroundColor: background, opacity: disabled ? 0.85 : 1 }]}
+            // Disabled, the fill fades and the mark and label keep their colour.
+            style={[
+              styles.button,
+              { backgroundColor: disabled ? `${background}${disabledFill}` : background },
+            ]}
           >
             {working === provider ? (
               <AppSpinner size={20} color={foreground} />
