@@ -1,3 +1,5 @@
+import { graphemes } from '@/views/graphemes';
+
 /** The words on the badge's rim: each character placed by its own point and angle on a path. */
 
 export const wordSize = 8;
@@ -95,9 +97,7 @@ export interface PlacedChar {
 export function placeWord(word: string, path: WordPath): PlacedChar[] {
   const { points, at } = sample(path);
   const length = at[at.length - 1];
-  const chars = [...new Intl.Segmenter('ru', { granularity: 'grapheme' }).segment(word)].map(
-    (s) => s.segment,
-  );
+  const chars = graphemes(word);
   const widths = chars.map(charWidth);
   let start = length / 2 - widths.reduce((a, b) => a + b, 0) / 2;
   const placed: PlacedChar[] = [];

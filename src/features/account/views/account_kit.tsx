@@ -9,6 +9,7 @@ import { AppButton } from '@/core/theme/themed_controls';
 import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
 import { Glyph } from '@/views/glyph';
+import { graphemes } from '@/views/graphemes';
 import { squircle } from '@/views/squircle';
 
 /** A date as "5 марта 2031 г." in the phone's zone. */
@@ -20,11 +21,7 @@ export function longDate(date: Date): string {
 export function avatarLetter(name: string): string {
   const trimmed = name.trim();
   if (!trimmed) return '?';
-  const segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  const first = segmenter
-    ? ([...new segmenter('ru', { granularity: 'grapheme' }).segment(trimmed)][0]?.segment ?? '')
-    : Array.from(trimmed)[0];
-  return first.toLocaleUpperCase('ru');
+  return (graphemes(trimmed)[0] ?? '').toLocaleUpperCase('ru');
 }
 
 export function AccountHeading(props: { text: string; maxLines?: number | null; testID?: string }) {
