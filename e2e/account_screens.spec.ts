@@ -24,6 +24,10 @@ test('the sign-in page: the password step, its old-site help and the code step',
 }) => {
   await page.goto('/login');
   await expect(page.getByTestId('login.email')).toBeVisible();
+  // Its text buttons are at least 42 high.
+  for (const id of ['login.forgot', 'login.register']) {
+    expect((await page.getByTestId(id).boundingBox())!.height).toBeGreaterThanOrEqual(42);
+  }
   await shootBoth(page, 'sign-in-password');
   await page.getByTestId('login.legacy').click();
   await expect(page.getByTestId('login.legacy.help')).toBeVisible();
@@ -109,6 +113,16 @@ test('the account sheet for a guest and for a user', async ({ page, request }) =
   await shootBoth(page, 'account-sheet-user');
   await page.getByTestId('accountSheet.settings').click();
   await expect(page.getByTestId('account.settings.screen')).toBeVisible();
+  // The account pages' buttons: 14 at weight 500 with 16 at each side, at least 42 high.
+  const link = page.getByTestId('settings.social.vk.link');
+  const label = link.getByText('Привязать', { exact: true });
+  const [size, family, left, right] = await label.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.fontSize, style.fontFamily, style.marginLeft, style.marginRight];
+  });
+  expect([size, left, right]).toEqual(['14px', '16px', '16px']);
+  expect(family).toContain('500');
+  expect((await link.boundingBox())!.height).toBeGreaterThanOrEqual(42);
 });
 
 test('back to the registration page keeps what was typed', async ({ page }) => {

@@ -1,5 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Button,
@@ -36,6 +44,9 @@ export function AppButton(props: {
   loading?: boolean;
   icon?: ButtonIcon;
   style?: StyleProp<ViewStyle>;
+  /** A page kit's own size and side room, over the theme's. */
+  contentStyle?: ViewStyle;
+  labelStyle?: TextStyle;
   accessibilityLabel?: string;
   testID?: string;
   /** Set for a toggle: whether it is on. */
@@ -66,8 +77,8 @@ export function AppButton(props: {
       textColor={look.textColor}
       buttonColor={look.buttonColor}
       style={[look.style, props.style]}
-      contentStyle={look.contentStyle}
-      labelStyle={look.labelStyle}
+      contentStyle={[look.contentStyle, props.contentStyle]}
+      labelStyle={[look.labelStyle, props.labelStyle]}
       accessibilityLabel={props.accessibilityLabel}
       accessible={pressed === undefined || Platform.OS === 'web'}
     >

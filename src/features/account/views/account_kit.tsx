@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { useAppColors } from '@/core/theme/app_theme';
@@ -154,6 +154,8 @@ export function AccountButton(props: {
         styles.button,
         props.kind === 'danger' ? { borderColor: colors.accentLine, borderWidth: 1 } : null,
       ]}
+      contentStyle={styles.buttonContent}
+      labelStyle={buttonLabel(props.kind === 'ghost' ? 10 : 16, icon !== undefined)}
     >
       {props.kind === 'danger' || props.kind === 'ghost' ? (
         // A label of its own colour would not dim with the button: a disabled one is faded here.
@@ -165,6 +167,17 @@ export function AccountButton(props: {
       )}
     </AppButton>
   );
+}
+
+/** 14 at weight 500, with the kind's room at each side; an icon keeps its gap of 8. */
+function buttonLabel(side: number, withIcon: boolean): TextStyle {
+  // The toolkit sets its icon 16 in and pulls the label back by 16.
+  return {
+    ...fontOf('jost', 500, 14),
+    lineHeight: 20,
+    marginLeft: withIcon ? 24 : side,
+    marginRight: side,
+  };
 }
 
 export function AccountButtons(props: { children: ReactNode }) {
@@ -260,6 +273,7 @@ const styles = StyleSheet.create({
   fieldError: { ...fontOf('jost', 400, 13, 1.4), marginTop: 6 },
   notice: fontOf('jost', 400, 14, 1.4),
   button: { minHeight: 42, justifyContent: 'center' },
+  buttonContent: { minHeight: 42, paddingLeft: 0 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   clip: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -269,7 +283,7 @@ const styles = StyleSheet.create({
   textAction: {
     paddingVertical: 10,
     paddingHorizontal: 8,
-    minHeight: 40,
+    minHeight: 42,
     justifyContent: 'center',
   },
   textActionLabel: fontOf('jost', 500, 14, 1.3),
