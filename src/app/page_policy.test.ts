@@ -38,8 +38,13 @@ const digest = (text: string) => `'sha256-${createHash('sha256').update(text).di
 // A frame whose page is written by the app inherits the app page's policy, so the inline scripts
 // of these pages (and nothing else) must be allowed by their digests.
 const framedPages = [
-  captchaPage('ysc1_key', serviceScriptAddress, 'https://orvanta.ru'),
-  captchaPage('другой ключ', 'http://127.0.0.1:8080/__captcha/captcha.js', 'http://127.0.0.1:8080'),
+  captchaPage('ysc1_key', serviceScriptAddress, '0'.repeat(32), 'https://orvanta.ru'),
+  captchaPage(
+    'другой ключ',
+    'http://127.0.0.1:8080/__captcha/captcha.js',
+    'f'.repeat(32),
+    'http://127.0.0.1:8080',
+  ),
   ...[...Object.keys(providerHosts), 'upload'].flatMap((provider) =>
     ['https://orvanta.ru', 'http://127.0.0.1:8080'].map((origin) =>
       framedEmbedPage(

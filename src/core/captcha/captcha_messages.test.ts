@@ -1,46 +1,57 @@
 import { isOnOrigins, readCaptchaMessage } from './captcha_messages';
 
 describe('readCaptchaMessage', () => {
+  const nonce = '5f0c2e7a9b1d4c3e8a6f0b2d4e6a8c1f';
+  const said = (fields: Record<string, unknown>) => JSON.stringify({ ...fields, nonce });
+
   it.each([
-    ['a token', '{"event":"token","token":"abc"}', { event: 'token', token: 'abc' }],
+    ['a token', said({ event: 'token', token: 'abc' }), { event: 'token', token: 'abc' }],
     [
       'an empty token, which the sheet treats as none',
-      '{"event":"token","token":""}',
+      said({ event: 'token', token: '' }),
       { event: 'token', token: '' },
     ],
-    ['a challenge', '{"event":"challenge"}', { event: 'challenge' }],
-    ['a closed challenge', '{"event":"closed"}', { event: 'closed' }],
-    ['an error', '{"event":"error"}', { event: 'error' }],
-    ['white space around the JSON', ' {"event":"error"}\n', { event: 'error' }],
+    ['a challenge', said({ event: 'challenge' }), { event: 'challenge' }],
+    ['a closed challenge', said({ event: 'closed' }), { event: 'closed' }],
+    ['an error', said({ event: 'error' }), { event: 'error' }],
+    ['white space around the JSON', ` ${said({ event: 'error' })}\n`, { event: 'error' }],
   ])('accepts %s', (_name, data, expected) => {
-    expect(readCaptchaMessage(data)).toEqual(expected);
+    expect(readCaptchaMessage(data, nonce)).toEqual(expected);
   });
 
   it.each([
     ['text that is not JSON', 'token'],
     ['an empty text', ''],
-    ['a JSON array', '[{"event":"error"}]'],
+    ['a JSON array', `[${said({ event: 'error' })}]`],
     ['a JSON text', '"error"'],
     ['JSON null', 'null'],
-    ['an unknown event', '{"event":"ready"}'],
-    ['an event in capitals', '{"event":"TOKEN","token":"abc"}'],
-    ['a token that is not text', '{"event":"token","token":123}'],
-    ['a token message without its token', '{"event":"token"}'],
-    ['a token message with more fields', '{"event":"token","token":"abc","url":"x"}'],
-    ['a bare event with more fields', '{"event":"closed","token":"abc"}'],
-    ['an event that is not text', '{"event":1}'],
-    ['no event', '{"token":"abc"}'],
-    ['an inherited-looking key', '{"event":"constructor"}'],
+    ['an unknown event', said({ event: 'ready' })],
+    ['an event in capitals', said({ event: 'TOKEN', token: 'abc' })],
+    ['a token that is not text', said({ event: 'token', token: 123 })],
+    ['a token message without its token', said({ event: 'token' })],
+    ['a token message with more fields', said({ event: 'token', token: 'abc', url: 'x' })],
+    ['a bare event with more fields', said({ event: 'closed', token: 'abc' })],
+    ['an event that is not text', said({ event: 1 })],
+    ['no event', said({ token: 'abc' })],
+    ['an inherited-looking key', said({ event: 'constructor' })],
+    ['a token without the nonce', '{"event":"token","token":"abc"}'],
+    ['a bare event without the nonce', '{"event":"error"}'],
+    ['a token with another nonce', JSON.stringify({ event: 'token', token: 'abc', nonce: 'x' })],
+    ['a nonce that is not text', JSON.stringify({ event: 'closed', nonce: 5 })],
   ])('ignores %s', (_name, data) => {
-    expect(readCaptchaMessage(data)).toBeNull();
+    expect(readCaptchaMessage(data, nonce)).toBeNull();
   });
 
   it.each([
-    ['an object', { event: 'error' }],
+    ['an object', { event: 'error', nonce }],
     ['undefined', undefined],
     ['a number', 1],
   ])('ignores data that is not text: %s', (_name, data) => {
-    expect(readCaptchaMessage(data)).toBeNull();
+    expect(readCaptchaMessage(data, nonce)).toBeNull();
+  });
+
+  it('hears nothing when it has no nonce to compare', () => {
+    expect(readCaptchaMessage(JSON.stringify({ event: 'error', nonce: '' }), '')).toBeNull();
   });
 });
 

@@ -12,26 +12,27 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads one message text of the page's channel. Only the exact shapes the page sends pass:
- * anything else (not text, not JSON, an unknown event, extra or mistyped fields) gives none.
+ * Reads one message text of the page's channel. Only the exact shapes the page sends pass, each
+ * carrying this load's nonce: anything else (not text, not JSON, an unknown event, extra or
+ * mistyped fields, another or no nonce) gives none.
  */
-export function readCaptchaMessage(data: unknown): CaptchaMessage | null {
-  if (typeof data !== 'string') return null;
+export function readCaptchaMessage(data: unknown, nonce: string): CaptchaMessage | null {
+  if (typeof data !== 'string' || nonce === '') return null;
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
     return null;
   }
-  if (!isPlainObject(value)) return null;
+  if (!isPlainObject(value) || value.nonce !== nonce) return null;
   const keys = Object.keys(value);
   const event = value.event;
   if (event === 'token') {
     const token = value.token;
-    if (keys.length !== 2 || typeof token !== 'string') return null;
+    if (keys.length !== 3 || typeof token !== 'string') return null;
     return { event, token };
   }
-  if (typeof event === 'string' && bare.has(event) && keys.length === 1) {
+  if (typeof event === 'string' && bare.has(event) && keys.length === 2) {
     return { event } as CaptchaMessage;
   }
   return null;

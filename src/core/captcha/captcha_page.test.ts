@@ -1,8 +1,15 @@
 import vm from 'node:vm';
 
-import { captchaPage, captchaPageScript, captchaSetup, serviceScriptAddress } from './captcha_page';
+import {
+  captchaNonce,
+  captchaPage,
+  captchaPageScript,
+  captchaSetup,
+  serviceScriptAddress,
+} from './captcha_page';
 
 const siteKey = 'ysc1_' + 'a1B2c3D4e5'.repeat(4) + 'f6G7h8J9';
+const nonce = '0123456789abcdef0123456789abcdef';
 
 type Handler = () => void;
 
@@ -51,7 +58,7 @@ function runPage(html: string, inFrame = false) {
 
 describe('captchaPage', () => {
   it('describes a Russian, UTF-8, device-wide page without margins or background', () => {
-    const html = captchaPage(siteKey, serviceScriptAddress);
+    const html = captchaPage(siteKey, serviceScriptAddress, nonce);
     expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="ru">/);
     expect(html).toContain('<meta charset="utf-8">');
     expect(html).toContain('content="width=device-width, initial-scale=1"');
@@ -73,23 +80,28 @@ describe('captchaPage', () => {
   ])(
     'loads the script asynchronously from %s, with onload calling ready',
     (_name, address, src) => {
-      const html = captchaPage(siteKey, address);
+      const html = captchaPage(siteKey, address, nonce);
       expect(html).toContain(`<script id="captcha-service" src="${src}" async></script>`);
     },
   );
 
   it('tells the channel when the service script fails to load, and of no other failure', () => {
-    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, nonce));
     run.failToLoad('box');
     expect(run.told).toEqual([]);
     run.failToLoad('captcha-service');
-    expect(run.told).toEqual(['{"event":"error"}']);
+    expect(run.told).toEqual([JSON.stringify({ event: 'error', nonce })]);
   });
 
   it('runs one script whose text is the same for every key and origin, without handler attributes', () => {
     const pages = [
-      captchaPage(siteKey, serviceScriptAddress),
-      captchaPage('другой', 'http://127.0.0.1:8080/__captcha/captcha.js', 'http://127.0.0.1:8080'),
+      captchaPage(siteKey, serviceScriptAddress, nonce),
+      captchaPage(
+        'другой',
+        'http://127.0.0.1:8080/__captcha/captcha.js',
+        'другой nonce',
+        'http://127.0.0.1:8080',
+      ),
     ];
     for (const html of pages) {
       expect(html.match(/<script>[\s\S]*?<\/script>/g)).toEqual([
@@ -100,7 +112,7 @@ describe('captchaPage', () => {
   });
 
   it('renders an invisible Russian check into the box with the key, then subscribes and executes', () => {
-    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, nonce));
     run.page.ready();
     expect(run.rendered.container).toBe('box');
     expect(run.rendered.options).toMatchObject({
@@ -119,31 +131,31 @@ describe('captchaPage', () => {
   });
 
   it.each([
-    ['challenge-visible', '{"event":"challenge"}'],
-    ['challenge-hidden', '{"event":"closed"}'],
-    ['network-error', '{"event":"error"}'],
-    ['javascript-error', '{"event":"error"}'],
-  ])('tells the channel about the service event %s', (name, message) => {
-    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    ['challenge-visible', 'challenge'],
+    ['challenge-hidden', 'closed'],
+    ['network-error', 'error'],
+    ['javascript-error', 'error'],
+  ])('tells the channel about the service event %s, with the nonce', (name, event) => {
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, nonce));
     run.page.ready();
     run.handlers[name]();
-    expect(run.told).toEqual([message]);
+    expect(run.told).toEqual([JSON.stringify({ event, nonce })]);
   });
 
   it('tells the channel the token that the callback receives', () => {
-    const run = runPage(captchaPage(siteKey, serviceScriptAddress));
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, nonce));
     run.page.ready();
     (run.rendered.options?.callback as (t: string) => void)('tok"en');
-    expect(run.told).toEqual([JSON.stringify({ event: 'token', token: 'tok"en' })]);
+    expect(run.told).toEqual([JSON.stringify({ event: 'token', token: 'tok"en', nonce })]);
   });
 
   it.each([
     ['the app origin it is given', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
     ['its own origin when given none', undefined, '/'],
   ])('in a frame, posts to the parent window at %s', (_name, appOrigin, target) => {
-    const run = runPage(captchaPage(siteKey, serviceScriptAddress, appOrigin), true);
+    const run = runPage(captchaPage(siteKey, serviceScriptAddress, nonce, appOrigin), true);
     run.page.tell({ event: 'challenge' });
-    expect(run.posted).toEqual([['{"event":"challenge"}', target]]);
+    expect(run.posted).toEqual([[JSON.stringify({ event: 'challenge', nonce }), target]]);
     expect(run.told).toEqual([]);
   });
 
@@ -152,7 +164,7 @@ describe('captchaPage', () => {
     ['quotes and a backslash', 'a"b\'c\\d'],
     ['line separators', 'a\u2028b\u2029c'],
   ])('keeps a site key with %s inside its JSON string', (_name, key) => {
-    const html = captchaPage(key, serviceScriptAddress);
+    const html = captchaPage(key, serviceScriptAddress, nonce);
     expect(html.match(/<\/script>/g)).toEqual(['</script>', '</script>', '</script>']);
     const run = runPage(html);
     run.page.ready();
@@ -177,9 +189,19 @@ describe('captchaSetup', () => {
       ['http://10.0.2.2:8080', 'http://10.0.2.2:8080'],
     ],
   ])('%s', (_name, config, script, baseUrl, origins) => {
-    const setup = captchaSetup(config);
-    expect(setup.html).toBe(captchaPage(siteKey, script));
+    const setup = captchaSetup(config, nonce);
+    expect(setup.html).toBe(captchaPage(siteKey, script, nonce));
     expect(setup.baseUrl).toBe(baseUrl);
     expect(setup.allowedOrigins).toEqual(origins);
+  });
+});
+
+describe('captchaNonce', () => {
+  it('is 128 bits of the secure source as hex, new for every load', () => {
+    let next = 0;
+    const counting = (count: number) => Uint8Array.from({ length: count }, () => next++);
+    expect(captchaNonce(counting)).toBe('000102030405060708090a0b0c0d0e0f');
+    expect(captchaNonce()).toMatch(/^[0-9a-f]{32}$/);
+    expect(captchaNonce()).not.toBe(captchaNonce());
   });
 });

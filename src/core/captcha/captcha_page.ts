@@ -1,3 +1,5 @@
+import { secureRandomBytes, type RandomBytes } from '@/core/api/secure_random';
+
 /** The captcha service's script; a value of the portal's account at the service. */
 export const serviceScriptAddress = 'https://smartcaptcha.yandexcloud.net/captcha.js';
 
@@ -23,12 +25,19 @@ export function captchaScriptAddress(config: CaptchaConfig): string {
   return config.isPortalBuild ? config.hosts.site + standInScriptPath : serviceScriptAddress;
 }
 
-/** `appOrigin`: where a page in a frame sends its messages (the web); the phone has its bridge. */
-export function captchaSetup(config: CaptchaConfig, appOrigin?: string): CaptchaSetup {
+/**
+ * `nonce`: this load's secret, which every message of the page carries; `appOrigin`: where a page
+ * in a frame sends its messages (the web); the phone has its bridge.
+ */
+export function captchaSetup(
+  config: CaptchaConfig,
+  nonce: string,
+  appOrigin?: string,
+): CaptchaSetup {
   const script = captchaScriptAddress(config);
   const baseUrl = config.hosts.site + '/';
   return {
-    html: captchaPage(config.captchaSiteKey, script, appOrigin),
+    html: captchaPage(config.captchaSiteKey, script, nonce, appOrigin),
     baseUrl,
     allowedOrigins: [new URL(script).origin, new URL(baseUrl).origin],
   };
@@ -61,7 +70,8 @@ const serviceId = 'captcha-service';
  * that the web page's script policy can allow exactly this text by its digest. It tells the app
  * through the channel `OrvantaCaptcha`: the app's web view bridge on the phone, the parent window
  * on the web, addressed to the app's origin only, since a page in a sandboxed frame has no origin
- * of its own to name.
+ * of its own to name. Every message carries the load's nonce: a page the frame goes on to, or a
+ * frame inside it, reaches the same channel but cannot know it.
  */
 export const captchaPageScript = `
 var setup = JSON.parse(document.getElementById('${setupId}').textContent);
@@ -69,6 +79,7 @@ var OrvantaCaptcha = window.ReactNativeWebView || {
   postMessage: function (text) { window.parent.postMessage(text, setup.app); }
 };
 function tell(message) {
+  message.nonce = setup.nonce;
   OrvantaCaptcha.postMessage(JSON.stringify(message));
 }
 // A load error does not bubble: it is caught on its way down to the service's script.
@@ -93,10 +104,15 @@ function ready() {
 `;
 
 /** The check's page: the data block, the script, then the service's script. */
-export function captchaPage(siteKey: string, scriptAddress: string, appOrigin = '/'): string {
+export function captchaPage(
+  siteKey: string,
+  scriptAddress: string,
+  nonce: string,
+  appOrigin = '/',
+): string {
   const src =
     scriptAddress + (scriptAddress.includes('?') ? '&' : '?') + 'render=onload&onload=ready';
-  const setup = scriptJson({ siteKey, app: appOrigin });
+  const setup = scriptJson({ siteKey, app: appOrigin, nonce });
   return `<!DOCTYPE html>
 <html lang="ru">
 <head>
@@ -110,4 +126,9 @@ export function captchaPage(siteKey: string, scriptAddress: string, appOrigin = 
 <body><div id="box"></div></body>
 </html>
 `;
+}
+
+/** A secret for one load of the page: 128 random bits as hex. */
+export function captchaNonce(random: RandomBytes = secureRandomBytes): string {
+  return Array.from(random(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }

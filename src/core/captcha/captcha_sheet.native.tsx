@@ -17,11 +17,12 @@ const everyOrigin = ['*'];
 type LoadCheck = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 
 export function CaptchaSheet(props: CaptchaSheetProps) {
-  const { state, onMessage } = useCaptchaSheet(props.close);
-  const setup = useMemo(() => captchaSetup(AppConfig), []);
+  const { state, nonce, onMessage } = useCaptchaSheet(props.close);
+  const setup = useMemo(() => captchaSetup(AppConfig, nonce), [nonce]);
   const source = useMemo(() => ({ html: setup.html, baseUrl: setup.baseUrl }), [setup]);
   const allowLoad: LoadCheck = (request) => isOnOrigins(request.url, setup.allowedOrigins);
-  // Frames of other origins can reach the bridge too; only the page itself is heard.
+  // Frames inside the page reach the bridge too, and the event names the page's address for
+  // them all: only messages with the nonce of this load count.
   const hear = (event: WebViewMessageEvent) => {
     if (isOnOrigins(event.nativeEvent.url, [setup.baseUrl])) onMessage(event.nativeEvent.data);
   };

@@ -30,8 +30,25 @@ jest.mock('react-native-webview', () => {
 
 const page = 'https://orvanta.ru/';
 
-function say(data: string, url = page) {
-  act(() => web.onMessage({ nativeEvent: { data, url } }));
+/** The nonce the shown page was written with. */
+function pageNonce(): string {
+  const block = /<script type="application\/json" id="captcha-setup">([^<]*)<\/script>/.exec(
+    web.source.html,
+  );
+  return (JSON.parse(block?.[1] ?? '{}') as { nonce: string }).nonce;
+}
+
+/** What the page would say: the message with this load's nonce, unless another one is given. */
+function say(data: string, url = page, nonce: string | null = pageNonce()) {
+  let text = data;
+  try {
+    const value: unknown = JSON.parse(data);
+    if (value && typeof value === 'object' && nonce !== null)
+      text = JSON.stringify({ ...value, nonce });
+  } catch {
+    // Not JSON: said as it is.
+  }
+  act(() => web.onMessage({ nativeEvent: { data: text, url } }));
 }
 
 function show() {
@@ -83,6 +100,26 @@ describe('the native captcha sheet', () => {
     expect(close.mock.calls).toEqual(calls);
   });
 
+  it.each([
+    ['no nonce, as a frame inside the page would say it', null],
+    ['a guessed nonce', '0'.repeat(32)],
+  ])('does not hear a token with %s', (_name, nonce) => {
+    const { close } = show();
+    say('{"event":"token","token":"abc"}', page, nonce);
+    say('{"event":"challenge"}', page, nonce);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('captcha.sheet')).toHaveStyle({ height: 180 });
+  });
+
+  it('writes a new nonce for every load of the page', () => {
+    const first = show();
+    const nonce = pageNonce();
+    first.view.unmount();
+    show();
+    expect(pageNonce()).toMatch(/^[0-9a-f]{32}$/);
+    expect(pageNonce()).not.toBe(nonce);
+  });
+
   it('grows for a challenge and keeps it uncovered when an error follows', () => {
     show();
     say('{"event":"challenge"}');
@@ -119,7 +156,8 @@ describe('the native captcha sheet', () => {
     const onMessage = web.onMessage;
     view.unmount();
     act(() => jest.runAllTimers());
-    act(() => onMessage({ nativeEvent: { data: '{"event":"token","token":"abc"}', url: page } }));
+    const data = JSON.stringify({ event: 'token', token: 'abc', nonce: pageNonce() });
+    act(() => onMessage({ nativeEvent: { data, url: page } }));
     expect(close).not.toHaveBeenCalled();
   });
 });

@@ -23,13 +23,14 @@ const frameStyle = {
 } as const;
 
 export function CaptchaSheet(props: CaptchaSheetProps) {
-  const { state, onMessage } = useCaptchaSheet(props.close);
-  const html = useMemo(() => captchaSetup(AppConfig, window.location.origin).html, []);
+  const { state, nonce, onMessage } = useCaptchaSheet(props.close);
+  const html = useMemo(() => captchaSetup(AppConfig, nonce, window.location.origin).html, [nonce]);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
     // Only the frame's own window is heard; whatever it shows stays sandboxed, so its origin is
-    // always the opaque one, and any other origin means the frame was not ours.
+    // always the opaque one, and any other origin means the frame was not ours. A page the frame
+    // has gone on to passes both; the nonce in what it says is what it cannot know.
     const hear = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
       if (!page || event.source !== page || event.origin !== opaqueOrigin) return;

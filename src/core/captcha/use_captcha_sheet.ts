@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readCaptchaMessage } from './captcha_messages';
+import { captchaNonce } from './captcha_page';
 import {
   captchaStep,
   closedGraceMs,
@@ -8,11 +9,16 @@ import {
   type CaptchaSheetState,
 } from './captcha_sheet_state';
 
-/** The sheet's state and the handler of the page's channel; nothing acts once the sheet is gone. */
+/**
+ * The sheet's state, the nonce of its one load of the page and the handler of the page's
+ * channel; nothing acts once the sheet is gone.
+ */
 export function useCaptchaSheet(close: (token: string | null) => void): {
   state: CaptchaSheetState;
+  nonce: string;
   onMessage: (data: unknown) => void;
 } {
+  const [nonce] = useState(() => captchaNonce());
   const [state, setState] = useState(initialCaptchaSheet);
   const current = useRef(state);
   const alive = useRef(true);
@@ -28,7 +34,7 @@ export function useCaptchaSheet(close: (token: string | null) => void): {
 
   const onMessage = useCallback(
     (data: unknown) => {
-      const message = readCaptchaMessage(data);
+      const message = readCaptchaMessage(data, nonce);
       if (!message || !alive.current) return;
       const step = captchaStep(current.current, message);
       if (step.state !== current.current) {
@@ -42,8 +48,8 @@ export function useCaptchaSheet(close: (token: string | null) => void): {
         }, closedGraceMs);
       }
     },
-    [close],
+    [close, nonce],
   );
 
-  return { state, onMessage };
+  return { state, nonce, onMessage };
 }
