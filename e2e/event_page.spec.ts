@@ -151,6 +151,32 @@ test.describe('the event page', () => {
     await shootBoth(page, 'event-gallery-video');
   });
 
+  test('a unit too long for its cell fades out at its end, without a "…"', async ({ page }) => {
+    // A narrow phone: the cells are narrower than the longest unit.
+    await page.setViewportSize({ width: 240, height: 700 });
+    await page.goto('/events/novaya-vecherinka');
+    await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'soon');
+    const labels = page.getByTestId('event.countdown.label');
+    const long = labels.and(page.locator('[data-fades="true"]'));
+    await expect(long.first()).toBeAttached();
+    const seen = await long.first().evaluate((el) => {
+      const text = el.querySelector('[dir]') as HTMLElement;
+      const faded = el.firstElementChild as HTMLElement;
+      const style = getComputedStyle(faded);
+      return {
+        // The word keeps all its letters (no "…" in place of the last ones)…
+        whole: text.scrollWidth <= text.clientWidth,
+        // …and shows in a box narrower than it, under a fading mask.
+        cut: faded.clientWidth < text.clientWidth,
+        mask: style.maskImage || style.webkitMaskImage,
+      };
+    });
+    expect(seen).toMatchObject({ whole: true, cut: true });
+    expect(seen.mask).toContain('linear-gradient');
+    await scrollTo(page, 'event.countdown');
+    await shootBoth(page, 'event-countdown-narrow');
+  });
+
   test('countdown, when and where with tickets, going, venue card', async ({ page }) => {
     await openEvent(page, '/events/novaya-vecherinka');
     await expect(page.getByTestId('event.countdown')).toHaveAttribute('data-phase', 'soon');

@@ -19,6 +19,7 @@ import { squircle } from '@/views/squircle';
 import { useLoopRuns } from '@/views/use_loop_runs';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
+import { StripFade } from '../views/date_strip_fade';
 import {
   countdownPhase,
   digitKeys,
@@ -130,16 +131,46 @@ function Cell(props: { part: CountdownPart; still: boolean; fill: string }) {
           />
         ))}
       </View>
-      <Text
-        numberOfLines={1}
-        style={[
-          fontOf('jost', 400, 11, 1.2),
-          styles.label,
-          { letterSpacing: 0.5, color: colors.textFaint },
-        ]}
+      <UnitLabel text={props.part.label.toUpperCase()} colour={colors.textFaint} />
+    </View>
+  );
+}
+
+/** About the width of an ellipsis at the label's size: the span over which a long word fades. */
+const labelFadePx = 10;
+
+/** The unit on one line; a word longer than the cell fades out at its end instead of a "…". */
+function UnitLabel(props: { text: string; colour: string }) {
+  const [room, setRoom] = useState(0);
+  const [needs, setNeeds] = useState(0);
+  const long = room > 0 && needs > room + 0.5;
+  const shown = room > 0 && needs > 0 ? Math.min(needs, room) : 0;
+  return (
+    <View
+      testID="event.countdown.label"
+      {...({ dataSet: { fades: long ? 'true' : 'false' } } as object)}
+      style={styles.label}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+    >
+      <StripFade
+        start={false}
+        end={long}
+        width={shown}
+        length={labelFadePx}
+        style={[styles.line, shown > 0 ? { width: shown } : null]}
       >
-        {props.part.label.toUpperCase()}
-      </Text>
+        {/* Laid out with room to spare, so that its own width tells whether it fits. */}
+        <View style={styles.wide}>
+          <Text
+            style={[fontOf('jost', 400, 11, 1.2), { letterSpacing: 0.5, color: props.colour }]}
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            onLayout={(e) => setNeeds(e.nativeEvent.layout.width)}
+          >
+            {props.text}
+          </Text>
+        </View>
+      </StripFade>
     </View>
   );
 }
@@ -256,7 +287,9 @@ const styles = StyleSheet.create({
   digits: { flexDirection: 'row', justifyContent: 'center' },
   digitBox: { height: digitSize, overflow: 'hidden' },
   tabular: { fontVariant: ['tabular-nums'] },
-  label: { maxWidth: '100%' },
+  label: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  line: { overflow: 'hidden' },
+  wide: { width: 1000, flexDirection: 'row' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

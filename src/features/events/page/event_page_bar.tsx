@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontOf } from '@/core/theme/app_text';
@@ -61,6 +61,7 @@ function BarTitle(props: { title: string; flag: TitleFlag }) {
     Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: 200,
+      easing: Easing.linear,
       useNativeDriver: false,
     }).start();
   }, [opacity, shown]);

@@ -11,10 +11,12 @@ import { fadeLength } from './date_strip_rules';
  * the scroll view afresh and lose the position it was centred at.
  */
 export function StripFade(props: StripFadeProps) {
-  const fades = props.width > 2 * fadeLength;
-  const edge = fades ? fadeLength / props.width : 0;
+  const length = props.length ?? fadeLength;
+  const fades = props.width > 2 * length;
+  const edge = fades ? length / props.width : 0;
   return (
     <MaskedView
+      style={props.style}
       maskElement={
         <LinearGradient
           colors={[

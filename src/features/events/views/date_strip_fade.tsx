@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type * as NativeSide from './date_strip_fade.native';
 import type * as WebSide from './date_strip_fade.web';
@@ -9,6 +10,9 @@ export interface StripFadeProps {
   readonly end: boolean;
   /** The strip's full width; nothing fades before it is known. */
   readonly width: number;
+  /** How far in from an edge the fade reaches; the strip's own 40 when not given. */
+  readonly length?: number;
+  readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 

@@ -7,7 +7,10 @@ import { fadeLength } from './date_strip_rules';
 export function StripFade(props: StripFadeProps) {
   const a = props.start ? 'transparent' : 'black';
   const b = props.end ? 'transparent' : 'black';
-  const mask = `linear-gradient(to right, ${a} 0px, black ${fadeLength}px, black calc(100% - ${fadeLength}px), ${b} 100%)`;
+  const length = props.length ?? fadeLength;
+  const mask = `linear-gradient(to right, ${a} 0px, black ${length}px, black calc(100% - ${length}px), ${b} 100%)`;
   const style = { maskImage: mask, WebkitMaskImage: mask } as object;
-  return <View style={props.start || props.end ? style : null}>{props.children}</View>;
+  return (
+    <View style={[props.style, props.start || props.end ? style : null]}>{props.children}</View>
+  );
 }

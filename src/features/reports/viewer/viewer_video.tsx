@@ -1,12 +1,13 @@
 import { VideoView } from 'expo-video';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
 import { Glyph } from '@/views/glyph';
+import { useReducedMotion } from '@/views/use_reduced_motion';
 
 import { VideoSession } from './video_session';
 import { RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
@@ -109,13 +110,35 @@ export function ViewerVideo(props: {
   );
 }
 
+/** Fully there while shown; going, it fades out evenly over 200 ms. */
+function useBarOpacity(shown: boolean): Animated.Value {
+  const reduced = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    if (shown || reduced) {
+      opacity.setValue(shown ? 1 : 0);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [shown, reduced, opacity]);
+  return opacity;
+}
+
 function ControlBar(props: { player: ViewerPlayer; session: VideoSession; shown: boolean }) {
   const { player, session } = props;
   const muted = player.volume === 0;
+  const opacity = useBarOpacity(props.shown);
   return (
-    <View
+    <Animated.View
       testID="viewer.video.bar"
-      style={[styles.bar, { opacity: props.shown ? 1 : 0 }]}
+      style={[styles.bar, { opacity }]}
       pointerEvents={props.shown ? 'box-none' : 'none'}
     >
       <LinearGradient
@@ -139,7 +162,7 @@ function ControlBar(props: { player: ViewerPlayer; session: VideoSession; shown:
         label={muted ? videoTexts.soundOn : videoTexts.soundOff}
         onTap={session.toggleSound}
       />
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '@/views/testing/render_with_app';
+
+import { FakePlayer } from './fake_player';
+import { controlsHideMs } from './video_session';
+import { ViewerVideo } from './viewer_video';
+
+// The player's native view is not here; the fake player draws nothing.
+jest.mock('expo-video', () => ({ VideoView: () => null }));
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const opacity = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('viewer.video.bar', { includeHiddenElements: true }).props.style,
+  ).opacity as number;
+
+describe('the clip’s control bar', () => {
+  it('fades out evenly over 200 ms once the clip plays on without it', async () => {
+    const made: FakePlayer[] = [];
+    renderWithApp(
+      <ViewerVideo
+        url="https://v/1.mp4"
+        poster={null}
+        aspect={1}
+        active
+        label={null}
+        makePlayer={(url) => {
+          made.push(new FakePlayer(url));
+          return made[made.length - 1];
+        }}
+      />,
+    );
+    made[0].ready();
+    await flush();
+    expect(opacity()).toBe(1);
+    act(() => jest.advanceTimersByTime(controlsHideMs));
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity()).toBe(0);
+  });
+});
