@@ -7,7 +7,13 @@ import type { Realtime } from '@/core/realtime/realtime';
 import { liveRealtimeUnderTest } from '@/core/realtime/testing/live_realtime';
 import { Comment } from '@/models/comment';
 
-import { CommentsController, lightMs, watchDelaysMs } from './comments_controller';
+import {
+  CommentsController,
+  incomingReads,
+  lightMs,
+  watchDelaysMs,
+  type CommentsApi,
+} from './comments_controller';
 
 const { live, client, disposeAfter } = liveRealtimeUnderTest();
 
@@ -323,6 +329,66 @@ describe('live', () => {
     expect(controller.items[0].id).toBe(id);
     expect(controller.rootOf(replyId)?.id).toBe(root.id);
     expect([...controller.lit]).toEqual(expect.arrayContaining([id, replyId]));
+  });
+
+  it('shows a burst of 300 announced comments a few reads at a time, together, in the server’s order', async () => {
+    const { api, realtime } = client(true);
+    let reading = 0;
+    let most = 0;
+    const counting: CommentsApi = {
+      getJson: async (...args: Parameters<CommentsApi['getJson']>) => {
+        reading += 1;
+        most = Math.max(most, reading);
+        try {
+          return await api.getJson(...args);
+        } finally {
+          reading -= 1;
+        }
+      },
+      post: (...args: Parameters<CommentsApi['post']>) => api.post(...args),
+      put: (...args: Parameters<CommentsApi['put']>) => api.put(...args),
+      delete: (...args: Parameters<CommentsApi['delete']>) => api.delete(...args),
+    };
+    const thread = firstThread();
+    const controller = new CommentsController(
+      counting,
+      thread.kind,
+      realtime,
+      thread.slug,
+      () => 0,
+    );
+    disposeAfter(() => controller.dispose());
+    await controller.load();
+    await subscribed(thread.channel);
+    const root = controller.items.find((c) => c.status === 'published')!;
+    const written: number[] = [];
+    for (let i = 0; i < 300; i++)
+      written.push(await otherWrites(thread, i % 3 === 2 ? root.id : undefined));
+    await until(() => controller.incoming.length === 300, 'every announcement');
+    // Every fifth answer is held back, so that later ones come first.
+    for (const id of written.filter((_, i) => i % 5 === 0)) {
+      await live.post('/__portal/faults', {
+        method: 'GET',
+        path: `^/api/comments/${id}$`,
+        delayMs: 60,
+      });
+    }
+    const lengths = new Set<number>();
+    controller.subscribe(() => lengths.add(controller.items.length));
+    const before = controller.items.length;
+    const shown = await controller.showIncoming();
+
+    expect(most).toBeLessThanOrEqual(incomingReads);
+    const asked = live.portal.state.requests.filter((r) => /^\/api\/comments\/\d+$/.test(r.path));
+    expect(asked).toHaveLength(300);
+    expect(shown).toBe(Math.max(...written));
+    expect([...lengths].sort((a, b) => a - b)).toEqual([before, before + 200]);
+    const page = await api.getJson(`/api/${thread.segment}/${thread.slug}/comments`);
+    const serverRoots = (page.data as { id: number; replies: { id: number }[] }[]).map((c) => c.id);
+    expect(controller.items.slice(0, serverRoots.length).map((c) => c.id)).toEqual(serverRoots);
+    const newReplies = written.filter((_, i) => i % 3 === 2);
+    const replies = controller.rootOf(newReplies[0])!.replies.map((r) => r.id);
+    expect(replies.filter((id) => newReplies.includes(id))).toEqual(newReplies);
   });
 
   it('re-reads a shown comment that changed elsewhere', async () => {

@@ -28,6 +28,16 @@ export interface Incoming {
   readonly rootId: number | null;
 }
 
+/** How many announced comments are re-read at once when they are shown. */
+export const incomingReads = 6;
+
+interface CommentRead {
+  readonly id: number;
+  readonly comment: Comment | null;
+  /** The server answered that it has no such comment. */
+  readonly gone: boolean;
+}
+
 /** The re-reads of a comment under the automatic check, each counted from the previous one. */
 export const watchDelaysMs: readonly number[] = [1500, 3000, 5000, 8000, 13000, 21000];
 export const lightMs = 2500;
@@ -133,28 +143,44 @@ export class CommentsController {
   }
 
   put(comment: Comment): void {
-    if (this.disposed) return;
+    if (this.merge(comment)) this.changed();
+  }
+
+  /** Merges without telling the listeners; answers whether the items changed. */
+  private merge(comment: Comment): boolean {
+    if (this.disposed) return false;
     const merged = mergeComment(this.items, comment);
     this.total += merged.totalDelta;
-    if (merged.items === this.items) return;
+    if (merged.items === this.items) return false;
     this.items = merged.items;
-    this.changed();
+    return true;
   }
 
   async refetch(id: number): Promise<Comment | null> {
+    const answer = await this.read(id);
+    if (this.disposed) return null;
+    const { comment, changed } = this.settle(answer);
+    if (changed) this.changed();
+    return comment;
+  }
+
+  /** One comment as the server has it now, unmerged. */
+  private async read(id: number): Promise<CommentRead> {
     try {
-      const comment = commentOf(await this.api.getJson(commentPath(id)));
-      if (this.disposed) return null;
-      if (comment) this.put(comment);
-      return comment;
+      return { id, comment: commentOf(await this.api.getJson(commentPath(id))), gone: false };
     } catch (failure) {
-      if (this.disposed) return null;
-      const held = this.find(id);
-      if (held && ApiError.from(failure).status === 404) {
-        this.put(held.copyWith({ status: 'deleted', clearBody: true }));
-      }
-      return null;
+      return { id, comment: null, gone: ApiError.from(failure).status === 404 };
     }
+  }
+
+  /** Merges a re-read: the fresh comment, or a held one the server no longer has as deleted. */
+  private settle(answer: CommentRead): { comment: Comment | null; changed: boolean } {
+    if (answer.comment) return { comment: answer.comment, changed: this.merge(answer.comment) };
+    const held = answer.gone ? this.find(answer.id) : null;
+    const changed = held
+      ? this.merge(held.copyWith({ status: 'deleted', clearBody: true }))
+      : false;
+    return { comment: null, changed };
   }
 
   /** The new comment; none when the answer named none, and the thread is read again instead. */
@@ -222,16 +248,33 @@ export class CommentsController {
   }
 
   /** Shows the announced comments; answers the highest id that came back. */
+  /**
+   * Shows the announced comments: re-read a few at a time, however many there are, and merged
+   * all together once every answer is in, in the order the server announced them, whichever
+   * answer came first.
+   */
   async showIncoming(): Promise<number | null> {
     const taken = this.incoming;
     this.incoming = [];
     this.changed();
-    const back = await Promise.all(taken.map((i) => this.refetch(i.id)));
+    const answers: CommentRead[] = new Array(taken.length);
+    let next = 0;
+    const reader = async () => {
+      while (next < taken.length && !this.disposed) {
+        const at = next++;
+        answers[at] = await this.read(taken[at].id);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(incomingReads, taken.length) }, reader));
     if (this.disposed) return null;
-    const shown = back.filter((c): c is Comment => c !== null);
+    const shown: Comment[] = [];
+    for (const answer of answers) {
+      const { comment } = this.settle(answer);
+      if (comment) shown.push(comment);
+    }
     for (const c of shown) this.light(c.id);
     this.changed();
-    return shown.length ? Math.max(...shown.map((c) => c.id)) : null;
+    return shown.reduce<number | null>((top, c) => (top === null || c.id > top ? c.id : top), null);
   }
 
   dispose(): void {
