@@ -193,6 +193,25 @@ test.describe('the night scene', () => {
     await expect(page).toHaveURL(/\/events$/);
   });
 
+  test('in a browser is pictures that the compositor turns, with no canvas to paint per frame', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await sceneShown(page);
+    const layers = page.getByTestId(scene);
+    await expect(layers.locator('canvas')).toHaveCount(0);
+    // The record's label, the tone arm and the hand are layers of their own, moved by transforms.
+    const turning = () =>
+      layers.evaluate((box) =>
+        Array.from(box.querySelectorAll('div'))
+          .filter((el) => getComputedStyle(el).willChange === 'transform')
+          .map((el) => getComputedStyle(el).transform),
+      );
+    const before = await turning();
+    expect(before).toHaveLength(3);
+    await expect.poll(async () => (await turning())[0]).not.toBe(before[0]);
+  });
+
   test('is not drawn under reduced motion', async ({ page }) => {
     const asked = spritesAsked(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });

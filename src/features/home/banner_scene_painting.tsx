@@ -51,6 +51,7 @@ import {
   type SceneSprite,
 } from './banner_scene_rules';
 import { decodedPicture, releaseSoon } from './banner_skia_images';
+import { SceneLayers } from './scene_layers';
 
 const deg = Math.PI / 180;
 
@@ -60,6 +61,7 @@ export class SceneHandle {
   readonly opacity: SharedValue<number> = makeMutable(0);
   private readonly pictures = new Map<string, SkImage>();
   private readonly addresses = new Map<string, string>();
+  private readonly uris = new WeakMap<SkImage, string>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private gone = false;
@@ -71,6 +73,21 @@ export class SceneHandle {
   picture(name: string): SkImage | null {
     return this.pictures.get(name) ?? null;
   }
+
+  /**
+   * A sprite's decoded picture as an address a browser element can show (made once per picture),
+   * so that the layers show the same pixels without asking for the sprite again.
+   */
+  readonly pictureUri = (name: string): string | null => {
+    const picture = this.pictures.get(name);
+    if (!picture) return null;
+    let uri = this.uris.get(picture);
+    if (!uri) {
+      uri = `data:image/png;base64,${picture.encodeToBase64()}`;
+      this.uris.set(picture, uri);
+    }
+    return uri;
+  };
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -160,7 +177,6 @@ export function ScenePainting(props: {
   const { scene, width, height, dark, live } = props;
   useSyncExternalStore(scene.subscribe, scene.snapshot, scene.snapshot);
   const ready = scene.ready;
-  const layout = sceneLayout(width, height);
   const { motion, opacity } = scene;
 
   // The screen's pixel ratio decides the background's variant and decoded width.
@@ -203,6 +219,26 @@ export function ScenePainting(props: {
     return () => ticker.setActive(false);
   }, [run, motion, started, ticker]);
 
+  if (web) {
+    return (
+      <SceneLayers
+        pictureOf={scene.pictureUri}
+        motion={motion}
+        opacity={opacity}
+        width={width}
+        height={height}
+        dark={dark}
+      />
+    );
+  }
+  return <SkiaScene scene={scene} width={width} height={height} dark={dark} />;
+}
+
+/** The scene in one Skia canvas, moved by the frame callback's values without rendering a view. */
+function SkiaScene(props: { scene: SceneHandle; width: number; height: number; dark: boolean }) {
+  const { scene, width, height, dark } = props;
+  const layout = sceneLayout(width, height);
+  const { motion, opacity } = scene;
   const labelTurn = useDerivedValue(() => [{ rotate: motion.value.angle * deg }]);
   const armTurn = useDerivedValue(() => [
     { rotate: armAngle(tonearm.armRange![0], tonearm.armRange![1], motion.value.clock) * deg },
