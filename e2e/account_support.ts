@@ -15,6 +15,17 @@ export function freshAccount(tag: string) {
   return { name: `${tag}_${stamp}`, email: `${tag}.${stamp}@orvanta.local` };
 }
 
+/** Fills the registration form, open on the screen, for the account, both consents ticked. */
+export async function fillRegistration(page: Page, account: { name: string; email: string }) {
+  await expect(page.getByTestId('account.register.screen')).toBeVisible();
+  await page.getByTestId('register.name').fill(account.name);
+  await page.getByTestId('register.email').fill(account.email);
+  await page.getByTestId('register.password').fill(password);
+  await page.getByTestId('register.again').fill(password);
+  await page.getByTestId('consent.terms').click();
+  await page.getByTestId('consent.personalData').click();
+}
+
 /** Registers an account straight at the portal; the browser signs in with it itself. */
 export async function registeredAccount(request: APIRequestContext, tag: string) {
   const account = freshAccount(tag);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { freshAccount, password } from './account_support';
+import { fillRegistration, freshAccount } from './account_support';
 import { expect, test } from './fixtures';
 
 // These tests make the page's policy refuse things and read its reports themselves.
@@ -22,6 +22,14 @@ async function policyReports(context: BrowserContext): Promise<string[]> {
   return reports;
 }
 
+/** The policy has refused a frame's page, and no frame of the page shows a data: page. */
+async function refusedDataFrame(page: Page, reports: readonly string[]) {
+  // The report names no address: the refused one is of another origin.
+  await expect.poll(() => reports).toContain('frame-src ');
+  const dataFrames = page.frames().filter((frame) => frame.url().startsWith('data:'));
+  expect(dataFrames).toEqual([]);
+}
+
 /** What frames post to the app's page, from now on. */
 async function heardByPage(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -35,16 +43,18 @@ async function heardByPage(page: Page): Promise<() => Promise<string[]>> {
 const forgedToken = JSON.stringify({ event: 'token', token: 'forged' });
 const forgingPage = `<!doctype html><script>parent.postMessage(${JSON.stringify(forgedToken)}, '*');</script>`;
 
-async function fillRegistration(page: Page) {
-  const account = freshAccount('forged');
+async function openRegistration(page: Page) {
   await page.goto('/register');
-  await expect(page.getByTestId('account.register.screen')).toBeVisible();
-  await page.getByTestId('register.name').fill(account.name);
-  await page.getByTestId('register.email').fill(account.email);
-  await page.getByTestId('register.password').fill(password);
-  await page.getByTestId('register.again').fill(password);
-  await page.getByTestId('consent.terms').click();
-  await page.getByTestId('consent.personalData').click();
+  await fillRegistration(page, freshAccount('forged'));
+}
+
+/** The bodies of the registrations the page sends, from now on. */
+function registrationsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/app/auth/register') sent.push(r.postData() ?? '');
+  });
+  return sent;
 }
 
 /** The check's frame, once its script runs, goes to another page. */
@@ -71,16 +81,12 @@ test.describe('only the captcha page speaks for the captcha', () => {
   test('a page of the site the frame went to cannot hand registration a token', async ({
     page,
   }) => {
-    const registrations: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/app/auth/register')
-        registrations.push(r.postData() ?? '');
-    });
+    const registrations = registrationsSent(page);
     await page.route('**/__forged-captcha', (route) =>
       route.fulfill({ contentType: 'text/html', body: forgingPage }),
     );
     await captchaGoesTo(page, '/__forged-captcha');
-    await fillRegistration(page);
+    await openRegistration(page);
     const heard = await heardByPage(page);
     await page.getByTestId('register.submit').click();
     await expect.poll(heard).toContain(forgedToken);
@@ -94,23 +100,12 @@ test.describe('only the captcha page speaks for the captcha', () => {
     context,
   }) => {
     const reports = await policyReports(context);
-    const registrations: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/app/auth/register')
-        registrations.push(r.postData() ?? '');
-    });
+    const registrations = registrationsSent(page);
     await captchaGoesTo(page, `data:text/html,${encodeURIComponent(forgingPage)}`);
-    await fillRegistration(page);
+    await openRegistration(page);
     const heard = await heardByPage(page);
     await page.getByTestId('register.submit').click();
-    // The report names no address: the refused one is of another origin.
-    await expect.poll(() => reports).toContain('frame-src ');
-    expect(
-      page
-        .frames()
-        .map((f) => f.url())
-        .filter((u) => u.startsWith('data:')),
-    ).toEqual([]);
+    await refusedDataFrame(page, reports);
     await expect(page.getByTestId('captcha.sheet')).toBeVisible();
     await closeCheck(page);
     expect(await heard()).not.toContain(forgedToken);
@@ -136,11 +131,5 @@ test('the video embed’s player cannot take its frame to a data: page', async (
   const linked = data.find((v) => v.source === 'rutube')!;
   await page.goto(`/video/${linked.slug}`);
   await page.getByTestId('video.embed.poster').click();
-  await expect.poll(() => reports).toContain('frame-src ');
-  expect(
-    page
-      .frames()
-      .map((f) => f.url())
-      .filter((u) => u.startsWith('data:')),
-  ).toEqual([]);
+  await refusedDataFrame(page, reports);
 });

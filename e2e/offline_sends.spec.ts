@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { freshAccount, password, shootBoth } from './account_support';
+import { fillRegistration, freshAccount, shootBoth } from './account_support';
 import { expect, test } from './fixtures';
 
 /** The API requests made to a path, from now on. */
@@ -57,13 +57,7 @@ test.describe('sending without a connection', () => {
     const account = freshAccount('offline');
     const sent = asked(page, '/api/app/auth/register');
     await page.goto('/register');
-    await expect(page.getByTestId('account.register.screen')).toBeVisible();
-    await page.getByTestId('register.name').fill(account.name);
-    await page.getByTestId('register.email').fill(account.email);
-    await page.getByTestId('register.password').fill(password);
-    await page.getByTestId('register.again').fill(password);
-    await page.getByTestId('consent.terms').click();
-    await page.getByTestId('consent.personalData').click();
+    await fillRegistration(page, account);
     await context.setOffline(true);
     await expect(page.getByTestId('connection.banner')).toBeVisible();
     await page.getByTestId('register.submit').click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
+  fillRegistration,
   freshAccount,
-  password,
   patchAccount,
   registeredAccount,
   signInWithPassword,
@@ -23,14 +23,7 @@ test('registers, confirms the address through the letter, signs out, signs in an
   await page.goto('/events');
   await page.getByTestId('appBar.login').click();
   await page.getByTestId('login.register').click();
-  await expect(page.getByTestId('account.register.screen')).toBeVisible();
-
-  await page.getByTestId('register.name').fill(account.name);
-  await page.getByTestId('register.email').fill(account.email);
-  await page.getByTestId('register.password').fill(password);
-  await page.getByTestId('register.again').fill(password);
-  await page.getByTestId('consent.terms').click();
-  await page.getByTestId('consent.personalData').click();
+  await fillRegistration(page, account);
   await expectAccessible(page, 'the registration form');
   await page.getByTestId('register.submit').click();
 
