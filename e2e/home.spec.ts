@@ -211,6 +211,24 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('home.promo.overlay')).toHaveCount(0);
   });
 
+  test('the promo keeps 12 before "Анимировать фото" and glows by a tenth of its mark', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    const promo = page.getByTestId('home.promo');
+    await promo.scrollIntoViewIfNeeded();
+    const pictures = (await page.getByTestId('home.promo.pictures').boundingBox())!;
+    const heading = (await page.getByTestId('home.promo.animate').boundingBox())!;
+    expect(heading.y - (pictures.y + pictures.height)).toBeCloseTo(12, 0);
+    const glow = page.getByTestId('home.promo.glow');
+    const { size, filter } = await glow.evaluate((el) => ({
+      size: (el.firstElementChild as HTMLElement).getBoundingClientRect().width,
+      filter: getComputedStyle(el).filter,
+    }));
+    expect(filter).toBe(`blur(${Number((0.1 * size).toFixed(4))}px)`);
+  });
+
   test('the promo opens each view full screen; the photo and the clip switch', async ({ page }) => {
     await page.goto('/');
     const promo = page.getByTestId('home.promo');

@@ -86,3 +86,8 @@ export function pictureAlignX(slide: BannerSlide, ratio: number): number {
 export function carouselKey(slides: readonly BannerSlide[]): string {
   return slides.map((s) => String(s.id)).join(',');
 }
+
+/** The stops of the picture's edge mask: transparent, black, black, transparent. */
+export function edgeStops(fraction: number): [number, number, number, number] {
+  return [0, fraction, 1 - fraction, 1];
+}

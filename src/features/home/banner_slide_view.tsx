@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { PixelRatio, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { AppImage } from '@/views/app_image';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
 import { BannerBackdrop } from './banner_backdrop';
+import { EdgeFade } from './banner_edge_fade';
 import { pictureAddress, pictureAlignX } from './banner_carousel_rules';
 import { BannerScene } from './banner_scene';
 import type { BannerSlide } from './banner_slide';
@@ -13,12 +14,6 @@ import { BannerWords } from './banner_text_block';
 import { openHomeLink } from './home_links';
 
 const bandColour = '#0B0B0E';
-
-function edgeFade(f: number): ViewStyle {
-  if (Platform.OS !== 'web') return {};
-  const mask = `linear-gradient(to right, transparent 0, black ${f * 100}%, black ${(1 - f) * 100}%, transparent 100%)`;
-  return { maskImage: mask, WebkitMaskImage: mask } as ViewStyle;
-}
 
 /** One page of the band: picture and backdrop, shade, texts, button and the tap area. */
 export function BannerSlideView(props: {
@@ -70,9 +65,10 @@ export function BannerSlideView(props: {
           testID={`${props.testID}.backdrop`}
         />
       ) : null}
-      <View
-        style={[styles.picture, { width: picW, height: H }, edgeFade(fade)]}
-        pointerEvents="none"
+      <EdgeFade
+        fraction={fade}
+        style={[styles.picture, { width: picW, height: H }]}
+        testID={`${props.testID}.pictureBox`}
       >
         <AppImage
           url={address}
@@ -84,7 +80,7 @@ export function BannerSlideView(props: {
           position={{ top: '50%', left: `${((alignX + 1) / 2) * 100}%` }}
           testID={`${props.testID}.picture`}
         />
-      </View>
+      </EdgeFade>
       {slide.night && !reduced ? (
         <BannerScene height={H} dark={dark} testID={`${props.testID}.scene`}>
           {overlays}

@@ -77,7 +77,7 @@ export function HomeAiPromo() {
         Нейросеть убирает шум, зерно и следы сжатия и делает снимок крупнее — в 2K или 4K. Ничего не
         дорисовывает: та же ночь, только чётче.
       </Text>
-      <View style={[styles.pictures, { height: s }]}>
+      <View testID={`${testID}.pictures`} style={[styles.pictures, { height: s }]}>
         <PromoPicture
           width={(s * 2) / 3}
           label="Было"
@@ -102,7 +102,12 @@ export function HomeAiPromo() {
           <LoopingClip clip={animate.clip} poster={animate.poster} />
         </PromoPicture>
       </View>
-      <Text style={[styles.heading, styles.after12, { color: colors.text }]}>Анимировать фото</Text>
+      <Text
+        testID={`${testID}.animate`}
+        style={[styles.heading, styles.after4, { color: colors.text }]}
+      >
+        Анимировать фото
+      </Text>
       <Text style={[styles.body, { color: colors.textMuted }]}>
         Из снимка получается ролик примерно на 6 секунд. Два сценария, три уровня качества для
         экспериментов.
@@ -193,6 +198,11 @@ function Example(props: {
   );
 }
 
+/** The dark theme's glow under the mark: blurred by a tenth of the mark's size. */
+function glowOf(m: number): object {
+  return { filter: `blur(${0.1 * m}px)` };
+}
+
 /** The mark and the arrow between the photo and its clip. */
 function Between() {
   const colors = useAppColors();
@@ -214,7 +224,10 @@ function Between() {
         <>
           <View style={{ position: 'absolute', left: (w - m) / 2, top: 0.4 * h - m / 2 }}>
             {dark ? (
-              <View style={[StyleSheet.absoluteFill, styles.glow]}>
+              <View
+                testID={`${testID}.glow`}
+                style={[StyleSheet.absoluteFill, styles.glow, glowOf(m)]}
+              >
                 <AssistantMark size={m} color={colors.text} />
               </View>
             ) : null}
@@ -242,6 +255,8 @@ const styles = StyleSheet.create({
   body: fontOf('jost', 400, 14, 1.45),
   after20: { marginBottom: 20 },
   after12: { marginTop: 12, marginBottom: 4 },
+  // The row of pictures keeps its own 12 below.
+  after4: { marginBottom: 4 },
   heading: fontOf('shantell', 600, 18, 1.4),
   examples: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 6 },
   example: {
@@ -256,5 +271,5 @@ const styles = StyleSheet.create({
   picture: { height: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   pictureLabel: { position: 'absolute', top: 8, left: 8 },
   between: { flex: 1, overflow: 'visible' },
-  glow: { opacity: 0.9, filter: 'blur(2.4px)' } as object,
+  glow: { opacity: 0.9 },
 });
