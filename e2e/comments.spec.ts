@@ -329,6 +329,23 @@ test.describe('comments', () => {
     }
   });
 
+  test('a badge read for an unconfirmed address says so, and sends nothing', async ({ page }) => {
+    await page.goto(threads[9].page);
+    await signInFrom(page, 'unconfirmed@orvanta.local');
+    await expect(page.getByTestId('comments.prompt.email')).toBeVisible();
+    // Read again, now for the signed-in account.
+    await page.reload();
+    await expect(page.getByTestId('comments.prompt.email')).toBeVisible();
+    await expect(page.getByTestId('karma.badge')).toBeVisible();
+    let puts = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') puts++;
+    });
+    await dragBadge(page, -30);
+    await expect(page.getByTestId('karma.bubble')).toHaveText('Подтвердите почту, чтобы оценивать');
+    expect(puts).toBe(0);
+  });
+
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {
     await page.goto('/dev/comments');
     const cards = page.locator('[data-testid^="latest.card."][data-testid$=".open"]');

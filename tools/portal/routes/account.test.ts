@@ -120,6 +120,9 @@ describe('account writes', () => {
     const token = (await register()).body.token;
     const first = await call('PUT', '/api/user/name', { name: 'Другое_Имя' }, token);
     expect(first.body.data.name).toBe('Другое_Имя');
+    // For 90 days, as the app tells the user.
+    const lockedFor = Date.parse(first.body.data.name_change_from) - under.now.getTime();
+    expect(Math.round(lockedFor / 86_400_000)).toBe(90);
     const second = await call('PUT', '/api/user/name', { name: 'Третье_Имя' }, token);
     expect(second.status).toBe(422);
     expect(second.body.errors.name).toEqual([accountTexts.nameLocked]);

@@ -61,7 +61,8 @@ export function avatarPicture(bytes: Buffer): { type: string; ext: string } | nu
 }
 
 const deletionDelayMs = 24 * 3_600_000;
-const nameChangeMs = 30 * 86_400_000;
+// The app tells the user a nickname can change once in 90 days.
+const nameChangeMs = 90 * 86_400_000;
 
 /** The fields a test may set on a record; each value stands as given (null removes the key). */
 const patchable = [

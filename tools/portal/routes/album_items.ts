@@ -6,6 +6,7 @@ import type { Seed } from '../seed';
 import { asGuest } from '../seed/viewer';
 import type { AlbumItemJson, AlbumJson } from '../seed/wire';
 import { validate, ValidationFailure } from '../validation';
+import { albumRights } from './album_rights';
 import { authTexts, requestUser } from './auth';
 
 export const albumItemTexts = {
@@ -150,7 +151,7 @@ export const albumItemRoutes: PortalRoutes = (app, state: PortalState) => {
     if (!user) return guestRefused(reply);
     const found = lookUp(request, reply);
     if (!found) return reply;
-    if (!found.album.can.hide_items)
+    if (!albumRights(state, found.album, user).hide_items)
       return reply.code(403).send({ message: albumItemTexts.mayNotHide });
     const { hidden } = validate<{ hidden: boolean }>(request.body, {
       hidden: [{ kind: 'required' }, { kind: 'boolean' }],

@@ -8,7 +8,10 @@ import { venueCard } from '../seed/venues';
 import { asGuest } from '../seed/viewer';
 import type { AlbumJson } from '../seed/wire';
 import { validate, ValidationFailure } from '../validation';
+import { itemFor } from './album_items';
+import { albumRights } from './album_rights';
 import { authTexts, requestUser } from './auth';
+import { karmaFor } from './karma';
 import { pageOf, text } from './events';
 
 export const albumTexts = {
@@ -99,10 +102,27 @@ const itemsOf = (seed: Seed, slug: string) =>
   seed.albumItems[slug] ?? (seed.shop.album.album.slug === slug ? seed.shop.album.items : []);
 
 /** Editors of an album see it before it is published. */
-const mayEdit = (album: AlbumJson, user: AccountUserJson | null) =>
-  user !== null && album.can.update;
+const mayEdit = (state: PortalState, album: AlbumJson, user: AccountUserJson | null) =>
+  albumRights(state, album, user).update === true;
 
-const viewOf = <T>(value: T, user: AccountUserJson | null): T => (user ? value : asGuest(value));
+type AlbumView = Partial<Pick<AlbumJson, 'can' | 'karma' | 'items'>> & { slug: string };
+
+/** An album, its card or its items as this visitor sees them: own rights, vote and marks. */
+function viewOf<T extends AlbumView>(
+  state: PortalState,
+  value: T,
+  user: AccountUserJson | null,
+): T {
+  if (!user) return asGuest(value);
+  return {
+    ...value,
+    ...(value.can ? { can: albumRights(state, { can: value.can }, user) } : {}),
+    ...(value.karma
+      ? { karma: karmaFor(state.seed, 'albums', value.slug, value.karma, user) }
+      : {}),
+    ...(value.items ? { items: value.items.map((i) => itemFor(state, i, user)) } : {}),
+  };
+}
 
 const slugParam = (request: FastifyRequest) => (request.params as { slug: string }).slug;
 
@@ -119,7 +139,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
       (fixture.album.slug === slug ? fixture.album : undefined);
     if (!album) return null;
     const user = requestUser(state, request);
-    return album.is_published || mayEdit(album, user) ? { album, user } : null;
+    return album.is_published || mayEdit(state, album, user) ? { album, user } : null;
   };
 
   app.get('/api/albums', async (request) => {
@@ -127,7 +147,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     const user = requestUser(state, request);
     const page = pageOf(albumsFor(state.seed, albumFilterOf(query, state.seed)), query);
     // A list card carries no items.
-    const cards = page.data.map(({ items: _items, ...card }) => viewOf(card, user));
+    const cards = page.data.map(({ items: _items, ...card }) => viewOf(state, card, user));
     return { ...page, data: cards };
   });
 
@@ -135,7 +155,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     const found = visible(request);
     if (!found) return notFound(reply);
     const items = itemsOf(state.seed, found.album.slug).slice(0, albumFirstItems);
-    return { data: viewOf({ ...found.album, items }, found.user) };
+    return { data: viewOf(state, { ...found.album, items }, found.user) };
   });
 
   // The venue of a report; its city follows the venue.
@@ -144,7 +164,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     if (!user) return reply.code(401).send({ message: authTexts.unauthorized });
     const found = visible(request);
     if (!found) return notFound(reply);
-    if (!mayEdit(found.album, user))
+    if (!mayEdit(state, found.album, user))
       return reply.code(403).send({ message: albumTexts.mayNotEdit });
     const body = validate<{ location: string }>(request.body, {
       location: [{ kind: 'required' }, { kind: 'string', max: 255 }],
@@ -155,7 +175,7 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     const album: AlbumJson = { ...found.album, location: venueCard(venue), city: venue.city };
     albums[albums.indexOf(found.album)] = album;
     const items = state.seed.albumItems[album.slug].slice(0, albumFirstItems);
-    return { data: viewOf({ ...album, items }, user) };
+    return { data: viewOf(state, { ...album, items }, user) };
   });
 
   app.get('/api/albums/:slug/feed', async (request, reply) => {
@@ -163,7 +183,11 @@ export const albumRoutes: PortalRoutes = (app, state: PortalState) => {
     if (!found) return notFound(reply);
     const all = itemsOf(state.seed, found.album.slug);
     const page = pageOf(all, { ...(request.query as Query), per_page: String(albumFirstItems) });
-    return { ...page, data: viewOf(page.data, found.user) };
+    const user = found.user;
+    return {
+      ...page,
+      data: user ? page.data.map((i) => itemFor(state, i, user)) : asGuest(page.data),
+    };
   });
 
   app.get('/api/legacy/reports/:n', async (request, reply) => {

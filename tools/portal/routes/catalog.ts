@@ -9,6 +9,7 @@ import { asGuest } from '../seed/viewer';
 import type { PersonJson, VenueJson } from '../seed/wire';
 import { requestUser } from './auth';
 import { pageOf, text } from './events';
+import { karmaFor } from './karma';
 import { following, followTargets } from './notifications_inbox';
 
 type Query = Readonly<Record<string, unknown>>;
@@ -125,12 +126,15 @@ function viewOf<T extends PersonJson | VenueJson>(
   record: T,
 ): T {
   if (!user) return asGuest(record);
-  if (user.id === state.seed.user.id) return record;
+  const karma =
+    kind === 'person' && 'karma' in record && record.karma
+      ? karmaFor(state.seed, 'people', record.slug, record.karma, user)
+      : undefined;
+  if (user.id === state.seed.user.id) return karma ? { ...record, karma } : record;
   const target = followTargets(state.seed).find(
     (t) => t.kind === kind && t.record.slug === record.slug,
   );
   const follows = target ? following(state.seed, user.id, target) : false;
-  const karma = 'karma' in record && record.karma ? { ...record.karma, mine: 0 } : undefined;
   return {
     ...record,
     ...(karma ? { karma } : {}),

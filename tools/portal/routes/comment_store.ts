@@ -80,7 +80,7 @@ export function targetOf(seed: Seed, segment: string, slug: string): ThreadTarge
   if (!route) return null;
   if (segment === 'articles') {
     return slug === 'about'
-      ? { ...route, segment, slug, title: 'О проекте', path: '/pages/about', city: null }
+      ? { ...route, segment, slug, title: 'О проекте', path: '/about', city: null }
       : null;
   }
   const record = recordsOf(seed, segment).find((r) => r.slug === slug);

@@ -9,6 +9,7 @@ import { asGuest } from '../seed/viewer';
 import type { EventJson, GoingJson, SlugNameJson } from '../seed/wire';
 import { validate, ValidationFailure, type Rule } from '../validation';
 import { authTexts, requestUser } from './auth';
+import { karmaFor } from './karma';
 
 export const defaultPerPage = 24;
 export const maxPerPage = 100;
@@ -183,14 +184,36 @@ function goingBlock(
   return null;
 }
 
-/** The event as this visitor sees it. */
-function viewOf<E extends AnyEvent>(event: E, user: AccountUserJson | null, now: Date): E {
+/** Who goes to each event by slug; the seed's "mine" is the test user's. */
+const goers = new WeakMap<Seed, Map<string, Set<number>>>();
+
+function goersOf(seed: Seed, event: AnyEvent): Set<number> {
+  let bySeed = goers.get(seed);
+  if (!bySeed) {
+    bySeed = new Map();
+    goers.set(seed, bySeed);
+  }
+  let ids = bySeed.get(event.slug);
+  if (!ids) {
+    ids = new Set(event.going.mine ? [seed.user.id] : []);
+    bySeed.set(event.slug, ids);
+  }
+  return ids;
+}
+
+/** The event as this visitor sees it: its own mark and vote, and what its standing allows. */
+function viewOf<E extends AnyEvent>(state: PortalState, event: E, user: AccountUserJson | null): E {
   if (!user) return asGuest(event);
-  const why = goingBlock(event, user, now);
-  const going: GoingJson = { ...event.going, can: why === null };
+  const why = goingBlock(event, user, state.seed.now);
+  const going: GoingJson = {
+    ...event.going,
+    mine: goersOf(state.seed, event).has(user.id),
+    can: why === null,
+  };
   if (why) (going as Mutable<GoingJson>).why = why;
   else delete (going as Mutable<GoingJson>).why;
-  return { ...event, going };
+  const karma = event.karma && karmaFor(state.seed, 'events', event.slug, event.karma, user);
+  return { ...event, going, ...(karma ? { karma } : {}) };
 }
 
 function findEvent(seed: Seed, slug: string): Mutable<AnyEvent> | null {
@@ -237,14 +260,18 @@ function faceOf(user: AccountUserJson): GoingJson['faces'][number] {
   return { name: user.name, ...(avatar ? { avatar } : {}), ...(profile ? { profile } : {}) };
 }
 
-function setGoing(event: Mutable<AnyEvent>, user: AccountUserJson, going: boolean): void {
+function setGoing(seed: Seed, event: Mutable<AnyEvent>, user: AccountUserJson, going: boolean) {
+  const ids = goersOf(seed, event);
+  if (ids.has(user.id) === going) return;
+  if (going) ids.add(user.id);
+  else ids.delete(user.id);
   const state = event.going;
-  if (state.mine === going) return;
   const face = faceOf(user);
   const others = state.faces.filter((f) => f.name !== face.name);
   event.going = {
     ...state,
-    mine: going,
+    // The record keeps the test user's own mark, as the seed has it.
+    mine: user.id === seed.user.id ? going : state.mine,
     count: Math.max(0, state.count + (going ? 1 : -1)),
     faces: going ? [face, ...others] : others,
   };
@@ -257,7 +284,7 @@ export const eventRoutes: PortalRoutes = (app, state: PortalState) => {
     const filter = filterOf(query, state.seed);
     const user = requestUser(state, request);
     const page = pageOf(eventsFor(state.seed, filter), query);
-    return { ...page, data: page.data.map((e) => viewOf(e, user, state.seed.now)) };
+    return { ...page, data: page.data.map((e) => viewOf(state, e, user)) };
   });
 
   app.get('/api/event-dates', async (request) => {
@@ -289,7 +316,7 @@ export const eventRoutes: PortalRoutes = (app, state: PortalState) => {
   app.get('/api/events/:slug', async (request, reply) => {
     const event = seenEvent(state, request);
     if (!event) return notFound(reply);
-    return { data: pageRecord(viewOf(event, requestUser(state, request), state.seed.now)) };
+    return { data: pageRecord(viewOf(state, event, requestUser(state, request))) };
   });
 
   app.get('/api/events/:slug/going', async (request, reply) => {
@@ -312,7 +339,7 @@ export const eventRoutes: PortalRoutes = (app, state: PortalState) => {
     const why = goingBlock(event, user, state.seed.now);
     if (why)
       return reply.code(403).send({ message: goingTexts[why as keyof typeof goingTexts], why });
-    setGoing(event, user, going);
-    return { data: pageRecord(viewOf(event, user, state.seed.now)).going };
+    setGoing(state.seed, event, user, going);
+    return { data: pageRecord(viewOf(state, event, user)).going };
   });
 };

@@ -66,6 +66,24 @@ function block(user: AccountUserJson): 'email' | 'documents' | null {
   return Array.isArray(consents) && consents.length > 0 ? 'documents' : null;
 }
 
+/**
+ * A record's karma as this signed-in account sees it: its own vote, and whether its standing
+ * lets it vote (a page that takes no votes at all stays closed).
+ */
+export function karmaFor(
+  seed: Seed,
+  section: KarmaSection,
+  slug: string,
+  karma: KarmaJson,
+  user: AccountUserJson,
+): KarmaJson {
+  const mine = votesOf(seed, `${section}/${slug}`, karma).get(user.id) ?? 0;
+  const { why: _why, ...rest } = karma;
+  if (karma.why === 'closed') return { ...rest, mine, can_vote: false, why: 'closed' };
+  const why = block(user);
+  return why ? { ...rest, mine, can_vote: false, why } : { ...rest, mine, can_vote: true };
+}
+
 /** The karma as this account sees it. */
 function viewFor(karma: KarmaJson, mine: number): KarmaJson {
   return {

@@ -7,6 +7,7 @@ import type { VideoJson } from '../seed/wire';
 import { ValidationFailure } from '../validation';
 import { requestUser } from './auth';
 import { pageOf, text } from './events';
+import { karmaFor } from './karma';
 
 export const videosPerPage = 12;
 export const videoNotFound = 'Видео не найдено.';
@@ -62,8 +63,11 @@ export function videosFor(videos: readonly VideoJson[], filter: VideoFilter): Vi
     );
 }
 
+/** The video as this visitor sees it: a guest's view, or this account's own vote. */
 function viewOf(state: PortalState, request: FastifyRequest, video: VideoJson): VideoJson {
-  return requestUser(state, request) ? video : asGuest(video);
+  const user = requestUser(state, request);
+  if (!user) return asGuest(video);
+  return { ...video, karma: karmaFor(state.seed, 'videos', video.slug, video.karma, user) };
 }
 
 function findVideo(state: PortalState, request: FastifyRequest): Mutable<VideoJson> | null {
