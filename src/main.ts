@@ -1,9 +1,9 @@
 // Metro's runtime must come first so that web refresh works.
 import '@expo/metro-runtime';
-import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { composeContainer } from './app/app_composition';
+import { App } from './app/route_entry';
 import { installChunkLoader } from './app/chunk_loader';
 import { setStartedContainer } from './app/started';
 import { platformLinkDeps } from './core/link_deps';

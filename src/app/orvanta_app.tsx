@@ -16,6 +16,7 @@ import { useThemeTransition } from '@/core/theme/use_theme_transition';
 import { FrameStack } from './frame_stack';
 import { GestureRoot } from './gesture_root';
 import { PushRoot } from './push_root';
+import { routeFrame } from './shells/route_frame';
 import { startedContainer } from './started';
 import { exposeTestLock } from './test_lock';
 
@@ -69,7 +70,7 @@ export function RootLayout() {
   if (!container) return null;
   return (
     <OrvantaApp container={container}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={routeFrame}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="(detail)" />
         <Stack.Screen name="assistant" />

@@ -8,6 +8,8 @@ import { fontFamily } from '@/core/theme/fonts';
 import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
 import { Glyph } from '@/views/glyph';
 
+import { routeFrame } from './route_frame';
+
 export const launcherDelayMs = 1200;
 const barHeight = 64;
 
@@ -27,6 +29,7 @@ export function AppShell() {
         <Tabs
           tabBar={(props) => <ShellTabBar {...props} />}
           screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+          screenLayout={routeFrame}
         >
           {tabDestinations.map((tab) => (
             <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
 
 import { launcherDelayMs } from './app_shell';
+import { routeFrame } from './route_frame';
 
 /** The detail shell: its own page stack, with the launcher above the bottom inset. */
 export function WithAssistant() {
@@ -19,7 +20,7 @@ export function WithAssistant() {
           />
         }
       >
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={routeFrame} />
       </FrostBackdrop>
     </View>
   );
