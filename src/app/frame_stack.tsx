@@ -11,7 +11,7 @@ import { UpdateFrame } from '@/core/updates/update_frame';
 import { AppBarAccountButton } from '@/features/account/app_bar_account_button';
 import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
-import { CitySheetHost } from '@/features/home';
+import { CitySheetHost } from '@/features/home/city_sheet';
 import { reconnected } from '@/views/error_view_rules';
 import { SheetHost } from '@/views/sheet/sheet_host';
 import { SiteHeaderAction } from '@/views/site_sliver_header';

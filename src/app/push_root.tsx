@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useAppContainer } from '@/core/app_container';
 import { rootNavigator } from '@/core/router/root_navigator';
-import { appPushOf } from '@/features/notifications';
+import { appPushOf } from '@/features/notifications/notifications_services';
 
 /** Makes the push registration at the root's first build and hands it the router once mounted. */
 export function PushRoot() {

@@ -2,7 +2,6 @@
 export { AppPush, AppPushState, useAppPush } from './app_push';
 export { NotificationsApi } from './notifications_api';
 export { NotificationsController, useUnreadCount } from './notifications_controller';
-export { NotificationsScreen } from './notifications_screen';
 export {
   appPushOf,
   appPushService,
