@@ -94,6 +94,30 @@ test('the bell shows the unread count and its sheet lists the ten latest', async
   await expect(page.getByTestId('notifications.heading')).toBeVisible();
 });
 
+test('the sheet has closed before its link opens', async ({ page }) => {
+  await signIn(page, testEmail, seededPassword);
+  await page.getByTestId('events.screen').getByTestId('appBar.bell').click();
+  await expect(page.getByTestId('noticeSheet.all')).toBeVisible();
+  // Each change of address notes whether the sheet was still there.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { seen: boolean[] }).seen = seen;
+    const note = () => seen.push(document.querySelector('[data-testid="noticeSheet"]') !== null);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        note();
+        original(...args);
+      };
+    }
+  });
+  await page.getByTestId('noticeSheet.all').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  const seen = await page.evaluate(() => (window as unknown as { seen: boolean[] }).seen);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.every((open) => !open)).toBe(true);
+});
+
 test('the sheet of the seeded feed in both themes', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, testEmail, seededPassword);

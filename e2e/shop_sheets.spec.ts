@@ -92,6 +92,28 @@ test('the test user’s finished 4K is listed and opened again as it was, unchar
   await expect(page.getByTestId('shop.sheet.done')).toContainText('Готово: 4096 × 2732');
 });
 
+test('a sheet’s title and close button stay on top while its content scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 560 });
+  await viewer(page, photos.tall);
+  await page.getByTestId('shop.viewerButtons.animate').click();
+  const close = page.getByTestId('shop.sheet.close');
+  await expect(close).toBeVisible();
+  await stopsMoving(close);
+  const before = (await close.boundingBox())!;
+  // The sheet's scroll view, scrolled as far down as it goes.
+  const scrolled = await page.getByTestId('shop.sheet.header').evaluate((header) => {
+    let box = header.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    if (!box) return 0;
+    box.scrollTop = box.scrollHeight;
+    return box.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await stopsMoving(close);
+  expect((await close.boundingBox())!.y).toBeCloseTo(before.y, 0);
+  await expect(close).toBeInViewport();
+});
+
 test('a guest sees the pills over a photo and, on 1600 × 1067, 2K with its hint beside 4K', async ({
   page,
 }) => {

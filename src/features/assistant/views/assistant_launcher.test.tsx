@@ -4,9 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppContainerProvider } from '@/core/app_container';
+import { lightColors } from '@/core/theme/app_colors';
 
 import { assistantTestContainer } from '../assistant_test_container';
 import { AssistantLauncher } from './assistant_launcher';
+import { LauncherFrost } from './launcher_frost';
 
 // Reanimated's native half does not run under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -40,6 +42,11 @@ describe('assistant launcher', () => {
 
   // A hidden launcher is hidden from assistive technology too, so the query looks there as well.
   const box = () => screen.getByTestId('assistant.launcher.box', { includeHiddenElements: true });
+
+  it('is frosted glass of the raised surface at 70 %', () => {
+    renderShell({ available: true });
+    expect(screen.UNSAFE_getByType(LauncherFrost).props.tint).toBe(`${lightColors.surfaceMuted}B3`);
+  });
 
   it('asks for the access only after its delay, then shows and opens the assistant', async () => {
     const { view, read } = renderShell({ available: true });

@@ -78,7 +78,8 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
         onPress={() => router.push('/assistant')}
         style={[styles.face, { borderColor: colors.divider }]}
       >
-        <LauncherFrost tint={colors.surface + 'B3'} />
+        {/* Frosted glass: the raised surface at 70 % over the blur. */}
+        <LauncherFrost tint={colors.surfaceMuted + 'B3'} />
         {/* A hidden launcher's sparkle would twinkle unseen. */}
         <AssistantIcon size={28} animated={shown} testID="assistant.launcher.icon" />
       </Pressable>

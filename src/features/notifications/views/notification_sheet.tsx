@@ -35,8 +35,16 @@ export function NotificationSheet(props: { onDismiss: () => void }) {
     void controller.loadLatest();
   }, [controller]);
 
+  // The link opens once the sheet has gone, so that the page comes up over nothing.
+  const next = useRef<string | null>(null);
   const go = (path: string | null) => {
+    next.current = path;
     ref.current?.dismiss();
+  };
+  const closed = () => {
+    const path = next.current;
+    next.current = null;
+    props.onDismiss();
     if (path) void openLink(path);
   };
 
@@ -81,7 +89,7 @@ export function NotificationSheet(props: { onDismiss: () => void }) {
       enableDynamicSizing
       maxDynamicContentSize={Math.round(height * 0.8)}
       {...plainSheet}
-      onDismiss={props.onDismiss}
+      onDismiss={closed}
     >
       <SheetScrollView testID="noticeSheet">
         <View style={styles.heading}>

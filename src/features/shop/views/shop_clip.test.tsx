@@ -22,6 +22,8 @@ class TestPlayer implements ViewerPlayer {
   volume = 1;
   aspect: number | null = null;
   disposed = false;
+  /** The file loads, but playing it fails. */
+  refusesPlay = false;
   readonly video = {} as ViewerPlayer['video'];
   private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
@@ -39,6 +41,7 @@ class TestPlayer implements ViewerPlayer {
     }
   }
   async play(): Promise<void> {
+    if (this.refusesPlay) throw new Error('cannot play');
     this.playing = true;
     this.tell();
   }
@@ -135,6 +138,21 @@ describe('ShopClip', () => {
     expect(made).toHaveLength(2);
     expect(made[0].disposed).toBe(true);
     expect(screen.getByTestId('shop.clip.spinner')).toBeTruthy();
+  });
+
+  it('a clip that loaded but would not play gets a new player on a tap too', async () => {
+    const { made, create } = players();
+    renderWithApp(clip(create));
+    await settle();
+    made[0].refusesPlay = true;
+    await act(async () => made[0].ready());
+    expect(screen.getByTestId('shop.clip.retry', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shop.clip.toggle'));
+    await settle();
+    expect(made).toHaveLength(2);
+    expect(made[0].disposed).toBe(true);
+    await act(async () => made[1].ready());
+    expect(made[1].playing).toBe(true);
   });
 
   it('a new address starts over and disposes of the old player', async () => {

@@ -86,12 +86,13 @@ export function ShopClip(props: {
   const box = boxOf(available, ratio, props.maxHeight);
 
   const toggle = () => {
-    if (ready) {
-      if (player.playing) player.pause();
-      else void player.play().catch(() => undefined);
-    } else if (failed) {
+    // A failed player is not tried again, even one that had loaded: a new one starts.
+    if (failed) {
       setCurrent(null);
       setAttempt((n) => n + 1);
+    } else if (ready) {
+      if (player.playing) player.pause();
+      else void player.play().catch(() => undefined);
     }
   };
   const muted = player === null || player.volume === 0;

@@ -189,6 +189,8 @@ export function ShopSheetFrame(props: { title: string; testID?: string; children
   return (
     <SheetScrollView
       testID={props.testID}
+      // The title and its close button stay on top while the rest scrolls under them.
+      stickyHeaderIndices={[0]}
       contentContainerStyle={[styles.frame, { paddingBottom: insets.bottom + 20 }]}
     >
       <ShopSheetHeader title={props.title} />
@@ -202,7 +204,7 @@ export function ShopSheetHeader(props: { title: string }) {
   const text = useAppText();
   const { close } = useShopSheet();
   return (
-    <View style={styles.header}>
+    <View testID="shop.sheet.header" style={[styles.header, { backgroundColor: colors.surface }]}>
       <Text accessibilityRole="header" style={[text.titleLarge, styles.title]}>
         {props.title}
       </Text>
