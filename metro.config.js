@@ -21,14 +21,29 @@ config.resolver = {
 // The app's imports of the Material controls get the entry that names only the ones it uses: the
 // package's index would run all of its components before the first screen.
 const paperEntry = path.join(__dirname, 'tools/metro/paper_entry.js');
+const qrLogo = path.join(__dirname, 'tools/metro/qr_logo_stub.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'react-native-paper' && context.originModulePath !== paperEntry) {
     return resolve(context, paperEntry, platform);
   }
+  if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: qrLogo };
+  }
   return resolve(context, moduleName, platform);
 };
+
+// The pages that show parts on their own (app/dev) are for a build for the local portal; a release
+// build leaves them out, so the router never lists them and their code ships nowhere.
+if (!process.env.EXPO_PUBLIC_PORTAL_ORIGIN?.trim()) {
+  const devPages = path.join(__dirname, 'app', 'dev').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const blockList = config.resolver.blockList;
+  config.resolver.blockList = [
+    ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+    new RegExp(`^${devPages}[\\\\/].*`),
+  ];
+}
 
 // Babel inlines EXPO_PUBLIC_* values into the transformed files, but Metro's cache key does not
 // include them: without this a release build could reuse a portal build's files, or the reverse.

@@ -124,3 +124,40 @@ export function checkPortalBuild(webRoot) {
   }
   return [];
 }
+
+/** The files of a bundle folder's scripts (JavaScript or Hermes bytecode). */
+function bundleFiles(dir) {
+  const out = [];
+  const walk = (at) => {
+    if (!existsSync(at)) return;
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(js|hbc)$/.test(entry.name)) out.push(full);
+    }
+  };
+  walk(path.join(dir, '_expo/static/js'));
+  return out;
+}
+
+/**
+ * A release bundle leaves out the pages that show parts on their own: the router's table of a
+ * bundle that holds them names their route files ("./dev/views.tsx").
+ */
+export function checkReleaseBundle(dir) {
+  const files = bundleFiles(dir);
+  if (!files.length) return [`${path.relative(root, dir) || dir} holds no bundle`];
+  const problems = [];
+  for (const file of files) {
+    const found = readFileSync(file)
+      .toString('latin1')
+      .match(/\.\/dev\/[\w-]+\.tsx/g);
+    if (found) {
+      problems.push(
+        `${path.relative(dir, file)} holds the dev pages (${[...new Set(found)].join(', ')}): ` +
+          'a release build must leave app/dev out',
+      );
+    }
+  }
+  return problems;
+}

@@ -65,3 +65,44 @@ describe('the web build check', () => {
     expect(await check()).toEqual([expect.stringMatching(/holds the app's configuration/)]);
   });
 });
+
+describe('the release bundle check', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'release-bundle-'));
+    mkdirSync(path.join(dir, '_expo/static/js/android'), { recursive: true });
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const check = async () => {
+    const ran = await node(
+      snippet(
+        `import { checkReleaseBundle } from './tools/run/build_checks.mjs';` +
+          `process.stdout.write(JSON.stringify(checkReleaseBundle(${JSON.stringify(dir)})));`,
+      ),
+    );
+    expect(ran.stderr).toBe('');
+    return JSON.parse(ran.stdout) as string[];
+  };
+
+  it.each([
+    ['a bundle without the dev pages', 'x"./(tabs)/index.tsx"\u0000"./pages/locations.tsx"', []],
+    [
+      'a bundle whose router table names them',
+      'x"./(tabs)/index.tsx"\u0000"./dev/views.tsx"\u0000"./dev/events-cards.tsx"',
+      [
+        expect.stringMatching(
+          /\.\/dev\/views\.tsx, \.\/dev\/events-cards\.tsx.*leave app\/dev out/,
+        ),
+      ],
+    ],
+  ])('%s', async (_, text, problems) => {
+    writeFileSync(path.join(dir, '_expo/static/js/android/main-0.hbc'), text);
+    expect(await check()).toEqual(problems);
+  });
+
+  it('refuses a folder without a bundle', async () => {
+    rmSync(path.join(dir, '_expo'), { recursive: true, force: true });
+    expect(await check()).toEqual([expect.stringMatching(/holds no bundle/)]);
+  });
+});

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkAndroidAutolinking, checkPortalBuild } from './build_checks.mjs';
+import { checkAndroidAutolinking, checkPortalBuild, checkReleaseBundle } from './build_checks.mjs';
 import { buildWeb, ensureChromium, ensureInstalled, root, run, webBuildDir } from './common.mjs';
 
 const reports = path.join(root, '.test-results');
@@ -57,7 +57,7 @@ if (jest) {
 
 await check('Android autolinking', checkAndroidAutolinking);
 
-await step('Android bundle', 'npx', [
+const androidBuilt = await step('Android bundle', 'npx', [
   'expo',
   'export',
   '--platform',
@@ -65,6 +65,13 @@ await step('Android bundle', 'npx', [
   '--output-dir',
   'dist-android',
 ]);
+if (androidBuilt) {
+  await check(
+    'Android bundle is a release bundle',
+    () => checkReleaseBundle(path.join(root, 'dist-android')),
+    'dist-android leaves the dev pages out',
+  );
+}
 
 process.stdout.write('\n── web build\n');
 let webBuilt = (await buildWeb()) === 0;
