@@ -344,6 +344,32 @@ test.describe('comments', () => {
     await dragBadge(page, -30);
     await expect(page.getByTestId('karma.bubble')).toHaveText('Подтвердите почту, чтобы оценивать');
     expect(puts).toBe(0);
+    // The bubble hugs its text, at most 224 wide, its right edge under the badge's.
+    const bubble = page.getByTestId('karma.bubble');
+    const [box, badge] = [
+      (await bubble.boundingBox())!,
+      (await page.getByTestId('karma').boundingBox())!,
+    ];
+    const line = await bubble.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(...Array.from(range.getClientRects(), (r) => r.width));
+    });
+    expect(box.width).toBeLessThanOrEqual(224);
+    expect(Math.abs(box.width - (line + 20))).toBeLessThan(2);
+    expect(Math.round(box.x + box.width)).toBe(Math.round(badge.x + badge.width));
+  });
+
+  test('without a prompt the threads follow the heading with no gap', async ({ page }) => {
+    // The thread's load is held: no prompt yet, the skeleton right under the heading.
+    await page.route(/\/api\/events\/[^/]+\/comments(\?|$)/, () => undefined);
+    await page.goto(threads[10].page);
+    const skeleton = page.getByTestId('comments.skeleton');
+    await expect(skeleton).toBeVisible();
+    const heading = page.getByTestId('comments').getByRole('heading', { name: /^Комментарии/ });
+    const above = (await heading.boundingBox())!;
+    const below = (await skeleton.boundingBox())!;
+    expect(Math.round(below.y - (above.y + above.height))).toBe(0);
   });
 
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {

@@ -6,3 +6,9 @@ export function initialLetter(name: string): string {
   if (!trimmed) return '?';
   return (graphemes(trimmed)[0] ?? trimmed).toUpperCase();
 }
+
+/** The first user-perceived character of a trimmed text as it is written; empty for a blank text. */
+export function firstCharacter(text: string): string {
+  const trimmed = text.trim();
+  return trimmed ? (graphemes(trimmed)[0] ?? '') : '';
+}

@@ -1,8 +1,11 @@
+import { screen } from '@testing-library/react-native';
+
 import { lightColors, darkColors } from '@/core/theme/app_colors';
 import { locationsRedirectQuery } from '@/core/router/tab_table';
 import { Person } from '@/models/person';
 import { City } from '@/models/shared';
 import { Venue } from '@/models/venue';
+import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { CatalogLink, switchedTo } from './catalog_link';
 import { catalogTabOf, pageAddress } from './catalog_route_rules';
@@ -24,7 +27,7 @@ import { chipTapValue } from './views/catalog_controls';
 import { cardFooter, cardKindLabel, personFacts } from './views/person_card';
 import { hazeClouds, hazePlacesOf } from './views/person_haze';
 import { pageInitial } from './views/profile_avatar';
-import { venueFacts, venueLogo, venueSubtitle } from './views/venue_card';
+import { VenueLogoTile, venueFacts, venueLogo, venueSubtitle } from './views/venue_card';
 
 const person = (json: object) => Person.fromJson({ slug: 's', nickname: 'N', ...json });
 const roles = (...slugs: string[]) =>
@@ -124,6 +127,19 @@ describe('venue cards', () => {
     ],
   ])('subtitle: %s', (_name, json, text) => {
     expect(venueSubtitle(venue(json))).toBe(text);
+  });
+
+  it.each([
+    ['восток', 'в'],
+    ['  Бар «Ёж» ', 'Б'],
+    ['   ', ''],
+  ])('the logo tile of %j without a logo shows %j, as written', (name, initial) => {
+    renderWithApp(
+      <VenueLogoTile venue={venue({ name })} size={64} radius={18.4} initialSize={24} />,
+    );
+    const shown = screen.queryByText(initial || /./, { includeHiddenElements: true });
+    if (initial) expect(shown).toBeTruthy();
+    else expect(shown).toBeNull();
   });
 
   it('a venue with only a dark logo shows it in the light theme too', () => {

@@ -284,7 +284,7 @@ function Thread(props: CommentsSectionProps) {
           </Text>
         ) : null}
       </Text>
-      {promptView ? <View style={styles.prompted}>{promptView}</View> : <View style={styles.gap} />}
+      {promptView ? <View style={styles.prompted}>{promptView}</View> : null}
       {body}
       {!controller.loading && meta && meta.currentPage < meta.lastPage ? (
         <View style={styles.more}>
@@ -303,7 +303,6 @@ function Thread(props: CommentsSectionProps) {
 const styles = StyleSheet.create({
   count: fontOf('jost', 400, 16),
   prompted: { marginVertical: 20 },
-  gap: { height: 20 },
   prompt: fontOf('jost', 400, 14, 1.45),
   link: fontOf('jost', 500, 14, 1.45),
   threads: { gap: 24 },

@@ -48,6 +48,8 @@ const chevronDown = 0xe06d;
 const cross = 0xe1b2;
 const failedText = 'Не получилось — попробуйте ещё раз';
 
+const bubbleMaxWidth = 224;
+
 const sessionOf = (auth: { readonly session: number }) => auth.session;
 
 /** The karma badge: dragged up to reward, down to punish; follows live scores. */
@@ -287,13 +289,16 @@ export function KarmaBox(props: KarmaBoxProps) {
         </>
       ) : null}
       {bubble ? (
-        <Text
-          testID="karma.bubble"
-          accessibilityLiveRegion="polite"
-          style={[styles.bubble, { top: size + 8, backgroundColor: ink.bubble }]}
-        >
-          {bubble}
-        </Text>
+        // A lane of the bubble's greatest width, so that a short text keeps a narrow bubble.
+        <View pointerEvents="none" style={[styles.bubbleLane, { top: size + 8 }]}>
+          <Text
+            testID="karma.bubble"
+            accessibilityLiveRegion="polite"
+            style={[styles.bubble, { backgroundColor: ink.bubble }]}
+          >
+            {bubble}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -514,16 +519,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubble: {
-    ...fontOf('jost', 400, 12, 1.35),
+  bubbleLane: {
     position: 'absolute',
     right: 0,
-    width: 224,
+    width: bubbleMaxWidth,
+    alignItems: 'flex-end',
+    zIndex: 3,
+  },
+  bubble: {
+    ...fontOf('jost', 400, 12, 1.35),
+    maxWidth: bubbleMaxWidth,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12.8,
     overflow: 'hidden',
     color: '#FFFFFF',
-    zIndex: 3,
   },
 });

@@ -27,10 +27,16 @@ function deferred<T>() {
 }
 
 const pending = ProfileClaim.fromJson({ id: 4, status: 'pending', nickname: 'Новый' });
+const labelled = ProfileClaim.fromJson({
+  id: 5,
+  status: 'rejected',
+  nickname: 'Старый',
+  kind: { value: 'artist', label: 'Артист' },
+});
 
 function section() {
   const getList = jest.fn((path: string) =>
-    Promise.resolve(path === '/api/user/profile-claims' ? [pending] : []),
+    Promise.resolve(path === '/api/user/profile-claims' ? [pending, labelled] : []),
   );
   const account = { withdrawClaim: jest.fn(), sendClaim: jest.fn() };
   const queryClient = new QueryClient({
@@ -66,6 +72,15 @@ const claimLoads = (getList: jest.Mock) =>
   getList.mock.calls.filter(([path]) => path === '/api/user/profile-claims').length;
 
 describe('ProfileClaims', () => {
+  it.each([
+    [4, 'Заявка: Новый · '],
+    [5, 'Заявка: Старый · артист'],
+  ])('claim %i reads %j, the kind after " · " in lower case', async (id, line) => {
+    section();
+    const claim = await screen.findByTestId(`profile.claims.claim.${id}`);
+    expect(claim).toHaveTextContent(line, { exact: false });
+  });
+
   it('shows a failed withdrawal in the danger tone and keeps the claim', async () => {
     const { account } = section();
     account.withdrawClaim.mockRejectedValue(new ApiError('Заявка не найдена.', { status: 404 }));

@@ -267,11 +267,9 @@ function ClaimRow(props: { claim: ProfileClaim; busy: boolean; onWithdraw: () =>
         <Text style={[styles.claimText, { color: colors.text }]}>
           {'Заявка: '}
           <Text style={styles.strong}>{claim.person?.nickname ?? claim.nickname}</Text>
-          {claim.kindLabel ? (
-            <Text style={{ color: colors.textMuted }}>
-              {` · ${claim.kindLabel.toLocaleLowerCase('ru')}`}
-            </Text>
-          ) : null}
+          <Text style={{ color: colors.textMuted }}>
+            {` · ${claim.kindLabel.toLocaleLowerCase('ru')}`}
+          </Text>
         </Text>
         <AccountPill text={statusWords[claim.status]} color={tone.color} fill={tone.fill} />
       </View>

@@ -9,10 +9,10 @@ import { useAppColors } from '@/core/theme/app_theme';
 import type { ImageUrls } from '@/models/shared_media';
 import type { Venue } from '@/models/venue';
 import { AppImage } from '@/views/app_image';
+import { firstCharacter } from '@/views/initial_letter';
 import { squircle } from '@/views/squircle';
 
 import { QuietBadge } from './page_parts';
-import { pageInitial } from './profile_avatar';
 
 export const venuePath = (slug: string) => `/venues/${pathSegment(slug)}`;
 
@@ -72,7 +72,7 @@ export function VenueLogoTile(props: {
         />
       ) : (
         <Text style={[fontOf('shantell', 700, props.initialSize, 1), { color: colors.accentText }]}>
-          {pageInitial(props.venue.name)}
+          {firstCharacter(props.venue.name)}
         </Text>
       )}
     </View>

@@ -100,6 +100,11 @@ describe('EventVenue', () => {
     );
   });
 
+  it('shows the first character of a venue without logo as written', () => {
+    renderWithApp(<EventVenue venue={venue({ name: 'арт-кафе «Ёж»' })} />);
+    expect(screen.getByTestId('event.venue.initial')).toHaveTextContent('а');
+  });
+
   it('shows the light logo in the dark theme when there is no dark one', () => {
     const view = renderWithApp(<EventVenue venue={venue({ images: { logo: logo('light') } })} />, {
       dark: true,

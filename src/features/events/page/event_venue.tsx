@@ -7,7 +7,7 @@ import type { Venue } from '@/models/venue';
 import { AppImage } from '@/views/app_image';
 import { ContactList } from '@/views/contacts/contact_list';
 import { Glyph } from '@/views/glyph';
-import { initialLetter } from '@/views/initial_letter';
+import { firstCharacter } from '@/views/initial_letter';
 import { squircle } from '@/views/squircle';
 import { VenueMapBlock } from '@/views/venue_map_block';
 
@@ -38,7 +38,7 @@ export function EventVenue(props: { venue: Venue }) {
             testID="event.venue.initial"
             style={[fontOf('shantell', 700, 24), { color: colors.accentText }]}
           >
-            {initialLetter(venue.name)}
+            {firstCharacter(venue.name) || '?'}
           </Text>
         )}
       </View>

@@ -151,7 +151,7 @@ export function RoundButton(props: {
         { width: props.size, height: props.size, borderRadius: props.size / 2 },
       ]}
     >
-      <Glyph code={props.icon} size={Math.round(props.size * 0.42)} color="#FFFFFF" />
+      <Glyph code={props.icon} size={props.size * 0.45} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   round: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(0,0,0,0.6)',
     overflow: 'hidden',
   },
 });

@@ -160,6 +160,8 @@ describe('AlbumCard', () => {
     ['', ''],
     ['  ', ''],
     ['Ёлка', 'Ё'],
+    ['ёлка', 'ё'],
+    [' dj sol', 'd'],
     ['🇷🇺 Флаг', '🇷🇺'],
   ])('the stand-in letter of %j is %j', (title, letter) => {
     expect(standInLetter(title)).toBe(letter);

@@ -1,6 +1,6 @@
 import { pathSegment } from '@/core/links';
 import type { Album } from '@/models/album';
-import { initialLetter } from '@/views/initial_letter';
+import { firstCharacter } from '@/views/initial_letter';
 
 import { Albums } from '../albums_format';
 
@@ -35,10 +35,8 @@ export function albumFacts(album: Album): AlbumFact[] {
   return facts;
 }
 
-/** The stand-in's character: the title's whole first grapheme (an emoji with its joiners too). */
-export function standInLetter(title: string): string {
-  return title.trim() ? initialLetter(title) : '';
-}
+/** The stand-in's character: the title's whole first grapheme as written (an emoji whole too). */
+export const standInLetter = firstCharacter;
 
 /** Rows of one or two, in order; the last holds one when the count is odd. */
 export function pairs<T>(items: readonly T[]): (readonly [T] | readonly [T, T])[] {

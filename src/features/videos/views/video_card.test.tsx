@@ -29,6 +29,7 @@ describe('VideoCard', () => {
   it.each([
     ['no poster', { poster: null, title: '🎉 Ночь' }, '🎉'],
     ['empty addresses', { poster: { thumb: '', large: '', original: '' } }, 'Н'],
+    ['a title in lower case, as written', { poster: null, title: 'ёлка' }, 'ё'],
   ])('draws the title’s first character with %s', (_name, extra, letter) => {
     renderWithApp(<VideoCard video={video(extra)} />);
     expect(screen.getByTestId('videos.card.noch.picture.letter')).toHaveTextContent(letter);

@@ -1,7 +1,7 @@
 import { Fmt } from '@/core/format';
 import type { ImageUrls } from '@/models/shared_media';
 import type { Video, VideoSource } from '@/models/video';
-import { initialLetter } from '@/views/initial_letter';
+import { firstCharacter } from '@/views/initial_letter';
 
 export interface VideoCardSize {
   readonly titleSize: number;
@@ -52,10 +52,8 @@ export function posterOf(poster: ImageUrls | null): string | null {
   return poster.large || poster.original || poster.thumb;
 }
 
-/** The letter on a card without a poster; nothing for an empty title. */
-export function titleLetter(title: string): string {
-  return title.trim() ? initialLetter(title) : '';
-}
+/** The character on a card without a poster, as written; nothing for an empty title. */
+export const titleLetter = firstCharacter;
 
 export function placeText(video: Pick<Video, 'location'>): string | null {
   const place = video.location;
