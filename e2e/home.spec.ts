@@ -106,23 +106,27 @@ test.describe('home screen', () => {
     ]).toEqual([1, 1]);
   });
 
-  for (const [what, eventsFail, label, path] of [
-    ['with coming events', false, 'Смотреть анонсы', '/events'],
-    ['without a count of events', true, 'Фотоотчёты', '/reports'],
+  // The built-in slide is a link as a whole, named by its title; its one button is the city's.
+  for (const [what, eventsFail, path] of [
+    ['with coming events', false, '/events'],
+    ['without a count of events', true, '/reports'],
   ] as const) {
-    test(`the built-in slide says where it leads ${what}`, async ({ page }) => {
+    test(`the built-in slide leads to its call to action ${what}`, async ({ page }) => {
       const missing = { status: 404, contentType: 'application/json', body: '{"message":"Нет"}' };
       await page.route('**/api/banners?*', (route) => route.fulfill(missing));
       if (eventsFail) await page.route('**/api/events?*', (route) => route.fulfill(missing));
       await page.goto('/');
-      const cta = page.getByTestId('home.banners.slide.0.cta');
-      await expect(cta).toHaveText(label);
+      const link = page.getByTestId('home.banners.slide.0.link');
+      await expect(link).toHaveRole('link');
+      await expect(link).toHaveAccessibleName(
+        await page.getByTestId('home.banners.slide.0.title').innerText(),
+      );
       await expect(page.getByTestId('home.banners.slide.0.action')).toBeVisible();
       if (!eventsFail) {
         await settled(page);
         await shootBoth(page, 'home-built-in-slide');
       }
-      await cta.click();
+      await link.click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     });
   }

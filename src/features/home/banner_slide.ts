@@ -43,17 +43,6 @@ export interface BannerSlide {
 
 const site = (path: string) => AppConfig.siteLink(path);
 
-export const placeholderId = 'placeholder';
-
-/**
- * The call to action written on the slide beside its button. A portal banner is a link as a
- * whole; the built-in slide says where it leads ("Смотреть анонсы", "Фотоотчёты"), since
- * nothing else on it does.
- */
-export function writtenCta(slide: Pick<BannerSlide, 'id' | 'cta'>): BannerCta | null {
-  return slide.id === placeholderId ? slide.cta : null;
-}
-
 /** The built-in night scene's still pictures: hers in the dark theme, his in the light one. */
 export const nightScene = {
   get dark(): BannerPicture {
@@ -137,7 +126,7 @@ export function placeholderBanner(inputs: PlaceholderInputs): BannerSlide {
   const coming = (eventCount ?? 0) > 0;
   const offerCity = !single && (!city || auto || (eventCount !== null && eventCount < 3));
   return {
-    id: placeholderId,
+    id: 'placeholder',
     title,
     picture: nightScene.dark,
     lightPicture: nightScene.light,

@@ -6,16 +6,13 @@ import { squircle } from '@/views/squircle';
 import { useOnScreen } from '@/views/use_on_screen';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
-import type { BannerCta } from '@/models/banner';
-
-import { writtenCta, type BannerAction, type BannerSlide } from './banner_slide';
+import type { BannerAction, BannerSlide } from './banner_slide';
 import { BannerText, useBannerPainting } from './banner_text';
 import { SlideClock } from './banner_text_clock';
 import type { BannerTextLook } from './banner_text_look';
 import { browserFrames, type FrameSource } from './dwell_clock';
 import { easeOut } from './effect_painting';
 import { effectTimeline } from './effect_timeline';
-import { openHomeLink } from './home_links';
 
 const kicker: BannerTextLook = {
   face: 'jost',
@@ -101,7 +98,6 @@ export function BannerWords(props: {
   const top = slide.textPosition === 'top';
   const when = slide.when ? slide.when.charAt(0).toLocaleUpperCase('ru') + slide.when.slice(1) : '';
   const at = timeline ? total : null;
-  const cta = writtenCta(slide);
   const common = { effect, clock, active, painting, align: align.text, random: props.random };
   return (
     <View
@@ -152,14 +148,9 @@ export function BannerWords(props: {
           />
         ) : null}
       </View>
-      {slide.action || cta ? (
+      {slide.action ? (
         <After clock={clock} at={at}>
-          <View style={styles.buttons}>
-            {cta ? <CtaButton cta={cta} testID={`${props.testID}.cta`} /> : null}
-            {slide.action ? (
-              <ActionButton action={slide.action} testID={`${props.testID}.action`} />
-            ) : null}
-          </View>
+          <ActionButton action={slide.action} testID={`${props.testID}.action`} />
         </After>
       ) : null}
     </View>
@@ -212,22 +203,6 @@ function ActionButton(props: { action: BannerAction; testID: string }) {
   );
 }
 
-/** The call to action as a link of its own, filled to stand before the city button. */
-function CtaButton(props: { cta: BannerCta; testID: string }) {
-  const { cta } = props;
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="link"
-      onPress={() => void openHomeLink(cta.url, cta.external)}
-      android_ripple={{ color: 'rgba(11,11,14,0.1)' }}
-      style={[styles.action, styles.cta, squircle(12.8)]}
-    >
-      <Text style={[styles.actionLabel, styles.ctaLabel]}>{cta.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   words: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
   wordsTop: { paddingTop: 12 },
@@ -236,9 +211,6 @@ const styles = StyleSheet.create({
   below: { marginTop: 4 },
   when: { ...fontOf('jost', 500, 11, 1.35), color: 'rgba(255,255,255,0.9)', marginTop: 4 },
   textBox: { marginTop: 4, maxWidth: 448 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  action: { paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
-  cta: { backgroundColor: '#FFFFFF' },
-  ctaLabel: { color: '#0B0B0E' },
+  action: { marginTop: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
   actionLabel: { ...fontOf('jost', 500, 12, 1.35), color: '#FFFFFF' },
 });
