@@ -15,7 +15,8 @@ import {
   type TabQuery,
   type TabsState,
 } from './catalog_link';
-import { ProfilesTab, type CatalogTabProps } from './profiles_tab';
+import { ProfilesTab } from './profiles_tab';
+import type { CatalogTabProps } from './tab_frame';
 import { VenuesTab } from './venues_tab';
 
 export const catalogBarHeight = 60;

@@ -1,3 +1,9 @@
+import {
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -10,19 +16,124 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ApiClient } from '@/core/api/api_client';
+import { useAppContainer } from '@/core/app_container';
+import { useCurrentUser } from '@/core/auth/auth_hooks';
+import { pathSegment } from '@/core/links';
 import { useAppColors } from '@/core/theme/app_theme';
 import { CommentsSection, type CommentsSectionProps } from '@/features/comments';
 import { AnchoredScrollView, useAnchoredScrollController } from '@/views/anchored_scroll_view';
 import { HeaderFloat } from '@/views/header_float';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
-import { pageBarHeight, PageSection } from './views/page_parts';
+import {
+  pageBarHeight,
+  PageAppBar,
+  PageLoadFailure,
+  PageSection,
+  PageSkeleton,
+} from './views/page_parts';
 
 /** What the route gives a catalog page. */
 export interface CatalogPageProps {
   readonly slug: string;
   readonly commentId: number | null;
   readonly address: CommentsSectionProps['address'];
+}
+
+/** What sets one kind of catalog page apart: its record, its addresses and its texts. */
+export interface CatalogPageKind<T, K extends QueryKey = QueryKey> {
+  /** The first part of the page's test ids. */
+  readonly id: string;
+  readonly comments: CommentsSectionProps['kind'];
+  readonly provider: (
+    api: ApiClient,
+    slug: string,
+    user: number | null,
+  ) => UseQueryOptions<T, unknown, T, K>;
+  /** What a retry reloads: every page of the kind. */
+  readonly reload: () => QueryKey;
+  /** The page's own address, and its folder in the site's dashboard. */
+  readonly paths: { readonly page: (slug: string) => string; readonly dashboard: string };
+  readonly titleOf: (record: T) => string;
+  readonly texts: { readonly notFound: string; readonly loading: string };
+  /** The skeleton's picture is round. */
+  readonly circular: boolean;
+}
+
+/** A kind of page, its record and key types read from its provider. */
+export const catalogPageKind = <T, K extends QueryKey>(kind: CatalogPageKind<T, K>) => kind;
+
+interface PageRecord {
+  readonly slug: string;
+  readonly can: { readonly update: boolean };
+}
+
+/**
+ * A catalog page: its bar, its record's load with the skeleton and the failure, and, once the
+ * record is in, the page's own content over its comments.
+ */
+export function CatalogPage<T extends PageRecord, K extends QueryKey>(props: {
+  kind: CatalogPageKind<T, K>;
+  page: CatalogPageProps;
+  content: (record: T) => ReactNode;
+  /** Runs before a pull-to-refresh reloads the record. */
+  onRefresh?: () => void;
+}) {
+  const { kind, page, onRefresh } = props;
+  const { slug } = page;
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const userId = useCurrentUser(container.auth)?.id ?? null;
+  const cell = useQuery(kind.provider(container.api, slug, userId));
+  const record = cell.data ?? null;
+  const refresh = useCallback(async () => {
+    onRefresh?.();
+    return cell.refetch();
+  }, [cell, onRefresh]);
+  const retry = () => void queryClient.invalidateQueries({ queryKey: kind.reload() });
+
+  const bar = (
+    <PageAppBar
+      testID={`${kind.id}.appBar`}
+      sharePath={kind.paths.page(record?.slug ?? slug)}
+      title={record ? kind.titleOf(record) : null}
+      editPath={
+        record?.can.update ? `/dashboard/${kind.paths.dashboard}/${pathSegment(record.slug)}` : null
+      }
+    />
+  );
+  let body;
+  if (record) {
+    body = (
+      <>
+        {props.content(record)}
+        <PageComments kind={kind.comments} page={{ ...page, slug: record.slug }} />
+      </>
+    );
+  } else if (cell.isError) {
+    body = (
+      <PageLoadFailure
+        testID={kind.id}
+        error={cell.error}
+        notFound={kind.texts.notFound}
+        onRetry={retry}
+      />
+    );
+  } else {
+    body = (
+      <PageSkeleton
+        testID={`${kind.id}.skeleton`}
+        circular={kind.circular}
+        label={kind.texts.loading}
+      />
+    );
+  }
+  return (
+    <CatalogPageFrame testID={`${kind.id}.screen`} bar={bar} refresh={refresh}>
+      {body}
+    </CatalogPageFrame>
+  );
 }
 
 const slideMs = 150;
@@ -45,8 +156,8 @@ function useFloatingBar() {
   return { offset, onScroll, onScrollEnd };
 }
 
-/** The frame both catalog pages share: the floating bar, one scroll view with pull-to-refresh. */
-export function CatalogPageFrame(props: {
+/** The floating bar over one scroll view with pull-to-refresh. */
+function CatalogPageFrame(props: {
   testID: string;
   bar: ReactNode;
   refresh: () => Promise<unknown>;
@@ -110,10 +221,7 @@ export function CatalogPageFrame(props: {
 }
 
 /** The thread under a page and the room below it. */
-export function PageComments(props: {
-  kind: CommentsSectionProps['kind'];
-  page: CatalogPageProps;
-}) {
+function PageComments(props: { kind: CommentsSectionProps['kind']; page: CatalogPageProps }) {
   const insets = useSafeAreaInsets();
   const { slug, commentId, address } = props.page;
   return (

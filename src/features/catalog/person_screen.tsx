@@ -1,16 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContainer } from '@/core/app_container';
-import { useCurrentUser } from '@/core/auth/auth_hooks';
-import { pathSegment } from '@/core/links';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import { KarmaBox } from '@/features/comments';
-import { RelatedEvents } from '@/features/events';
-import { Albums, GalleryMosaic, RelatedAlbums } from '@/features/reports';
-import { RelatedVideos } from '@/features/videos';
+import { Albums, GalleryMosaic } from '@/features/reports';
 import type { Person } from '@/models/person';
 import type { Karma } from '@/models/shared';
 import { ContactList } from '@/views/contacts/contact_list';
@@ -18,21 +12,12 @@ import { RichTextView } from '@/views/rich_text_view';
 import { VerifiedMark } from '@/views/verified_mark';
 
 import { catalogKeys, personPageProvider } from './catalog_api';
-import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
+import { CatalogPage, catalogPageKind, type CatalogPageProps } from './page_frame';
 import { blockGaps, personSections } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
 import { claimPath, FollowAndClaim } from './views/page_claim';
-import {
-  kickerStyle,
-  PageAppBar,
-  PageKicker,
-  PageLoadFailure,
-  PageSection,
-  pageSectionStyle,
-  PageSkeleton,
-  PageTitle,
-  QuietBadge,
-} from './views/page_parts';
+import { kickerStyle, PageKicker, PageSection, PageTitle, QuietBadge } from './views/page_parts';
+import { PageAlbums, PageEvents, PageVideos } from './views/page_related';
 import { personPath, ProfileRow } from './views/person_card';
 import { ProfileAvatar } from './views/profile_avatar';
 import { venuePath } from './views/venue_card';
@@ -42,54 +27,30 @@ const galleryHasPictures = (person: Person) =>
 
 /** "/profiles/:slug": a person's or a group's page. */
 export function PersonScreen(props: CatalogPageProps) {
-  const { slug } = props;
-  const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const userId = useCurrentUser(container.auth)?.id ?? null;
-  const cell = useQuery(personPageProvider(container.api, slug, userId));
   const [karma, setKarma] = useState<Karma | null>(null);
-  const person = cell.data ?? null;
-
-  const refresh = useCallback(async () => {
-    setKarma(null);
-    await cell.refetch();
-  }, [cell]);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: catalogKeys.people() });
-
-  const bar = (
-    <PageAppBar
-      testID="person.appBar"
-      sharePath={personPath(person?.slug ?? slug)}
-      title={person?.nickname ?? null}
-      editPath={person?.can.update ? `/dashboard/people/${pathSegment(person.slug)}` : null}
+  const dropKarma = useCallback(() => setKarma(null), []);
+  return (
+    <CatalogPage
+      kind={personPage}
+      page={props}
+      onRefresh={dropKarma}
+      content={(person) => (
+        <PersonContent person={person} karma={karma ?? person.karma} onKarma={setKarma} />
+      )}
     />
   );
-  let body;
-  if (person) {
-    body = (
-      <>
-        <PersonContent person={person} karma={karma ?? person.karma} onKarma={setKarma} />
-        <PageComments kind="person" page={{ ...props, slug: person.slug }} />
-      </>
-    );
-  } else if (cell.isError) {
-    body = (
-      <PageLoadFailure
-        testID="person"
-        error={cell.error}
-        notFound="Профиль не найден"
-        onRetry={retry}
-      />
-    );
-  } else {
-    body = <PageSkeleton testID="person.skeleton" circular label="Загружаем профиль" />;
-  }
-  return (
-    <CatalogPageFrame testID="person.screen" bar={bar} refresh={refresh}>
-      {body}
-    </CatalogPageFrame>
-  );
 }
+
+const personPage = catalogPageKind({
+  id: 'person',
+  comments: 'person',
+  provider: personPageProvider,
+  reload: catalogKeys.people,
+  paths: { page: personPath, dashboard: 'people' },
+  titleOf: (person) => person.nickname,
+  texts: { notFound: 'Профиль не найден', loading: 'Загружаем профиль' },
+  circular: true,
+});
 
 function PersonContent(props: {
   person: Person;
@@ -145,50 +106,34 @@ function PersonContent(props: {
         ) : null}
       </View>
       {sections.organises ? (
-        <RelatedEvents
+        <PageEvents
           testID="person.organised"
           title="Ближайшие события"
           query={{ organizer: slug }}
-          pageSize={6}
         />
       ) : null}
       <PageSection gap={32} hasContent={galleryHasPictures(person)}>
         <GalleryMosaic media={person.media} owner={person.nickname} testID="person.gallery" />
       </PageSection>
-      <RelatedEvents
+      <PageEvents
         testID="person.events"
         title={sections.eventsTitle}
         query={{ person: slug }}
-        pageSize={6}
         emptyText={sections.eventsEmpty}
       />
-      <RelatedAlbums
+      <PageAlbums
         testID="person.albums"
         title="Отчёты"
         query={{ person: slug }}
-        pageSize={6}
         emptyText={sections.albumsEmpty}
-        style={pageSectionStyle(32)}
       />
-      <RelatedVideos
-        testID="person.videos"
-        title="Видео"
-        query={{ person: slug }}
-        pageSize={4}
-        style={pageSectionStyle(32)}
-      />
-      <RelatedEvents
-        testID="person.past"
-        title="Было"
-        query={{ person: slug, past: 1 }}
-        pageSize={6}
-      />
+      <PageVideos testID="person.videos" title="Видео" query={{ person: slug }} />
+      <PageEvents testID="person.past" title="Было" query={{ person: slug, past: 1 }} />
       {sections.organises ? (
-        <RelatedEvents
+        <PageEvents
           testID="person.organisedPast"
           title="Организовал раньше"
           query={{ organizer: slug, past: 1 }}
-          pageSize={6}
         />
       ) : null}
     </>

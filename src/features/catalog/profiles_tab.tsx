@@ -1,34 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
-import { Fmt } from '@/core/format';
 import type { PagedLoader, PagedState } from '@/core/paging';
-import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
-import { AppButton } from '@/core/theme/themed_controls';
 import { Person } from '@/models/person';
-import { EmptyView } from '@/views/empty_view';
 import { Glyph } from '@/views/glyph';
-import type { ListScrollProps } from '@/views/list';
 
 import {
   catalogKeys,
-  catalogPage,
   peopleFacets,
   queryKey,
   type CatalogQuery,
   type PeopleFacets,
 } from './catalog_api';
-import type { CatalogLink } from './catalog_link';
 import {
   facetQueryOf,
   freshProfiles,
@@ -41,78 +26,57 @@ import {
   searchBusy,
   type ProfilesFilters,
 } from './catalog_query';
-import { useHintCount, useKeyedLoader, useSearchField } from './tab_hooks';
+import {
+  CrossHint,
+  TabHead,
+  tabStyles,
+  useCatalogTab,
+  type CatalogTabKind,
+  type CatalogTabProps,
+} from './tab_frame';
 import { PagedCardRows } from './views/card_rows';
 import { CatalogSearch, CheckRow, InlineLink } from './views/catalog_controls';
 import { PeopleGridSkeleton } from './views/catalog_skeletons';
 import { ChoiceFilter } from './views/choice_filter';
 import { NewProfiles } from './views/new_profiles';
-import { AddPageButton } from './views/page_claim';
 import { PersonCard } from './views/person_card';
-import { useTabRefresh } from './views/tab_refresh';
 
 const shuffleGlyph = 0xe15e;
 
-export interface CatalogTabProps {
-  readonly link: CatalogLink;
-  /** The room under the screen's header, first in the list. */
-  readonly header: ReactElement;
-  readonly scroll: ListScrollProps;
-  readonly refreshOffset: number;
-}
-
 const noFacets: PeopleFacets = { roles: [], kinds: [] };
+
+const profilesTab: CatalogTabKind<ProfilesFilters, Person> = {
+  tab: 0,
+  id: 'profiles',
+  fromLink: (pending, now) => {
+    const seed = now?.seed ?? newSeed();
+    return pending ? profilesFrom(pending, seed) : freshProfiles(seed);
+  },
+  linkText: (pending) => pending.q ?? '',
+  reset: resetProfiles,
+  path: '/api/people',
+  read: Person.fromJson,
+  other: { path: '/api/locations', extra: {}, among: 'среди локаций' },
+  // The seed stays, so the order does too; the strip reloads only after the list did.
+  alsoReload: catalogKeys.newProfiles,
+  texts: { empty: 'Никого не нашлось.', reset: 'Показать всех' },
+};
 
 /** "Профили": people and groups, a seeded sample with photos unless filtered. */
 export function ProfilesTab(props: CatalogTabProps) {
   const { link } = props;
-  const container = useAppContainer();
-  const api = container.api;
-  const queryClient = useQueryClient();
-  const [filters, setFilters] = useState<ProfilesFilters>(() => {
-    const pending = link.take(0);
-    const seed = newSeed();
-    return pending ? profilesFrom(pending, seed) : freshProfiles(seed);
-  });
-  const search = useSearchField(filters.q, (q) => setFilters((f) => (f.q === q ? f : { ...f, q })));
-  const setField = search.set;
-
-  useEffect(
-    () =>
-      link.subscribe(() => {
-        const pending = link.take(0);
-        if (!pending) return;
-        setField(pending.q ?? '');
-        setFilters((f) => profilesFrom(pending, f.seed));
-      }),
-    [link, setField],
+  const { filters, change, search, query, loader, hint, list } = useCatalogTab(
+    props,
+    profilesTab,
+    profilesQuery,
   );
-
-  const query = profilesQuery(filters);
-  const fetch = useCallback(
-    (q: CatalogQuery, page: number) => catalogPage(api, '/api/people', Person.fromJson, q, page),
-    [api],
-  );
-  const loader = useKeyedLoader(query, fetch) as PagedLoader<Person>;
-  const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
-  const facets = useFacets(facetQueryOf(query));
-  const hint = useHintCount(api, '/api/locations', filters.q, {});
-
-  const change = (action: (f: ProfilesFilters) => ProfilesFilters) => setFilters(action);
-  const reset = () => {
-    setField('');
-    change(resetProfiles);
-  };
-  // The seed stays, so the order does too; the strip reloads only after the list did.
-  const refreshControl = useTabRefresh(async () => {
-    await loader.refresh();
-    void queryClient.invalidateQueries({ queryKey: catalogKeys.newProfiles() });
-  }, props.refreshOffset);
+  const people = loader as PagedLoader<Person>;
+  const state = useSyncExternalStore(people.subscribe, people.getSnapshot, people.getSnapshot);
+  const facets = useFacets(facetQueryOf(query as CatalogQuery));
 
   const filtered = profilesFiltered(filters);
   const controls = (
-    <View style={styles.controls}>
-      <AddPageButton venue={false} testID="catalog.profiles.add" />
+    <>
       <CatalogSearch
         testID="catalog.profiles.search"
         text={search.field}
@@ -158,13 +122,11 @@ export function ProfilesTab(props: CatalogTabProps) {
           onChanged={(inactive) => change((f) => ({ ...f, inactive }))}
         />
       </View>
-    </View>
+    </>
   );
 
   const header = (
-    <View>
-      {props.header}
-      {controls}
+    <TabHead kind={profilesTab} header={props.header} controls={controls}>
       {filtered ? null : <NewProfiles />}
       <Summary
         state={state}
@@ -175,35 +137,21 @@ export function ProfilesTab(props: CatalogTabProps) {
         onAlphabetical={(alphabetical) => change((f) => ({ ...f, alphabetical }))}
         onCross={() => link.open(1, { q: search.field.trim(), city: 'all' })}
       />
-    </View>
+    </TabHead>
   );
 
   return (
     <PagedCardRows
-      {...props.scroll}
-      testID="catalog.profiles.list"
-      loader={loader}
+      {...list}
+      loader={people}
       header={header}
       itemBuilder={renderPerson}
       itemKey={personKey}
       skeleton={
-        <View style={styles.side}>
+        <View style={tabStyles.side}>
           <PeopleGridSkeleton count={8} />
         </View>
       }
-      empty={
-        <EmptyView
-          testID="catalog.profiles.empty"
-          text="Никого не нашлось."
-          action={
-            <AppButton testID="catalog.profiles.reset" mode="text" onPress={reset}>
-              Показать всех
-            </AppButton>
-          }
-        />
-      }
-      footer={<View style={{ height: 32 }} />}
-      refreshControl={refreshControl}
     />
   );
 }
@@ -254,25 +202,12 @@ function Summary(props: {
 }) {
   const colors = useAppColors();
   const look = profilesSummaryText(props.state, props.filters, props.kindsTotal);
-  const muted = [styles.summaryText, { color: colors.textMuted }];
-  const dot = <Text style={muted}>·</Text>;
-  const cross =
-    props.hint > 0 ? (
-      <>
-        {dot}
-        <InlineLink
-          testID="catalog.profiles.cross"
-          arrow="after"
-          text={`${Fmt.count(props.hint, 'совпадение', 'совпадения', 'совпадений')} среди локаций`}
-          onTap={props.onCross}
-        />
-      </>
-    ) : null;
+  const muted = [tabStyles.summaryText, { color: colors.textMuted }];
   if (look.kind === 'none')
-    return <View testID="catalog.profiles.summary" style={styles.summary} />;
+    return <View testID="catalog.profiles.summary" style={tabStyles.summary} />;
   if (look.kind === 'random') {
     return (
-      <View testID="catalog.profiles.summary" style={[styles.summary, styles.wide]}>
+      <View testID="catalog.profiles.summary" style={[tabStyles.summary, styles.wide]}>
         <Text style={muted}>Случайные профили с фото</Text>
         <Pressable
           testID="catalog.profiles.shuffle"
@@ -281,7 +216,7 @@ function Summary(props: {
           style={styles.shuffle}
         >
           <Glyph code={shuffleGlyph} size={15} color={colors.accentText} />
-          <Text style={[styles.summaryText, { color: colors.accentText }]}>Перемешать</Text>
+          <Text style={[tabStyles.summaryText, { color: colors.accentText }]}>Перемешать</Text>
         </Pressable>
         <InlineLink
           testID="catalog.profiles.alphabetical"
@@ -293,13 +228,13 @@ function Summary(props: {
     );
   }
   return (
-    <View testID="catalog.profiles.summary" style={styles.summary}>
+    <View testID="catalog.profiles.summary" style={tabStyles.summary}>
       <Text testID="catalog.profiles.total" style={muted}>
         {look.total}
       </Text>
       {look.backToRandom ? (
         <>
-          {dot}
+          <Text style={muted}>·</Text>
           <InlineLink
             testID="catalog.profiles.random"
             arrow="before"
@@ -308,27 +243,13 @@ function Summary(props: {
           />
         </>
       ) : null}
-      {cross}
+      <CrossHint kind={profilesTab} count={props.hint} onTap={props.onCross} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  controls: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  summary: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 6,
-    rowGap: 2,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 12,
-    minHeight: 20,
-  },
   wide: { columnGap: 14 },
-  summaryText: fontOf('jost', 400, 14, 1.4),
   shuffle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  side: { paddingHorizontal: 16 },
 });

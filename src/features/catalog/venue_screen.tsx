@@ -1,83 +1,40 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContainer } from '@/core/app_container';
-import { useCurrentUser } from '@/core/auth/auth_hooks';
-import { pathSegment } from '@/core/links';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
-import { RelatedEvents } from '@/features/events';
-import { Albums, GalleryMosaic, RelatedAlbums } from '@/features/reports';
+import { Albums, GalleryMosaic } from '@/features/reports';
 import type { Venue } from '@/models/venue';
 import { ContactList } from '@/views/contacts/contact_list';
 import { RichTextView } from '@/views/rich_text_view';
 import { VenueMapBlock } from '@/views/venue_map_block';
 
 import { catalogKeys, venuePageProvider } from './catalog_api';
-import { CatalogPageFrame, PageComments, type CatalogPageProps } from './page_frame';
+import { CatalogPage, catalogPageKind, type CatalogPageProps } from './page_frame';
 import { venueTexts } from './page_rules';
 import { BlockLabel, NamesLine } from './views/catalog_controls';
 import { claimPath, FollowAndClaim } from './views/page_claim';
-import {
-  kickerStyle,
-  PageAppBar,
-  PageKicker,
-  PageLoadFailure,
-  PageSection,
-  pageSectionStyle,
-  PageSkeleton,
-  PageTitle,
-  QuietBadge,
-} from './views/page_parts';
+import { kickerStyle, PageKicker, PageSection, PageTitle, QuietBadge } from './views/page_parts';
+import { PageAlbums, PageEvents } from './views/page_related';
 import { personPath } from './views/person_card';
 import { venuePath, VenueLogoTile } from './views/venue_card';
 
 /** "/venues/:slug": a venue's page. */
 export function VenueScreen(props: CatalogPageProps) {
-  const { slug } = props;
-  const container = useAppContainer();
-  const queryClient = useQueryClient();
-  const userId = useCurrentUser(container.auth)?.id ?? null;
-  const cell = useQuery(venuePageProvider(container.api, slug, userId));
-  const venue = cell.data ?? null;
-  const refresh = useCallback(() => cell.refetch(), [cell]);
-  const retry = () => void queryClient.invalidateQueries({ queryKey: catalogKeys.venues() });
-
-  const bar = (
-    <PageAppBar
-      testID="venue.appBar"
-      sharePath={venuePath(venue?.slug ?? slug)}
-      title={venue?.name ?? null}
-      editPath={venue?.can.update ? `/dashboard/locations/${pathSegment(venue.slug)}` : null}
-    />
-  );
-  let body;
-  if (venue) {
-    body = (
-      <>
-        <VenueContent venue={venue} />
-        <PageComments kind="location" page={{ ...props, slug: venue.slug }} />
-      </>
-    );
-  } else if (cell.isError) {
-    body = (
-      <PageLoadFailure
-        testID="venue"
-        error={cell.error}
-        notFound="Заведение не найдено"
-        onRetry={retry}
-      />
-    );
-  } else {
-    body = <PageSkeleton testID="venue.skeleton" circular={false} label="Загружаем заведение" />;
-  }
-  return (
-    <CatalogPageFrame testID="venue.screen" bar={bar} refresh={refresh}>
-      {body}
-    </CatalogPageFrame>
-  );
+  return <CatalogPage kind={venuePage} page={props} content={renderVenue} />;
 }
+
+const venuePage = catalogPageKind({
+  id: 'venue',
+  comments: 'location',
+  provider: venuePageProvider,
+  reload: catalogKeys.venues,
+  paths: { page: venuePath, dashboard: 'locations' },
+  titleOf: (venue) => venue.name,
+  texts: { notFound: 'Заведение не найдено', loading: 'Загружаем заведение' },
+  circular: false,
+});
+
+const renderVenue = (venue: Venue) => <VenueContent venue={venue} />;
 
 function VenueContent(props: { venue: Venue }) {
   const colors = useAppColors();
@@ -118,26 +75,14 @@ function VenueContent(props: { venue: Venue }) {
           </View>
         ) : null}
       </View>
-      <RelatedEvents
+      <PageEvents
         testID="venue.events"
         title="Анонсы"
         query={{ location: slug }}
-        pageSize={6}
         emptyText={texts.announcementsEmpty}
       />
-      <RelatedAlbums
-        testID="venue.albums"
-        title="Отчёты"
-        query={{ location: slug }}
-        pageSize={6}
-        style={pageSectionStyle(32)}
-      />
-      <RelatedEvents
-        testID="venue.past"
-        title="Было здесь"
-        query={{ location: slug, past: 1 }}
-        pageSize={6}
-      />
+      <PageAlbums testID="venue.albums" title="Отчёты" query={{ location: slug }} />
+      <PageEvents testID="venue.past" title="Было здесь" query={{ location: slug, past: 1 }} />
     </>
   );
 }
