@@ -234,11 +234,19 @@ test.describe('comments', () => {
 
   test('a 30 px drag votes the badge, and a newer live score glows', async ({ page, request }) => {
     await openSignedIn(page, threads[6].page);
-    const before = Number((await scoreOf(page, 'karma.score')).replace('\u2212', '-'));
-    const voted = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/karma'));
+    const voted = page.waitForResponse(
+      (r) => r.request().method() === 'PUT' && r.url().endsWith('/karma'),
+    );
     await dragBadge(page, -30);
-    expect((await voted).postDataJSON()).toEqual({ value: expect.any(Number) });
-    await expect(page.getByTestId('karma.score')).not.toHaveText(String(before));
+    const answer = await voted;
+    expect(answer.request().postDataJSON()).toEqual({ value: 1 });
+    // The badge was read as a guest, so the test user's earlier vote may make the score come
+    // back as it was: the badge shows what the portal answered.
+    const { score, mine } = ((await answer.json()) as { data: { score: number; mine: number } })
+      .data;
+    expect(mine).toBe(1);
+    await expect(page.getByTestId('karma.score')).toHaveText(String(score).replace('-', '\u2212'));
+    await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '1');
 
     // Short of 20 px a mouse only taps: the arrows go and nothing is sent.
     let puts = 0;
