@@ -7,6 +7,7 @@ import {
   type ScrollSurface,
 } from './anchored_scroll_controller';
 import { innerViewOf } from './list_cells';
+import { PageScrollView } from './page_scroll_view';
 
 /** The controller of the page's scroll view, for views inside it that bring themselves into view. */
 export const AnchoredScrollContext = createContext<AnchoredScrollController | null>(null);
@@ -49,7 +50,10 @@ export function withAnchoredScroll<P extends object>(ours: AnchoredScrollProps, 
   return Object.fromEntries(merged) as P;
 }
 
-/** A vertical scroll view driven by an anchored scroll controller, which it offers to its content. */
+/**
+ * A page's vertical scroll view driven by an anchored scroll controller, which it offers to its
+ * content.
+ */
 export function AnchoredScrollView(
   props: ScrollViewProps & { controller: AnchoredScrollController },
 ) {
@@ -60,7 +64,7 @@ export function AnchoredScrollView(
   );
   return (
     <AnchoredScrollContext.Provider value={controller}>
-      <ScrollView {...withAnchoredScroll(controller.scrollProps, rest)} ref={attach} />
+      <PageScrollView {...withAnchoredScroll(controller.scrollProps, rest)} ref={attach} />
     </AnchoredScrollContext.Provider>
   );
 }

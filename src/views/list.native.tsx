@@ -1,9 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { View } from 'react-native';
 
 import type { ListHandle, ListProps } from './list';
-import { AfterBuild, endRowOf, innerViewOf, ListCell, ListHead } from './list_cells';
+import { InsideRoomedScroller, useLauncherRoom } from './launcher_room';
+import { AfterBuild, endRowOf, innerViewOf, ListCell, ListEnd, ListHead } from './list_cells';
 
 // The web list holds nothing in place when items above change size, and where
 // a screen wants a view held there, its anchored scroll controller does it.
@@ -29,6 +29,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
     ...scrollProps
   } = props;
   const list = useRef<FlashListRef<T>>(null);
+  const room = useLauncherRoom();
 
   useImperativeHandle(
     ref,
@@ -66,27 +67,26 @@ export function List<T>(props: ListProps<T>): ReactElement {
   const hasItems = data.length > 0;
 
   return (
-    <FlashList
-      {...scrollProps}
-      ref={list}
-      testID={testID}
-      data={data}
-      renderItem={renderCell}
-      keyExtractor={itemKey}
-      numColumns={numColumns}
-      extraData={renderCell}
-      maintainVisibleContentPosition={noHolding}
-      ListHeaderComponent={
-        <ListHead header={header} placeholder={placeholder} top={top} hasItems={hasItems} />
-      }
-      ListFooterComponent={
-        <View>
-          {hasItems && bottom > 0 ? <View style={{ height: bottom }} /> : null}
-          {footer}
-        </View>
-      }
-      onEndReached={endRows === undefined ? onEndReached : undefined}
-      onEndReachedThreshold={endThreshold}
-    />
+    <InsideRoomedScroller>
+      <FlashList
+        {...scrollProps}
+        ref={list}
+        testID={testID}
+        data={data}
+        renderItem={renderCell}
+        keyExtractor={itemKey}
+        numColumns={numColumns}
+        extraData={renderCell}
+        maintainVisibleContentPosition={noHolding}
+        ListHeaderComponent={
+          <ListHead header={header} placeholder={placeholder} top={top} hasItems={hasItems} />
+        }
+        ListFooterComponent={
+          <ListEnd footer={footer} bottom={bottom} hasItems={hasItems} room={room} />
+        }
+        onEndReached={endRows === undefined ? onEndReached : undefined}
+        onEndReachedThreshold={endThreshold}
+      />
+    </InsideRoomedScroller>
   );
 }

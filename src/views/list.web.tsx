@@ -10,7 +10,8 @@ import {
 import { View, VirtualizedList, type ListRenderItemInfo } from 'react-native';
 
 import type { ListHandle, ListProps } from './list';
-import { endRowOf, innerViewOf, ListHead } from './list_cells';
+import { InsideRoomedScroller, useLauncherRoom } from './launcher_room';
+import { endRowOf, innerViewOf, ListEnd, ListHead } from './list_cells';
 import { EndWatch, ListRow, rowsOf, type Row } from './list_rows';
 
 // A small window keeps the rows that are mounted close to the screen; rows further away keep
@@ -64,6 +65,7 @@ export function List<T>(props: ListProps<T>): ReactElement {
     ...scrollProps
   } = props;
   const list = useRef<WheelFreeList<Row<T>>>(null);
+  const room = useLauncherRoom();
   const sentinel = useRef<View>(null);
 
   useImperativeHandle(
@@ -134,27 +136,27 @@ export function List<T>(props: ListProps<T>): ReactElement {
   const hasItems = count > 0;
 
   return (
-    <WheelFreeList<Row<T>>
-      {...scrollProps}
-      ref={list}
-      testID={testID}
-      // A scroller whose rows hold no control yet (skeletons, an offline page) must still be
-      // reachable from the keyboard.
-      focusable
-      data={rows}
-      getItem={rowAt}
-      getItemCount={rowCountOf}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      windowSize={windowSize}
-      ListHeaderComponent={<ListHead header={header} top={top} hasItems={hasItems} />}
-      ListFooterComponent={
-        <View>
-          <View ref={sentinel} style={{ height: 1 }} />
-          {hasItems && bottom > 0 ? <View style={{ height: bottom }} /> : null}
-          {footer}
-        </View>
-      }
-    />
+    <InsideRoomedScroller>
+      <WheelFreeList<Row<T>>
+        {...scrollProps}
+        ref={list}
+        testID={testID}
+        // A scroller whose rows hold no control yet (skeletons, an offline page) must still be
+        // reachable from the keyboard.
+        focusable
+        data={rows}
+        getItem={rowAt}
+        getItemCount={rowCountOf}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        windowSize={windowSize}
+        ListHeaderComponent={<ListHead header={header} top={top} hasItems={hasItems} />}
+        ListFooterComponent={
+          <ListEnd footer={footer} bottom={bottom} hasItems={hasItems} room={room}>
+            <View ref={sentinel} style={{ height: 1 }} />
+          </ListEnd>
+        }
+      />
+    </InsideRoomedScroller>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { LauncherRoomEnd } from './launcher_room';
+
 /** Space around the items of a list, inside its header and footer. */
 export interface ListInsets {
   readonly top?: number;
@@ -65,6 +67,27 @@ export function ListHead(props: {
       {props.header}
       {placeholder}
       {space}
+    </View>
+  );
+}
+
+/**
+ * What follows the items: the space below them (only when there are items), the footer, and the
+ * room the page's floating launcher needs.
+ */
+export function ListEnd(props: {
+  footer?: ReactElement | null;
+  bottom: number;
+  hasItems: boolean;
+  room: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View>
+      {props.children}
+      {props.hasItems && props.bottom > 0 ? <View style={{ height: props.bottom }} /> : null}
+      {props.footer}
+      <LauncherRoomEnd room={props.room} />
     </View>
   );
 }

@@ -5,8 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tabDestinations, tabPress } from '@/core/router/tab_table';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
-import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
+import {
+  AssistantLauncher,
+  FrostBackdrop,
+  launcherGap,
+  useLauncherCover,
+} from '@/features/assistant';
 import { Glyph } from '@/views/glyph';
+import { LauncherRoomProvider } from '@/views/launcher_room';
 
 import { routeFrame } from './route_frame';
 
@@ -16,25 +22,29 @@ const barHeight = 64;
 /** The tab shell: five branches that keep their state, the bar and the launcher above it. */
 export function AppShell() {
   const insets = useSafeAreaInsets();
+  // A tab's page ends at the bar, above which the launcher floats.
+  const room = useLauncherCover(0);
   return (
     <View style={styles.fill} testID="shell.tabs">
       <FrostBackdrop
         over={
           <AssistantLauncher
             delayMs={launcherDelayMs}
-            style={{ right: 16, bottom: barHeight + 1 + insets.bottom + 16 }}
+            style={{ right: launcherGap, bottom: barHeight + 1 + insets.bottom + launcherGap }}
           />
         }
       >
-        <Tabs
-          tabBar={(props) => <ShellTabBar {...props} />}
-          screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
-          screenLayout={routeFrame}
-        >
-          {tabDestinations.map((tab) => (
-            <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
-          ))}
-        </Tabs>
+        <LauncherRoomProvider room={room}>
+          <Tabs
+            tabBar={(props) => <ShellTabBar {...props} />}
+            screenOptions={{ headerShown: false, lazy: true, animation: 'none' }}
+            screenLayout={routeFrame}
+          >
+            {tabDestinations.map((tab) => (
+              <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+            ))}
+          </Tabs>
+        </LauncherRoomProvider>
       </FrostBackdrop>
     </View>
   );

@@ -2,7 +2,13 @@ import { Stack } from 'expo-router/stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssistantLauncher, FrostBackdrop } from '@/features/assistant';
+import {
+  AssistantLauncher,
+  FrostBackdrop,
+  launcherGap,
+  useLauncherCover,
+} from '@/features/assistant';
+import { LauncherRoomProvider } from '@/views/launcher_room';
 
 import { launcherDelayMs } from './app_shell';
 import { routeFrame } from './route_frame';
@@ -10,17 +16,21 @@ import { routeFrame } from './route_frame';
 /** The detail shell: its own page stack, with the launcher above the bottom inset. */
 export function WithAssistant() {
   const insets = useSafeAreaInsets();
+  // A detail page runs to the screen's bottom edge, under the system's inset.
+  const room = useLauncherCover(insets.bottom);
   return (
     <View style={styles.fill} testID="shell.detail">
       <FrostBackdrop
         over={
           <AssistantLauncher
             delayMs={launcherDelayMs}
-            style={{ right: 16, bottom: insets.bottom + 16 }}
+            style={{ right: launcherGap, bottom: insets.bottom + launcherGap }}
           />
         }
       >
-        <Stack screenOptions={{ headerShown: false }} screenLayout={routeFrame} />
+        <LauncherRoomProvider room={room}>
+          <Stack screenOptions={{ headerShown: false }} screenLayout={routeFrame} />
+        </LauncherRoomProvider>
       </FrostBackdrop>
     </View>
   );

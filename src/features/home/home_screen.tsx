@@ -1,12 +1,13 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/app_container';
 import { useAppColors } from '@/core/theme/app_theme';
 import { OnScreenScope } from '@/views/on_screen_scope';
+import { PageScrollView } from '@/views/page_scroll_view';
 import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
 import { HomeBanners } from './home_banners';
@@ -70,7 +71,7 @@ export function HomeScreen() {
   return (
     <OnScreenScope visible={focused}>
       <View testID="home.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <ScrollView
+        <PageScrollView
           testID="home.list"
           alwaysBounceVertical
           onScroll={header.onScroll}
@@ -92,7 +93,7 @@ export function HomeScreen() {
           <HomeEvents />
           {lower ? <lower.HomeLowerSections refreshes={refreshes} /> : null}
           <View style={{ height: insets.bottom + 32 }} />
-        </ScrollView>
+        </PageScrollView>
         <SiteSliverHeader offset={header.offset} />
       </View>
     </OnScreenScope>

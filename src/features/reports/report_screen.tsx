@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/api_error';
@@ -22,6 +22,7 @@ import type { Album } from '@/models/album';
 import type { AuthUser } from '@/models/user';
 import { EmptyView } from '@/views/empty_view';
 import { ErrorView } from '@/views/error_view';
+import { PageScrollView } from '@/views/page_scroll_view';
 
 import { AlbumEdits } from './album_edits';
 import { AlbumFeed } from './album_feed';
@@ -131,7 +132,7 @@ export function ReportScreen(props: ReportScreenProps) {
     return frame(
       <>
         <ReportAppBar album={null} />
-        <ScrollView contentContainerStyle={styles.grow}>
+        <PageScrollView contentContainerStyle={styles.grow}>
           {error.status === 404 ? (
             <EmptyView
               testID="report.notFound"
@@ -150,7 +151,7 @@ export function ReportScreen(props: ReportScreenProps) {
           ) : (
             <ErrorView testID="report.error" error={cell.error} onRetry={() => void reload()} />
           )}
-        </ScrollView>
+        </PageScrollView>
       </>,
     );
   }

@@ -35,6 +35,7 @@ import type { CreditEntry } from '@/models/shop';
 import type { ShopOrder } from '@/models/shop_order';
 import { AppSpinner } from '@/views/app_spinner';
 import { ErrorView } from '@/views/error_view';
+import { PageScrollView } from '@/views/page_scroll_view';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox } from '@/views/skeleton';
 import { radii, squircle } from '@/views/squircle';
@@ -193,7 +194,7 @@ function OrdersPage(props: {
   const balance = shop.info?.credits?.total ?? props.userCredits;
 
   return (
-    <ScrollView
+    <PageScrollView
       ref={scroller}
       testID="shop.orders.list"
       onScroll={props.onScroll}
@@ -228,7 +229,7 @@ function OrdersPage(props: {
       ) : null}
       <OrdersSection page={page} orders={s.orders} />
       <LedgerSection page={page} />
-    </ScrollView>
+    </PageScrollView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/app_container';
@@ -20,6 +20,7 @@ import { AppSpinner } from '@/views/app_spinner';
 import { EmptyView } from '@/views/empty_view';
 import { ErrorView } from '@/views/error_view';
 import { OnScreenScope } from '@/views/on_screen_scope';
+import { PageScrollView } from '@/views/page_scroll_view';
 import { Shimmer } from '@/views/shimmer';
 import { SkeletonBox } from '@/views/skeleton';
 
@@ -160,7 +161,7 @@ function MarkedPhotos(props: { user: AuthUser; sought: number | null; onScroll: 
   return (
     <OnScreenScope visible={focused}>
       <ScrollWindowProvider window={window}>
-        <ScrollView
+        <PageScrollView
           testID="photos.scroll"
           alwaysBounceVertical
           scrollEventThrottle={16}
@@ -180,7 +181,7 @@ function MarkedPhotos(props: { user: AuthUser; sought: number | null; onScroll: 
             ) : null}
           </View>
           {body}
-        </ScrollView>
+        </PageScrollView>
       </ScrollWindowProvider>
     </OnScreenScope>
   );

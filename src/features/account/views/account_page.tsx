@@ -1,18 +1,11 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useAppText } from '@/core/theme/app_theme';
 import { Glyph } from '@/views/glyph';
+import { PageScrollView } from '@/views/page_scroll_view';
 
 /** The sign-in, registration and recovery pages: a back button, the title and one column. */
 export function AccountPage(props: { title: string; testID: string; children: ReactNode }) {
@@ -40,12 +33,12 @@ export function AccountPage(props: { title: string; testID: string; children: Re
           {props.title}
         </Text>
       </View>
-      <ScrollView
+      <PageScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 32 }]}
       >
         <View style={styles.inner}>{props.children}</View>
-      </ScrollView>
+      </PageScrollView>
     </KeyboardAvoidingView>
   );
 }

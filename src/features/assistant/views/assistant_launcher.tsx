@@ -16,6 +16,22 @@ import { selectAvailable, useAssistant, useAssistantController } from '../assist
 import { AssistantIcon } from './assistant_icon';
 import { LauncherFrost } from './launcher_frost';
 
+/** The launcher's side. */
+const launcherSize = 56;
+
+/** The launcher's gap to the page's corner, and the gap a page leaves above it at its end. */
+export const launcherGap = 16;
+
+/**
+ * How much of the end of a page the launcher covers, with a gap above it, when it stands `below`
+ * above the page's bottom edge plus its gap. None while the assistant is not available: the
+ * launcher stays hidden then.
+ */
+export function useLauncherCover(below: number): number {
+  const available = useAssistant(selectAvailable);
+  return available ? below + launcherGap + launcherSize + launcherGap : 0;
+}
+
 /** Open while the phone shows its keyboard; a browser reports none, so there it stays closed. */
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
@@ -90,8 +106,8 @@ export function AssistantLauncher(props: { delayMs: number; style?: StyleProp<Vi
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    width: 56,
-    height: 56,
+    width: launcherSize,
+    height: launcherSize,
     borderRadius: 18.4,
     boxShadow: '0 4px 14px rgba(0, 0, 0, 0.18)',
   },
