@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -23,26 +23,18 @@ import {
   shapeOf,
   storedTier,
 } from '../animate_rules';
-import { clipVersion, stepOf, type OrderSheetMember } from '../order_sheet_flow';
+import { clipVersion } from '../order_sheet_flow';
 import { photoSize } from '../photo_size';
 import type { ShopInfo } from '../shop_api';
 import { ShopFormat, ShopInfoCredits } from '../shop_format';
 import { shopOf } from '../shop_services';
 import { CropView } from './crop_view';
 import { FrameChooser } from './frame_chooser';
-import {
-  MadeBeforeNote,
-  OrderDoneStep,
-  OrdersLinkText,
-  ShopFailedStep,
-  ShopOrderFooter,
-  ShopSheetSkeleton,
-} from './order_sheet_parts';
+import { OrderChoiceEnd, OrderSheetSteps, type OrderSheetKind } from './order_sheet_steps';
 import { ShopClip } from './shop_clip';
 import { ShopChoice, ShopOption } from './shop_option';
-import { clipSeconds, MakingTag, ShopCreditsBadge, ShopLabel, ShopNote } from './shop_parts';
-import { ShopSheetFrame } from './shop_sheet';
-import { footerAccount, useOrderSheet } from './use_order_sheet';
+import { clipSeconds, ShopCreditsBadge, ShopLabel } from './shop_parts';
+import { useOrderSheet, type OrderSheet } from './use_order_sheet';
 
 interface AnimateChoice {
   readonly slug: string;
@@ -63,6 +55,24 @@ export const animateTexts = {
 } as const;
 
 const pictureOf = (item: AlbumItem) => item.large ?? item.original;
+
+const animateSheet: OrderSheetKind<AnimateChoice> = {
+  id: 'animate',
+  title: animateTexts.title,
+  request: {
+    everyMs: 5000,
+    minutes: 16,
+    place: (api, id, c) => api.animate(id, c.slug, c.preset, c.shape, c.crop),
+    versionOf: clipVersion,
+  },
+  skeletonPicture: true,
+  making: animateTexts.making,
+  makingLead: (order) => animateMakingLead(order.product.slug),
+  doneText: (result) =>
+    `Готово: ${result.width ?? '?'} × ${result.height ?? '?'}, ${clipSeconds(result.seconds)} с, ${ShopFormat.bytes(result.bytes)}. Ролик сохранён в «Моих заказах».`,
+  note: animateTexts.note,
+  actionLabel: 'Оживить',
+};
 
 /** Orders a clip of a part of one photo, with a motion and a quality, and follows it. */
 export function AnimatePhotoSheet(props: {
@@ -87,32 +97,22 @@ export function AnimatePhotoSheet(props: {
       touched: false,
     };
   });
-  const settle = useRef<() => void>(() => undefined);
-  const [member] = useState<OrderSheetMember<AnimateChoice>>(() => ({
-    everyMs: 5000,
-    minutes: 16,
-    place: (api, id, c) => api.animate(id, c.slug, c.preset, c.shape, c.crop),
-    versionOf: clipVersion,
-    settle: () => settle.current(),
-  }));
-  const { flow, state, info, user } = useOrderSheet(member, props.item, props.onChanged);
-  useEffect(() => {
-    settle.current = () =>
-      setChoice((now) => {
-        if (now.touched) return now;
-        const options = shop.getState().info?.animate ?? defaultOptions;
-        const item = flow.getState().item;
-        const shape = shapeOf(item);
-        return {
-          preset: options.presets[0]?.key ?? 'live',
-          shape,
-          crop: middleCropOf(options, shape, item),
-          touched: false,
-        };
-      });
-  }, [shop, flow]);
+  const sheet = useOrderSheet(animateSheet.request, props.item, props.onChanged, (flow) =>
+    setChoice((now) => {
+      if (now.touched) return now;
+      const options = shop.getState().info?.animate ?? defaultOptions;
+      const item = flow.getState().item;
+      const shape = shapeOf(item);
+      return {
+        preset: options.presets[0]?.key ?? 'live',
+        shape,
+        crop: middleCropOf(options, shape, item),
+        touched: false,
+      };
+    }),
+  );
+  const { flow, state, info } = sheet;
   const { height } = useWindowDimensions();
-  const step = stepOf(state, info);
   const item = state.item;
   const options = info?.animate ?? defaultOptions;
 
@@ -136,80 +136,56 @@ export function AnimatePhotoSheet(props: {
     void container.prefs.setString(animateTierKey, slug).catch(() => undefined);
   };
 
-  let body;
-  if (step.kind === 'skeleton') body = <ShopSheetSkeleton withPicture />;
-  else if (step.kind === 'failed') body = <ShopFailedStep error={step.error} />;
-  else if (step.kind === 'making') {
-    const order = step.order;
+  const making = (order: ShopOrder, over: ReactNode) => {
     const shape = order.animation?.shape ?? choice.shape;
     const aspect = order.animation?.aspect;
     const ratio = aspect ? ShopFormat.aspectRatio(aspect) : aspectOf(options, shape);
-    body = (
-      <View testID="shop.animate.making">
-        <Frame
-          picture={pictureOf(item)}
-          crop={order.animation?.crop ?? choice.crop}
-          ratio={ratio}
-          maxHeight={height * 0.55}
-          dim
-        >
-          <View style={styles.centre}>
-            <MakingTag text={animateTexts.making} />
-          </View>
-        </Frame>
-        <View style={styles.gap12}>
-          <OrdersLinkText lead={animateMakingLead(order.product.slug)} tail="." />
-        </View>
-      </View>
+    return (
+      <Frame
+        picture={pictureOf(item)}
+        crop={order.animation?.crop ?? choice.crop}
+        ratio={ratio}
+        maxHeight={height * 0.55}
+        dim
+      >
+        {over}
+      </Frame>
     );
-  } else if (step.kind === 'done') {
-    const { result } = step;
-    body = (
-      <OrderDoneStep
-        order={step.order}
-        album={props.album}
-        text={`Готово: ${result.width ?? '?'} × ${result.height ?? '?'}, ${clipSeconds(result.seconds)} с, ${ShopFormat.bytes(result.bytes)}. Ролик сохранён в «Моих заказах».`}
-        result={
-          result.video ? (
-            <ShopClip
-              video={result.video}
-              poster={result.preview}
-              width={result.width}
-              height={result.height}
-              sound={result.sound}
-              maxHeight={height * 0.6}
-            />
-          ) : null
-        }
-      />
-    );
-  } else {
-    body = (
-      <Choice
-        info={step.info}
-        item={item}
-        orders={state.orders}
-        tier={tier}
-        preset={choice.preset}
-        shape={choice.shape}
-        crop={choice.crop}
-        maxHeight={height * 0.45}
-        onPreset={(preset) => setChoice((now) => ({ ...now, preset, touched: true }))}
-        onTier={chooseTier}
-        onFrame={(ratio) => void chooseFrame(ratio)}
-        signedIn={user !== null}
-        userCredits={user?.credits.total ?? null}
-        busy={state.busy}
-        error={state.error}
-        onOrder={(slug) => void flow.submit({ slug, ...choice })}
-        onShow={(order) => flow.show(order)}
-      />
-    );
-  }
+  };
   return (
-    <ShopSheetFrame title={animateTexts.title} testID="shop.animate">
-      {body}
-    </ShopSheetFrame>
+    <OrderSheetSteps
+      kind={animateSheet}
+      sheet={sheet}
+      album={props.album}
+      making={making}
+      result={(result) =>
+        result.video ? (
+          <ShopClip
+            video={result.video}
+            poster={result.preview}
+            width={result.width}
+            height={result.height}
+            sound={result.sound}
+            maxHeight={height * 0.6}
+          />
+        ) : null
+      }
+      choice={(stepInfo) => (
+        <Choice
+          sheet={sheet}
+          info={stepInfo}
+          tier={tier}
+          preset={choice.preset}
+          shape={choice.shape}
+          crop={choice.crop}
+          maxHeight={height * 0.45}
+          onPreset={(preset) => setChoice((now) => ({ ...now, preset, touched: true }))}
+          onTier={chooseTier}
+          onFrame={(ratio) => void chooseFrame(ratio)}
+          onOrder={(slug) => void flow.submit({ slug, ...choice })}
+        />
+      )}
+    />
   );
 }
 
@@ -238,9 +214,8 @@ function Frame(props: {
 }
 
 function Choice(props: {
+  sheet: OrderSheet<AnimateChoice>;
   info: ShopInfo;
-  item: AlbumItem;
-  orders: readonly ShopOrder[];
   tier: string;
   preset: string;
   shape: PhotoShape;
@@ -249,14 +224,10 @@ function Choice(props: {
   onPreset: (key: string) => void;
   onTier: (slug: string) => void;
   onFrame: (ratio: number) => void;
-  signedIn: boolean;
-  userCredits: number | null;
-  busy: boolean;
-  error: string;
   onOrder: (slug: string) => void;
-  onShow: (order: ShopOrder) => void;
 }) {
   const colors = useAppColors();
+  const { item, orders } = props.sheet.state;
   const options = props.info.animate;
   const products = ShopInfoCredits.animateProducts(props.info);
   const chosen = chosenTier(props.tier, products);
@@ -268,9 +239,7 @@ function Choice(props: {
     );
   }
   const ratio = aspectOf(options, props.shape);
-  const same = sameAnimation(props.orders, chosen, props.preset, props.shape, props.crop);
-  const finished = finishedAnimations(props.orders);
-  const account = footerAccount(props.info, props.userCredits, chosen.price, !!same);
+  const finished = finishedAnimations(orders);
   const withSound = options.sound.includes(chosen.slug);
   const detail = [chosen.description ?? '', withSound ? animateTexts.sound : '']
     .filter((t) => t !== '')
@@ -288,7 +257,7 @@ function Choice(props: {
         style={styles.gap14}
       >
         <Frame
-          picture={pictureOf(props.item)}
+          picture={pictureOf(item)}
           crop={props.crop}
           ratio={ratio}
           maxHeight={props.maxHeight}
@@ -330,23 +299,14 @@ function Choice(props: {
         ))}
       </View>
       {detail ? <Text style={[styles.detail, { color: colors.textMuted }]}>{detail}</Text> : null}
-      {finished.length > 0 ? (
-        <View style={styles.gap12}>
-          <MadeBeforeNote text={animateTexts.madeBefore} onShow={() => props.onShow(finished[0])} />
-        </View>
-      ) : null}
-      <View style={[styles.gap12, styles.gapBelow]}>
-        <ShopNote text={animateTexts.note} />
-      </View>
-      <ShopOrderFooter
-        signedIn={props.signedIn}
-        {...account}
+      <OrderChoiceEnd
+        kind={animateSheet}
+        sheet={props.sheet}
+        info={props.info}
+        finished={finished}
+        madeBefore={animateTexts.madeBefore}
         price={chosen.price}
-        actionLabel="Оживить"
-        ready={same !== null}
-        busy={props.busy}
-        error={props.error}
-        enabled
+        same={sameAnimation(orders, chosen, props.preset, props.shape, props.crop)}
         onOrder={() => props.onOrder(chosen.slug)}
       />
     </View>
@@ -387,10 +347,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontFamily.body, fontSize: 14, lineHeight: 14 * 1.45 },
   detail: { marginTop: 8, fontFamily: fontFamily.body, fontSize: 12, lineHeight: 12 * 1.4 },
   gap10: { marginTop: 10, marginBottom: 8 },
-  gap12: { marginTop: 12 },
   gap14: { marginTop: 14 },
   gap18: { marginTop: 18, marginBottom: 8 },
-  gapBelow: { marginBottom: 16 },
   list: { gap: 8 },
   tiers: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   tier: { flex: 1, alignItems: 'center', padding: 10, overflow: 'hidden' },
@@ -409,13 +367,4 @@ const styles = StyleSheet.create({
   },
   pickText: { color: '#FFFFFF', fontFamily: fontFamily.body, fontSize: 12 },
   frame: { overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -6,7 +6,6 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import type { Album } from '@/models/album';
 import type { AlbumItem } from '@/models/album_item';
-import type { ShopOrder } from '@/models/shop_order';
 import { AppImage } from '@/views/app_image';
 import { Glyph } from '@/views/glyph';
 import { radii, squircle } from '@/views/squircle';
@@ -19,23 +18,15 @@ import {
   sameEnhancement,
   settledProduct,
 } from '../enhance_rules';
-import { enhancedVersion, stepOf, type OrderSheetMember } from '../order_sheet_flow';
+import { enhancedVersion } from '../order_sheet_flow';
 import type { ShopInfo } from '../shop_api';
 import { enhanceSides, ShopFormat } from '../shop_format';
 import { shopOf } from '../shop_services';
-import {
-  MadeBeforeNote,
-  OrderDoneStep,
-  OrdersLinkText,
-  ShopFailedStep,
-  ShopOrderFooter,
-  ShopSheetSkeleton,
-} from './order_sheet_parts';
+import { OrderChoiceEnd, OrderSheetSteps, type OrderSheetKind } from './order_sheet_steps';
 import { ShopBeforeAfter } from './shop_before_after';
 import { ShopOption } from './shop_option';
-import { MakingTag, pictureGround, ShopCreditsBadge, ShopNote } from './shop_parts';
-import { ShopSheetFrame } from './shop_sheet';
-import { footerAccount, useOrderSheet } from './use_order_sheet';
+import { pictureGround, ShopCreditsBadge } from './shop_parts';
+import { useOrderSheet, type OrderSheet } from './use_order_sheet';
 
 interface EnhanceChoice {
   readonly slug: string;
@@ -54,6 +45,24 @@ export const enhanceTexts = {
   makingLead: 'Обычно это занимает около минуты. Окно можно закрыть — готовое фото появится в ',
 } as const;
 
+const enhanceSheet: OrderSheetKind<EnhanceChoice> = {
+  id: 'enhance',
+  title: enhanceTexts.title,
+  request: {
+    everyMs: 3000,
+    minutes: 5,
+    place: (api, id, choice) => api.enhance(id, choice.slug, choice.removeLogo),
+    versionOf: enhancedVersion,
+  },
+  skeletonPicture: false,
+  making: enhanceTexts.making,
+  makingLead: () => enhanceTexts.makingLead,
+  doneText: (result) =>
+    `Готово: ${result.width ?? '?'} × ${result.height ?? '?'}, ${ShopFormat.bytes(result.bytes)}. Фото сохранено в «Моих заказах».`,
+  note: enhanceTexts.note,
+  actionLabel: 'Улучшить',
+};
+
 /** Orders a 2K or 4K enhancement of one photo and follows it to its result. */
 export function EnhancePhotoSheet(props: {
   item: AlbumItem;
@@ -63,98 +72,60 @@ export function EnhancePhotoSheet(props: {
   const shop = shopOf(useAppContainer());
   const [product, setProduct] = useState('enhance_photo_4k');
   const [removeLogo, setRemoveLogo] = useState(false);
-  const settle = useRef<() => void>(() => undefined);
-  const [member] = useState<OrderSheetMember<EnhanceChoice>>(() => ({
-    everyMs: 3000,
-    minutes: 5,
-    place: (api, id, choice) => api.enhance(id, choice.slug, choice.removeLogo),
-    versionOf: enhancedVersion,
-    settle: () => settle.current(),
-  }));
-  const { flow, state, info, user } = useOrderSheet(member, props.item, props.onChanged);
-  useEffect(() => {
-    settle.current = () =>
-      setProduct((wanted) =>
-        settledProduct(wanted, enhanceProductsFor(shop.getState().info, flow.getState().item)),
-      );
-  }, [shop, flow]);
+  const sheet = useOrderSheet(enhanceSheet.request, props.item, props.onChanged, (flow) =>
+    setProduct((wanted) =>
+      settledProduct(wanted, enhanceProductsFor(shop.getState().info, flow.getState().item)),
+    ),
+  );
   const { height } = useWindowDimensions();
   const maxHeight = height * 0.55;
-  const step = stepOf(state, info);
-  const item = state.item;
-
-  let body;
-  if (step.kind === 'skeleton') body = <ShopSheetSkeleton withPicture={false} />;
-  else if (step.kind === 'failed') body = <ShopFailedStep error={step.error} />;
-  else if (step.kind === 'making') body = <Making item={item} maxHeight={maxHeight} />;
-  else if (step.kind === 'done') {
-    const { result } = step;
-    body = (
-      <OrderDoneStep
-        order={step.order}
-        album={props.album}
-        text={`Готово: ${result.width ?? '?'} × ${result.height ?? '?'}, ${ShopFormat.bytes(result.bytes)}. Фото сохранено в «Моих заказах».`}
-        result={
-          item.large && result.preview ? (
-            <ShopBeforeAfter
-              before={item.large}
-              after={result.preview}
-              width={result.width}
-              height={result.height}
-              maxHeight={maxHeight}
-            />
-          ) : null
-        }
-      />
-    );
-  } else {
-    body = (
-      <Choice
-        info={step.info}
-        item={item}
-        orders={state.orders}
-        product={product}
-        removeLogo={removeLogo}
-        onProduct={setProduct}
-        onLogo={setRemoveLogo}
-        signedIn={user !== null}
-        userCredits={user?.credits.total ?? null}
-        busy={state.busy}
-        error={state.error}
-        onOrder={(slug) => void flow.submit({ slug, removeLogo })}
-        onShow={(order) => flow.show(order)}
-      />
-    );
-  }
   return (
-    <ShopSheetFrame title={enhanceTexts.title} testID="shop.enhance">
-      {body}
-    </ShopSheetFrame>
+    <OrderSheetSteps
+      kind={enhanceSheet}
+      sheet={sheet}
+      album={props.album}
+      making={(_order, over) => (
+        <Making item={sheet.state.item} maxHeight={maxHeight} over={over} />
+      )}
+      result={(result, item) =>
+        item.large && result.preview ? (
+          <ShopBeforeAfter
+            before={item.large}
+            after={result.preview}
+            width={result.width}
+            height={result.height}
+            maxHeight={maxHeight}
+          />
+        ) : null
+      }
+      choice={(info) => (
+        <Choice
+          sheet={sheet}
+          info={info}
+          product={product}
+          removeLogo={removeLogo}
+          onProduct={setProduct}
+          onLogo={setRemoveLogo}
+        />
+      )}
+    />
   );
 }
 
 function Choice(props: {
+  sheet: OrderSheet<EnhanceChoice>;
   info: ShopInfo;
-  item: AlbumItem;
-  orders: readonly ShopOrder[];
   product: string;
   removeLogo: boolean;
   onProduct: (slug: string) => void;
   onLogo: (on: boolean) => void;
-  signedIn: boolean;
-  userCredits: number | null;
-  busy: boolean;
-  error: string;
-  onOrder: (slug: string) => void;
-  onShow: (order: ShopOrder) => void;
 }) {
   const colors = useAppColors();
-  const { item } = props;
+  const { sheet, removeLogo } = props;
+  const { item, orders } = sheet.state;
   const offered = enhanceProductsFor(props.info, item);
   const chosen = chosenProduct(props.product, offered);
-  const same = sameEnhancement(props.orders, chosen, props.removeLogo);
-  const finished = finishedEnhancements(props.orders);
-  const account = footerAccount(props.info, props.userCredits, chosen?.price ?? null, !!same);
+  const finished = finishedEnhancements(orders);
   return (
     <View testID="shop.enhance.choice">
       <Text style={[styles.text, { color: colors.textSecondary }]}>{enhanceTexts.intro}</Text>
@@ -197,9 +168,9 @@ function Choice(props: {
       <Pressable
         testID="shop.enhance.logo"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: props.removeLogo }}
-        aria-checked={props.removeLogo}
-        onPress={() => props.onLogo(!props.removeLogo)}
+        accessibilityState={{ checked: removeLogo }}
+        aria-checked={removeLogo}
+        onPress={() => props.onLogo(!removeLogo)}
         android_ripple={{ color: colors.divider }}
         style={[styles.logo, squircle(radii.medium, { width: 1, color: colors.divider })]}
       >
@@ -207,12 +178,12 @@ function Choice(props: {
           style={[
             styles.check,
             {
-              borderColor: props.removeLogo ? colors.accent : colors.border,
-              backgroundColor: props.removeLogo ? colors.accent : 'transparent',
+              borderColor: removeLogo ? colors.accent : colors.border,
+              backgroundColor: removeLogo ? colors.accent : 'transparent',
             },
           ]}
         >
-          {props.removeLogo ? <Glyph code={0xe06c} size={14} color={colors.onAccent} /> : null}
+          {removeLogo ? <Glyph code={0xe06c} size={14} color={colors.onAccent} /> : null}
         </View>
         <View style={styles.logoTexts}>
           <Text style={[styles.logoTitle, { color: colors.ink }]}>{enhanceTexts.logo}</Text>
@@ -221,60 +192,41 @@ function Choice(props: {
           </Text>
         </View>
       </Pressable>
-      {finished.length > 0 ? (
-        <View style={styles.gap12}>
-          <MadeBeforeNote
-            text={madeBeforeText(finished)}
-            onShow={() => props.onShow(finished[0])}
-          />
-        </View>
-      ) : null}
-      <View style={[styles.gap12, styles.gapBelow]}>
-        <ShopNote text={enhanceTexts.note} />
-      </View>
-      <ShopOrderFooter
-        signedIn={props.signedIn}
-        {...account}
-        price={chosen?.price ?? 0}
-        actionLabel="Улучшить"
-        ready={same !== null}
-        busy={props.busy}
-        error={props.error}
-        enabled={chosen !== null}
+      <OrderChoiceEnd
+        kind={enhanceSheet}
+        sheet={sheet}
+        info={props.info}
+        finished={finished}
+        madeBefore={madeBeforeText(finished)}
+        price={chosen?.price ?? null}
+        same={sameEnhancement(orders, chosen, removeLogo)}
         onOrder={() => {
-          if (chosen) props.onOrder(chosen.slug);
+          if (chosen) void sheet.flow.submit({ slug: chosen.slug, removeLogo });
         }}
       />
     </View>
   );
 }
 
-function Making(props: { item: AlbumItem; maxHeight: number }) {
+function Making(props: { item: AlbumItem; maxHeight: number; over: ReactNode }) {
   const { item } = props;
   const ratio =
     item.width !== null && item.height !== null && item.height > 0 ? item.width / item.height : 1.5;
   return (
-    <View testID="shop.enhance.making">
-      <View style={styles.makingOuter}>
-        <View
-          style={[
-            styles.making,
-            squircle(radii.medium),
-            { aspectRatio: ratio, maxHeight: props.maxHeight, maxWidth: props.maxHeight * ratio },
-          ]}
-        >
-          {item.large ? (
-            <View style={[StyleSheet.absoluteFill, styles.dim]}>
-              <AppImage url={item.large} fit="contain" width="100%" height="100%" />
-            </View>
-          ) : null}
-          <View style={styles.centre}>
-            <MakingTag text={enhanceTexts.making} />
+    <View style={styles.makingOuter}>
+      <View
+        style={[
+          styles.making,
+          squircle(radii.medium),
+          { aspectRatio: ratio, maxHeight: props.maxHeight, maxWidth: props.maxHeight * ratio },
+        ]}
+      >
+        {item.large ? (
+          <View style={[StyleSheet.absoluteFill, styles.dim]}>
+            <AppImage url={item.large} fit="contain" width="100%" height="100%" />
           </View>
-        </View>
-      </View>
-      <View style={styles.gap12}>
-        <OrdersLinkText lead={enhanceTexts.makingLead} tail="." />
+        ) : null}
+        {props.over}
       </View>
     </View>
   );
@@ -283,8 +235,6 @@ function Making(props: { item: AlbumItem; maxHeight: number }) {
 const styles = StyleSheet.create({
   text: { fontFamily: fontFamily.body, fontSize: 14, lineHeight: 14 * 1.45 },
   gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gapBelow: { marginBottom: 16 },
   options: { marginTop: 16, gap: 8, marginBottom: 12 },
   logo: {
     flexDirection: 'row',
@@ -307,13 +257,4 @@ const styles = StyleSheet.create({
   makingOuter: { alignItems: 'center' },
   making: { width: '100%', overflow: 'hidden', backgroundColor: pictureGround },
   dim: { opacity: 0.6 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCurrentUser } from '@/core/auth/auth_hooks';
@@ -21,19 +21,29 @@ export function footerAccount(
   return { balance, shortfall, canBuy: info.topUp, buyingSoon: !info.payments };
 }
 
+/** What an order sheet's flow does for it; the sheet's defaults are settled apart. */
+export type OrderSheetRequest<P> = Omit<OrderSheetMember<P>, 'settle'>;
+
 /**
  * An order sheet's flow for its life: made once, opened after the first drawing, ended with the
- * sheet. `member` is read once; its callbacks may read the sheet's own state through refs.
+ * sheet. `request` is read once; `settle` runs once the first load has answered, to settle the
+ * sheet's own defaults, and may read the sheet's latest state.
  */
 export function useOrderSheet<P>(
-  member: OrderSheetMember<P>,
+  request: OrderSheetRequest<P>,
   item: AlbumItem,
   onChanged: (item: AlbumItem) => void,
+  settle: (flow: OrderSheetFlow<P>) => void,
 ) {
   const container = useAppContainer();
   const user = useCurrentUser(container.auth);
   const shop = shopOf(container);
   const shopState = useShop(shop);
+  const settled = useRef<() => void>(() => undefined);
+  const [member] = useState<OrderSheetMember<P>>(() => ({
+    ...request,
+    settle: () => settled.current(),
+  }));
   const [flow] = useState(
     () =>
       new OrderSheetFlow<P>({
@@ -46,9 +56,14 @@ export function useOrderSheet<P>(
       }),
   );
   useEffect(() => {
+    settled.current = () => settle(flow);
+  });
+  useEffect(() => {
     queueMicrotask(() => void flow.open());
     return () => flow.dispose();
   }, [flow]);
   const state: OrderSheetState = useSyncExternalStore(flow.subscribe, flow.getState);
   return { flow, state, info: shopState.info, user };
 }
+
+export type OrderSheet<P> = ReturnType<typeof useOrderSheet<P>>;
