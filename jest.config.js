@@ -29,6 +29,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/src/views/testing/native_stand_ins.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/views/testing/view_test_setup.ts'],
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: { ...alias, '\\.svg$': '<rootDir>/src/views/testing/svg_stub.tsx' },
