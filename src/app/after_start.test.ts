@@ -13,7 +13,7 @@ function pending(client: QueryClient, key: string) {
 }
 
 describe('afterFirstLoads', () => {
-  it('waits for a first load and for every load under way to settle, then answers once', async () => {
+  it('waits for the first loads, started together, to answer, then answers once', async () => {
     const client = new QueryClient();
     const then = jest.fn();
     afterFirstLoads(client, then);
@@ -30,6 +30,41 @@ describe('afterFirstLoads', () => {
     later.answer('l');
     await later.done;
     expect(then).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
+
+  it('is not held by a load that starts after the first ones, as a page that polls makes', async () => {
+    const client = new QueryClient();
+    const then = jest.fn();
+    afterFirstLoads(client, then);
+    const first = pending(client, 'orders');
+    await Promise.resolve();
+    const poll = pending(client, 'order-status');
+    first.answer('o');
+    await first.done;
+    expect(then).toHaveBeenCalledTimes(1);
+    poll.answer('p');
+    await poll.done;
+    client.clear();
+  });
+
+  it('does not wait for a failed load to finish its retries', async () => {
+    const client = new QueryClient();
+    const then = jest.fn();
+    afterFirstLoads(client, then);
+    const failing = client.fetchQuery({
+      queryKey: ['failing'],
+      queryFn: () => Promise.reject(new Error('down')),
+      retry: 1,
+      retryDelay: 200,
+    });
+    failing.catch(() => undefined);
+    await new Promise((done) => setImmediate(done));
+    expect(client.getQueryCache().find({ queryKey: ['failing'] })?.state.fetchStatus).toBe(
+      'fetching',
+    );
+    expect(then).toHaveBeenCalledTimes(1);
+    await client.cancelQueries();
     client.clear();
   });
 
