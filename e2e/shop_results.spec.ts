@@ -133,6 +133,9 @@ test('the compare sheet: before and after with a divider, its download, and the 
   expect(file.suggestedFilename()).toBe(`orvanta-order-${id}.png`);
 
   await page.getByTestId('shop.compare.report').click();
+  // The report opens its viewer on the photo at once; under it stands the report's address.
+  await expect(page.getByTestId('viewer.screen')).toBeVisible();
+  await page.getByTestId('viewer.close').click();
   await expect(page).toHaveURL(/\/reports\/summer-party\?photo=\d+$/);
 });
 
