@@ -1,5 +1,5 @@
 import type { Query, QueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/app_container';
 
@@ -55,9 +55,10 @@ export function afterFirstLoads(client: QueryClient, then: () => void): () => vo
  * screen's loads, so that it neither loads nor runs before the first screen's content; null until
  * then, or when it failed to load.
  */
-export function useAfterStart<M>(load: () => Promise<M>): M | null {
+export function useAfterStart<M>(load: () => Promise<M>, now = false): M | null {
   const queries = useAppContainer().queryClient;
   const [loaded, setLoaded] = useState<{ module: M } | null>(null);
+  const startNow = useRef<(() => void) | null>(null);
   useEffect(() => {
     let alive = true;
     let started = false;
@@ -74,6 +75,7 @@ export function useAfterStart<M>(load: () => Promise<M>): M | null {
         () => undefined,
       );
     };
+    startNow.current = start;
     const whenIdle = () => {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start);
       else soon = setTimeout(start, 0);
@@ -89,6 +91,7 @@ export function useAfterStart<M>(load: () => Promise<M>): M | null {
     const latest = setTimeout(start, idleTimeoutMs);
     return () => {
       alive = false;
+      startNow.current = null;
       stopWaiting();
       clearTimeout(waitEnds);
       clearTimeout(latest);
@@ -96,5 +99,9 @@ export function useAfterStart<M>(load: () => Promise<M>): M | null {
       if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
     };
   }, [load, queries]);
+  // Asked for by a press: the press should not wait for start-up to go idle.
+  useEffect(() => {
+    if (now) startNow.current?.();
+  }, [now]);
   return loaded?.module ?? null;
 }

@@ -13,6 +13,7 @@ import { AppGates } from '@/features/account/app_gates';
 import { DeletionFrame } from '@/features/account/deletion_frame';
 import { CitySheetHost } from '@/features/home/city_sheet';
 import { reconnected } from '@/views/error_view_rules';
+import { useHostWanted } from '@/views/sheet/deferred_hosts';
 import { SheetHost } from '@/views/sheet/sheet_host';
 import { SiteHeaderAction } from '@/views/site_sliver_header';
 
@@ -25,10 +26,10 @@ const accountEntry = <AppBarAccountButton />;
 
 /**
  * Shop sheets open on a press; their host brings the frame chooser with the gesture and
- * animation libraries, so it loads once start-up is over.
+ * animation libraries, so it loads once start-up is over, or at once when a sheet is asked for.
  */
 function ShopHostAfterStart() {
-  const shop = useAfterStart(fetchShopHost);
+  const shop = useAfterStart(fetchShopHost, useHostWanted('shop'));
   return shop ? <shop.ShopSheetHost /> : null;
 }
 

@@ -20,6 +20,7 @@ import { AppButton } from '@/core/theme/themed_controls';
 import { AppSpinner } from '@/views/app_spinner';
 import { Glyph } from '@/views/glyph';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
+import { wantHost } from '@/views/sheet/deferred_hosts';
 import { SheetScrollView } from '@/views/sheet/sheet_content';
 import {
   SheetBackdrop,
@@ -63,6 +64,7 @@ const shopSheets = createStore<ShopSheetsState>()(() => ({ sheets: [], signIn: n
 let lastId = 0;
 
 function openOnce(builder: ShopSheetBuilder, label: string): Promise<ShopSheetExit | null> {
+  wantHost('shop');
   return new Promise((resolve) => {
     lastId += 1;
     const id = lastId;
