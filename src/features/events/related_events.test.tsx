@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
-import { ApiError } from '@/core/api/api_error';
-import { Paged } from '@/core/paging';
 import { Event } from '@/models/event';
-import { renderWithApp } from '@/views/testing/render_with_app';
+import { pagedFake } from '@/views/testing/paged_fake';
+import { renderChanging } from '@/views/testing/render_changing';
 
 import { RelatedEvents, type RelatedEventsApi, type RelatedEventsProps } from './related_events';
 import { relatedSignature } from './related_events_rules';
@@ -20,38 +18,12 @@ const event = (venue: string, i: number) =>
     type: { slug: 'party', name: 'Вечеринка' },
   });
 
-interface Pending {
-  readonly page: number;
-  readonly answer: () => Promise<void>;
-  readonly fail: () => Promise<void>;
-}
-
 /** A portal of `total` events whose pages the test answers or fails one by one. */
 function fakePortal(total: number) {
-  const pending: Pending[] = [];
-  const fetchEvents = jest.fn(
-    (query: ApiQuery, page: number) =>
-      new Promise<Paged<Event>>((resolve, reject) => {
-        const size = Number(query.per_page);
-        const items = Array.from(
-          { length: Math.max(0, Math.min(size, total - (page - 1) * size)) },
-          (_, i) => event(String(query.location), (page - 1) * size + i + 1),
-        );
-        const lastPage = Math.max(1, Math.ceil(total / size));
-        pending.push({
-          page,
-          answer: () => act(async () => resolve(new Paged({ items, page, lastPage, total }))),
-          fail: () => act(async () => reject(new ApiError('Сервер не ответил', { status: 502 }))),
-        });
-      }),
+  const { fetch: fetchEvents, next } = pagedFake(total, (query, n) =>
+    event(String(query.location), n),
   );
   const api: RelatedEventsApi = { fetchEvents };
-  /** The request under way, oldest first; fails the test when there is none. */
-  const next = () => {
-    const request = pending.shift();
-    if (!request) throw new Error('no request is under way');
-    return request;
-  };
   const pagesAsked = () => fetchEvents.mock.calls.map(([, page]) => page);
   return { api, fetchEvents, next, pagesAsked };
 }
@@ -59,23 +31,16 @@ function fakePortal(total: number) {
 type Portal = ReturnType<typeof fakePortal>;
 
 function show(portal: Portal, props: Partial<RelatedEventsProps> = {}) {
-  let change: (more: Partial<RelatedEventsProps>) => void = () => undefined;
   // Keeps the app's wrappers around the section when its props change.
-  function Host() {
-    const [more, setMore] = useState<Partial<RelatedEventsProps>>({});
-    change = setMore;
-    return (
-      <RelatedEvents
-        title="События"
-        query={{ location: 'nord' }}
-        eventsApi={portal.api}
-        {...props}
-        {...more}
-      />
-    );
-  }
-  renderWithApp(<Host />);
-  return { rerenderWith: (more: Partial<RelatedEventsProps>) => act(() => change(more)) };
+  return renderChanging<RelatedEventsProps>((more) => (
+    <RelatedEvents
+      title="События"
+      query={{ location: 'nord' }}
+      eventsApi={portal.api}
+      {...props}
+      {...more}
+    />
+  ));
 }
 
 /** Nothing of the section is drawn, not even its title. */

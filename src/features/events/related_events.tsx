@@ -1,9 +1,6 @@
 import type { ApiQuery } from '@/core/api/api_client';
-import { useAppContainer } from '@/core/app_container';
 import type { Event } from '@/models/event';
-import { ErrorView } from '@/views/error_view';
-import { RelatedEmpty, RelatedSection } from '@/views/related_section';
-import { useQueryLoader } from '@/views/use_query_loader';
+import { RelatedPaged, type RelatedKind } from '@/views/related_paged';
 
 import { relatedEventsPageSize, type EventsApi } from './event_api';
 import { eventsApiOf } from './event_services';
@@ -25,45 +22,18 @@ export interface RelatedEventsProps {
   readonly testID?: string;
 }
 
+const relatedEvents: RelatedKind<Event, RelatedEventsApi> = {
+  testID: 'relatedEvents',
+  appApi: eventsApiOf,
+  fetch: (api, query, pageSize, page) => api.fetchEvents(relatedQuery(query, pageSize), page),
+  signature: relatedSignature,
+  look: relatedLook,
+  grid: (events, testID) => <EventGrid events={events} testID={testID} />,
+  skeleton: (testID) => <EventGridSkeleton count={4} testID={testID} />,
+};
+
 /** Events that match a query, six at a time, more on a press. */
 export function RelatedEvents(props: RelatedEventsProps) {
-  const { title, query, pageSize = relatedEventsPageSize, emptyText = null } = props;
-  const testID = props.testID ?? 'relatedEvents';
-  const appEventsApi = eventsApiOf(useAppContainer());
-  const api = props.eventsApi ?? appEventsApi;
-  const signature = relatedSignature(query, pageSize);
-
-  // A new query is a new loader: the old one's answers can no longer land.
-  const [loader, state] = useQueryLoader<Event>(
-    (page) => api.fetchEvents(relatedQuery(query, pageSize), page),
-    api,
-    signature,
-  );
-  const look = relatedLook(state, emptyText !== null);
-  if (look === null) return null;
-
-  let body = null;
-  if (look.body === 'grid') {
-    body = <EventGrid events={state.items} testID={`${testID}.grid`} />;
-  } else if (look.body === 'skeleton') {
-    body = <EventGridSkeleton count={4} testID={`${testID}.skeleton`} />;
-  } else if (look.body === 'error') {
-    body = (
-      <ErrorView error={state.error} onRetry={loader.loadMore} compact testID={`${testID}.error`} />
-    );
-  } else if (emptyText !== null) {
-    body = <RelatedEmpty text={emptyText} testID={`${testID}.empty`} />;
-  }
-
-  return (
-    <RelatedSection
-      testID={testID}
-      title={title}
-      total={look.total}
-      button={look.button}
-      onMore={loader.loadMore}
-    >
-      {body}
-    </RelatedSection>
-  );
+  const { eventsApi, pageSize = relatedEventsPageSize, ...rest } = props;
+  return <RelatedPaged kind={relatedEvents} {...rest} pageSize={pageSize} api={eventsApi} />;
 }

@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
-import { ApiError } from '@/core/api/api_error';
-import { Paged } from '@/core/paging';
 import { Album } from '@/models/album';
-import { renderWithApp } from '@/views/testing/render_with_app';
+import { pagedFake } from '@/views/testing/paged_fake';
+import { renderChanging } from '@/views/testing/render_changing';
 
 import { RelatedAlbums, type RelatedAlbumsApi, type RelatedAlbumsProps } from './related_albums';
 import { relatedAlbumsQuery } from './related_albums_rules';
@@ -15,63 +13,31 @@ jest.mock('@/core/router/root_navigator', () => ({ rootNavigator: { push: jest.f
 const album = (owner: string, i: number) =>
   Album.fromJson({ slug: `${owner}-${i}`, title: `Отчёт ${i}`, shot_on: '2024-05-14' });
 
-interface Pending {
-  readonly query: ApiQuery;
-  readonly page: number;
-  readonly answer: () => Promise<void>;
-  readonly fail: () => Promise<void>;
-}
-
 /** A portal of `total` albums per owner whose pages the test answers or fails one by one. */
 function fakePortal(total: number) {
-  const pending: Pending[] = [];
-  const albums = jest.fn(
-    (query: ApiQuery, page: number) =>
-      new Promise<Paged<Album>>((resolve, reject) => {
-        const size = Number(query.per_page);
-        const owner = String(query.person ?? query.location);
-        const items = Array.from(
-          { length: Math.max(0, Math.min(size, total - (page - 1) * size)) },
-          (_, i) => album(owner, (page - 1) * size + i + 1),
-        );
-        const lastPage = Math.max(1, Math.ceil(total / size));
-        pending.push({
-          query,
-          page,
-          answer: () => act(async () => resolve(new Paged({ items, page, lastPage, total }))),
-          fail: () => act(async () => reject(new ApiError('Сервер не ответил', { status: 502 }))),
-        });
-      }),
-  );
+  const {
+    fetch: albums,
+    next,
+    pending,
+  } = pagedFake(total, (query, n) => album(String(query.person ?? query.location), n));
   const api: RelatedAlbumsApi = { albums };
-  const next = () => {
-    const request = pending.shift();
-    if (!request) throw new Error('no request is under way');
-    return request;
-  };
   return { api, albums, next, pending };
 }
 
 type Portal = ReturnType<typeof fakePortal>;
 
 function show(portal: Portal, props: Partial<RelatedAlbumsProps> = {}) {
-  let change: (more: Partial<RelatedAlbumsProps>) => void = () => undefined;
-  function Host() {
-    const [more, setMore] = useState<Partial<RelatedAlbumsProps>>({});
-    change = setMore;
-    return (
-      <RelatedAlbums
-        title="Отчёты"
-        query={{ person: 'mira' }}
-        pageSize={6}
-        reportApi={portal.api}
-        {...props}
-        {...more}
-      />
-    );
-  }
-  renderWithApp(<Host />);
-  return { rerenderWith: (more: Partial<RelatedAlbumsProps>) => act(() => change(more)) };
+  // Keeps the app's wrappers around the section when its props change.
+  return renderChanging<RelatedAlbumsProps>((more) => (
+    <RelatedAlbums
+      title="Отчёты"
+      query={{ person: 'mira' }}
+      pageSize={6}
+      reportApi={portal.api}
+      {...props}
+      {...more}
+    />
+  ));
 }
 
 const cards = (owner = 'mira') =>

@@ -1,10 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ApiQuery } from '@/core/api/api_client';
-import { useAppContainer } from '@/core/app_container';
 import type { Album } from '@/models/album';
-import { RelatedEmpty, RelatedSection } from '@/views/related_section';
-import { useQueryLoader } from '@/views/use_query_loader';
+import { RelatedPaged, type RelatedKind } from '@/views/related_paged';
 
 import type { ReportApi } from './report_api';
 import { reportApiOf } from './report_services';
@@ -34,43 +32,19 @@ export interface RelatedAlbumsProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
+const relatedAlbums: RelatedKind<Album, RelatedAlbumsApi> = {
+  testID: 'relatedAlbums',
+  appApi: reportApiOf,
+  fetch: (api, query, pageSize, page) => api.albums(relatedAlbumsQuery(query, pageSize), page),
+  signature: relatedAlbumsSignature,
+  look: relatedAlbumsLook,
+  grid: (albums, testID) => <AlbumGrid albums={albums} testID={testID} />,
+  skeleton: (testID) => <AlbumGridSkeleton count={4} testID={testID} />,
+  gap: 16,
+};
+
 /** Albums that match a query, a page at a time, more on a press. */
 export function RelatedAlbums(props: RelatedAlbumsProps) {
-  const { title, query, pageSize, emptyText = null } = props;
-  const testID = props.testID ?? 'relatedAlbums';
-  const appApi = reportApiOf(useAppContainer());
-  const api = props.reportApi ?? appApi;
-  const signature = relatedAlbumsSignature(query, pageSize);
-
-  // A new query is a new loader: the old one's answers can no longer land.
-  const [loader, state] = useQueryLoader<Album>(
-    (page) => api.albums(relatedAlbumsQuery(query, pageSize), page),
-    api,
-    signature,
-  );
-  const look = relatedAlbumsLook(state, emptyText !== null);
-  if (look === null) return null;
-
-  let body = null;
-  if (look.body === 'grid') {
-    body = <AlbumGrid albums={state.items} testID={`${testID}.grid`} />;
-  } else if (look.body === 'skeleton') {
-    body = <AlbumGridSkeleton count={4} testID={`${testID}.skeleton`} />;
-  } else if (emptyText !== null) {
-    body = <RelatedEmpty text={emptyText} testID={`${testID}.empty`} />;
-  }
-
-  return (
-    <RelatedSection
-      testID={testID}
-      title={title}
-      total={look.total}
-      button={look.button}
-      onMore={loader.loadMore}
-      gap={16}
-      style={props.style}
-    >
-      {body}
-    </RelatedSection>
-  );
+  const { reportApi, ...rest } = props;
+  return <RelatedPaged kind={relatedAlbums} {...rest} api={reportApi} />;
 }
