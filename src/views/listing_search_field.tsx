@@ -5,9 +5,8 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { AppSpinner } from './app_spinner';
 import { Glyph } from './glyph';
-import { radii } from './squircle';
+import { SearchInput } from './search_input';
 
-const searchGlyph = 0xe151;
 const clearGlyph = 0xe1b2;
 
 /** A list's one-line search: it applies through its owner's debounce, never on submit. */
@@ -43,30 +42,13 @@ export function ListingSearchField(props: {
   }
   return (
     <View>
-      <TextInput
+      <SearchInput
         testID={testID}
-        mode="outlined"
-        value={props.text}
+        text={props.text}
         onChangeText={props.onChangeText}
-        placeholder={props.hint}
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel={props.hint}
-        returnKeyType="search"
-        autoCorrect={false}
-        textColor={colors.text}
-        cursorColor={colors.accent}
-        selectionColor={colors.accent}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.accent}
-        outlineStyle={{ borderRadius: radii.medium }}
+        hint={props.hint}
+        glassSize={20}
         style={[styles.field, { backgroundColor: colors.surface }]}
-        left={
-          <TextInput.Icon
-            icon={({ size }) => <Glyph code={searchGlyph} size={size} color={colors.textFaint} />}
-            size={20}
-            accessibilityLabel="Поиск"
-          />
-        }
         right={end}
       />
     </View>

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 
-import { Glyph } from './glyph';
+import { SearchInput } from './search_input';
 import { SheetTextInput } from './sheet/sheet_content';
-import { radii } from './squircle';
-
-const searchGlyph = 0xe151;
 
 /**
  * The one-line search at the top of a sheet, on the sheet's own text input so that the sheet
@@ -28,37 +24,19 @@ export function SheetSearchField(props: {
 }) {
   const colors = useAppColors();
   return (
-    <TextInput
+    <SearchInput
       testID={props.testID}
-      mode="outlined"
       dense
       autoFocus={props.autoFocus}
-      value={props.text}
+      text={props.text}
       onChangeText={props.onChangeText}
       onSubmitEditing={props.onSubmit}
       disabled={props.disabled}
-      placeholder={props.hint}
-      placeholderTextColor={colors.textFaint}
-      accessibilityLabel={props.hint}
-      returnKeyType="search"
+      hint={props.hint}
       submitBehavior={props.onSubmit ? 'submit' : undefined}
-      autoCorrect={false}
       autoCapitalize="none"
-      textColor={colors.text}
-      cursorColor={colors.accent}
-      selectionColor={colors.accent}
-      outlineColor={colors.border}
-      activeOutlineColor={colors.accent}
-      outlineStyle={{ borderRadius: radii.medium }}
       style={[styles.search, { backgroundColor: colors.surfaceMuted }]}
-      left={
-        <TextInput.Icon
-          icon={({ size }) => <Glyph code={searchGlyph} size={size} color={colors.textFaint} />}
-          size={18}
-          // Pressing it puts the cursor in the field.
-          accessibilityLabel="Поиск"
-        />
-      }
+      glassSize={18}
       right={props.end}
       render={(input) => <SheetTextInput {...(input as object)} />}
     />
