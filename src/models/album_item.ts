@@ -1,7 +1,7 @@
 /** One photo or clip of an album, with what the photo shop made of it. */
 import { JsonRead } from '@/core/json';
 import { asJsonMap, frozenList, wireEnum, type FieldsOf } from '@/models/record_support';
-import { readMediaFiles, type MediaFiles } from '@/models/shared_media';
+import { MediaRecord, readMediaFiles } from '@/models/shared_media';
 
 export const AlbumItemKind = wireEnum('photo', 'video');
 export type AlbumItemKind = (typeof AlbumItemKind.values)[number];
@@ -118,26 +118,13 @@ export class AlbumClip {
 export type AlbumItemFields = Omit<FieldsOf<AlbumItem>, 'aspectRatio'>;
 
 /** One photo or clip of an album. Changed copies are built with the constructor. */
-export class AlbumItem implements MediaFiles {
+export class AlbumItem extends MediaRecord {
   readonly id: number;
   readonly kind: AlbumItemKind;
   /** The item's place in the album's order. */
   readonly sort: number;
   readonly caption: string | null;
   readonly author: ClipAuthor | null;
-  readonly thumb: string | null;
-  readonly large: string | null;
-  readonly original: string | null;
-  /** A clip's file. */
-  readonly video: string | null;
-  /** A clip's preview clip. */
-  readonly preview: string | null;
-  readonly width: number | null;
-  readonly height: number | null;
-  /** The clip's length as the server gives it. */
-  readonly duration: number | null;
-  /** Hidden from the public report. */
-  readonly hidden: boolean;
   readonly moderation: string | null;
   readonly hiddenReason: string | null;
   readonly marks: readonly AlbumMark[];
@@ -147,20 +134,12 @@ export class AlbumItem implements MediaFiles {
   readonly animated: readonly AlbumClip[];
 
   constructor(fields: AlbumItemFields) {
+    super(fields);
     this.id = fields.id;
     this.kind = fields.kind;
     this.sort = fields.sort;
     this.caption = fields.caption;
     this.author = fields.author;
-    this.thumb = fields.thumb;
-    this.large = fields.large;
-    this.original = fields.original;
-    this.video = fields.video;
-    this.preview = fields.preview;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.duration = fields.duration;
-    this.hidden = fields.hidden;
     this.moderation = fields.moderation;
     this.hiddenReason = fields.hiddenReason;
     this.marks = frozenList(fields.marks);

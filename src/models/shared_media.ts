@@ -69,18 +69,40 @@ export class CropBox {
   }
 }
 
-/** The files, size, length and visibility of a picture or clip, as galleries and albums send them. */
-export interface MediaFiles {
+/**
+ * The files, size, length and visibility of a picture or clip, as galleries and albums send them:
+ * the part that an album's item and a gallery's item share.
+ */
+export abstract class MediaRecord {
   readonly thumb: string | null;
   readonly large: string | null;
   readonly original: string | null;
+  /** The clip's file. */
   readonly video: string | null;
+  /** The clip's preview clip. */
   readonly preview: string | null;
   readonly width: number | null;
   readonly height: number | null;
+  /** The clip's length as the server gives it. */
   readonly duration: number | null;
+  /** Hidden from the public report or gallery. */
   readonly hidden: boolean;
+
+  /** The record's own constructor freezes it once its own fields are in. */
+  protected constructor(files: MediaFiles) {
+    this.thumb = files.thumb;
+    this.large = files.large;
+    this.original = files.original;
+    this.video = files.video;
+    this.preview = files.preview;
+    this.width = files.width;
+    this.height = files.height;
+    this.duration = files.duration;
+    this.hidden = files.hidden;
+  }
 }
+
+export type MediaFiles = FieldsOf<MediaRecord>;
 
 export function readMediaFiles(map: JsonMap): MediaFiles {
   return {
@@ -101,34 +123,14 @@ export const MediaType = wireEnum('image', 'video');
 export type MediaType = (typeof MediaType.values)[number];
 
 /** One picture or clip of the gallery of an event, a person or a venue. */
-export class GalleryItem implements MediaFiles {
+export class GalleryItem extends MediaRecord {
   readonly id: number;
   readonly type: MediaType;
-  readonly thumb: string | null;
-  readonly large: string | null;
-  readonly original: string | null;
-  /** The clip's file. */
-  readonly video: string | null;
-  /** The clip's preview clip. */
-  readonly preview: string | null;
-  readonly width: number | null;
-  readonly height: number | null;
-  /** The clip's length as the server gives it. */
-  readonly duration: number | null;
-  readonly hidden: boolean;
 
   constructor(fields: FieldsOf<GalleryItem>) {
+    super(fields);
     this.id = fields.id;
     this.type = fields.type;
-    this.thumb = fields.thumb;
-    this.large = fields.large;
-    this.original = fields.original;
-    this.video = fields.video;
-    this.preview = fields.preview;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.duration = fields.duration;
-    this.hidden = fields.hidden;
     Object.freeze(this);
   }
 
