@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/api/api_client';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
-import { until } from '@/core/api/testing/test_portal';
+import { portalPerFile, until } from '@/core/api/testing/test_portal';
 import { RecordingBackend } from '@/core/auth/testing/auth_fixture';
 import type { FetchFunction } from '@/core/api/transport_types';
 import type { JsonMap } from '@/core/json';
@@ -9,17 +9,10 @@ import type { PushPermission, PushService } from '@/core/push/push_service';
 import { pushDeviceName } from '@/core/push/push_device';
 import { Prefs } from '@/core/storage/prefs';
 
-import { buildPortal, type Portal } from '../../../tools/portal/server';
 import { AppPush, pushOffKey, type PushAccountSource } from './app_push';
 
-let portal: Portal;
-let base: string;
-beforeAll(async () => {
-  portal = await buildPortal();
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
-beforeEach(() => portal.state.reset());
+/** The portal, its address and the answers it gives instead of its own ("METHOD path"). */
+const world = portalPerFile();
 const made: AppPush[] = [];
 afterEach(() => {
   for (const push of made.splice(0)) push.dispose();
@@ -73,7 +66,7 @@ class FakeAccount implements PushAccountSource {
     return () => void this.listeners.delete(listener);
   };
   private signIn(id: number | null) {
-    this.client.token = id === null ? null : portal.state.auth.issueToken(id);
+    this.client.token = id === null ? null : world.portal.state.auth.issueToken(id);
   }
   become(id: number | null) {
     this.signIn(id);
@@ -82,7 +75,7 @@ class FakeAccount implements PushAccountSource {
   }
 }
 
-const testId = () => portal.state.seed.user.id;
+const testId = () => world.portal.state.seed.user.id;
 
 function fixture(
   options: {
@@ -102,7 +95,7 @@ function fixture(
     if (holding) await new Promise<void>((resolve) => held.push(resolve));
     return response;
   };
-  const client = new ApiClient({ baseUrl: base, fetch: gated, timers: new FakeTimers() });
+  const client = new ApiClient({ baseUrl: world.base, fetch: gated, timers: new FakeTimers() });
   const prefs = new Prefs(new RecordingBackend());
   if (options.pushOff) void prefs.setBool(pushOffKey, true);
   const account = new FakeAccount(
@@ -155,10 +148,12 @@ function fixture(
 }
 
 const calls = (method: string) =>
-  portal.state.requests.filter((r) => r.method === method && r.path === '/api/app/push-token');
+  world.portal.state.requests.filter(
+    (r) => r.method === method && r.path === '/api/app/push-token',
+  );
 const tokens = async () => {
   const control = new ApiClient({
-    baseUrl: base,
+    baseUrl: world.base,
     fetch: (url, init) => globalThis.fetch(url, init),
     timers: new FakeTimers(),
   });
@@ -237,11 +232,11 @@ describe('registration', () => {
   it('sends nothing at sign-out and clears "registered"', async () => {
     const f = fixture();
     await until(() => f.push.getState().registered);
-    const before = portal.state.requests.length;
+    const before = world.portal.state.requests.length;
     f.account.become(null);
     expect(f.push.getState().registered).toBe(false);
     await new Promise<void>((resolve) => setImmediate(resolve));
-    expect(portal.state.requests.slice(before).map((r) => r.path)).toEqual([]);
+    expect(world.portal.state.requests.slice(before).map((r) => r.path)).toEqual([]);
   });
 
   it('writes nothing for a user who left while the registration ran', async () => {
@@ -314,7 +309,7 @@ describe('enable and disable', () => {
   it('a failed DELETE is swallowed and asked again at the next start', async () => {
     const first = fixture();
     await until(() => first.push.getState().registered);
-    portal.state.faults.push({
+    world.portal.state.faults.push({
       method: 'DELETE',
       path: /^\/api\/app\/push-token$/,
       status: 502,

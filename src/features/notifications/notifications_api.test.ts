@@ -1,36 +1,20 @@
 import { ApiError } from '@/core/api/api_error';
 import { testClient } from '@/core/api/testing/clients';
+import { portalPerFile } from '@/core/api/testing/test_portal';
 
-import { buildPortal, type Portal } from '../../../tools/portal/server';
 import { NotificationsApi } from './notifications_api';
 
-let portal: Portal;
-let base: string;
-/** Answers that the portal gives instead of its own, by "METHOD path", for the answer rules. */
-const odd = new Map<string, unknown>();
-
-beforeAll(async () => {
-  portal = await buildPortal();
-  portal.app.addHook('onRequest', async (request, reply) => {
-    const answer = odd.get(`${request.method} ${request.url.split('?')[0]}`);
-    if (answer !== undefined) return reply.code(200).send(answer);
-  });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
-beforeEach(() => {
-  portal.state.reset();
-  odd.clear();
-});
+/** The portal, its address and the answers it gives instead of its own ("METHOD path"). */
+const world = portalPerFile();
 
 /** The API over a client signed in as the test user (or as a guest). */
 function notificationsApi(signedIn = true): NotificationsApi {
-  const { api } = testClient(base);
-  if (signedIn) api.token = portal.state.auth.issueToken(portal.state.seed.user.id);
+  const { api } = testClient(world.base);
+  if (signedIn) api.token = world.portal.state.auth.issueToken(world.portal.state.seed.user.id);
   return new NotificationsApi(() => api);
 }
 
-const lastRequest = () => portal.state.requests[portal.state.requests.length - 1];
+const lastRequest = () => world.portal.state.requests[world.portal.state.requests.length - 1];
 
 async function failure(run: Promise<unknown>): Promise<ApiError> {
   const error = await run.then(
@@ -55,7 +39,7 @@ describe('feed', () => {
 
   it('reads the notices, the paging and the whole meta with its unread count', async () => {
     const page = await notificationsApi().feed();
-    const seeded = portal.state.seed.notices;
+    const seeded = world.portal.state.seed.notices;
     expect(page.items.map((n) => n.id)).toEqual(seeded.slice(0, 20).map((n) => n.id));
     expect(page.items[0].createdAt).toBeInstanceOf(Date);
     expect(page).toMatchObject({
@@ -63,13 +47,13 @@ describe('feed', () => {
       lastPage: Math.ceil(seeded.length / 20),
       total: seeded.length,
     });
-    expect(page.meta.unread).toBe(portal.state.seed.notices.filter((n) => !n.read).length);
+    expect(page.meta.unread).toBe(world.portal.state.seed.notices.filter((n) => !n.read).length);
   });
 });
 
 describe('markRead', () => {
   it("gives the server's count after the mark", async () => {
-    const unread = portal.state.seed.notices.filter((n) => !n.read).length;
+    const unread = world.portal.state.seed.notices.filter((n) => !n.read).length;
     expect(await notificationsApi().markRead('1008')).toBe(unread - 1);
   });
 
@@ -81,7 +65,7 @@ describe('markRead', () => {
     [{ data: { id: '1008' } }, 0],
     [[1, 2], 0],
   ])('reads the answer %j as %d', async (answer, count) => {
-    odd.set('POST /api/notifications/1008/read', answer);
+    world.odd.set('POST /api/notifications/1008/read', answer);
     expect(await notificationsApi().markRead('1008')).toBe(count);
   });
 });
@@ -91,7 +75,7 @@ describe('readAll', () => {
     ['the portal', undefined, { meta: { unread: 0 } }],
     ['a list', [1], { data: [1] }],
   ])('gives the answer of %s as a map', async (_case, answer, expected) => {
-    if (answer !== undefined) odd.set('POST /api/notifications/read-all', answer);
+    if (answer !== undefined) world.odd.set('POST /api/notifications/read-all', answer);
     expect(await notificationsApi().readAll()).toEqual(expected);
   });
 });
@@ -148,7 +132,7 @@ describe('settings', () => {
     ['as the whole answer', { quiet: { enabled: true, from: 1 } }, true],
     ['as the whole answer when "data" is a list', { data: [1], quiet: { enabled: true } }, true],
   ])('takes the settings %s', async (_case, answer, enabled) => {
-    odd.set('GET /api/notification-settings', answer);
+    world.odd.set('GET /api/notification-settings', answer);
     expect((await notificationsApi().settings()).quiet.enabled).toBe(enabled);
   });
 
@@ -179,7 +163,7 @@ describe('settings', () => {
     '%s answered with {} or without "data" gives every default',
     async (_op, key, run) => {
       for (const answer of [{}, { quiet: { enabled: true }, categories: [{ key: 'x' }] }]) {
-        odd.set(key, answer);
+        world.odd.set(key, answer);
         const read = await run(notificationsApi());
         expect(read).toMatchObject({
           categories: [],
@@ -222,7 +206,7 @@ describe('messengers', () => {
   it.each([[{}], [{ code: 'ORV-1' }], [{ data: 'ORV-1' }]])(
     'reads a link answer %j without a "data" object as an empty link',
     async (answer) => {
-      odd.set('POST /api/notification-settings/messengers/max', answer);
+      world.odd.set('POST /api/notification-settings/messengers/max', answer);
       expect(await notificationsApi().linkMessenger('max')).toMatchObject({
         code: '',
         url: null,
@@ -239,7 +223,7 @@ describe('messengers', () => {
 
 describe('follow', () => {
   it('follows a venue and reads the new state', async () => {
-    const venue = portal.state.seed.venues.find((v) => v.follow?.following !== true)!;
+    const venue = world.portal.state.seed.venues.find((v) => v.follow?.following !== true)!;
     const state = await notificationsApi().follow('location', venue.slug, true);
     expect(state).toMatchObject({ following: true, can: true, guest: false });
   });
@@ -247,7 +231,7 @@ describe('follow', () => {
   it.each([[[1, 2]], [{}], [{ following: true }]])(
     'reads an answer %j without a "data" object as the default state',
     async (answer) => {
-      odd.set('PUT /api/people/somebody/follow', answer);
+      world.odd.set('PUT /api/people/somebody/follow', answer);
       expect(await notificationsApi().follow('person', 'somebody', true)).toMatchObject({
         following: false,
         can: false,

@@ -1,10 +1,9 @@
 import { ApiClient } from '@/core/api/api_client';
 import { FakeTimers } from '@/core/api/testing/fake_timers';
-import { until } from '@/core/api/testing/test_portal';
+import { portalPerFile, until } from '@/core/api/testing/test_portal';
 import type { FetchFunction } from '@/core/api/transport_types';
 import { FeedNotice } from '@/models/notice';
 
-import { buildPortal, type Portal } from '../../../tools/portal/server';
 import { NotificationsApi } from './notifications_api';
 import {
   NotificationsController,
@@ -12,26 +11,10 @@ import {
   type NotificationsUserSource,
 } from './notifications_controller';
 
-let portal: Portal;
-let base: string;
-/** Answers that the portal gives instead of its own, by "METHOD path". */
-const odd = new Map<string, unknown>();
-
-beforeAll(async () => {
-  portal = await buildPortal();
-  portal.app.addHook('onRequest', async (request, reply) => {
-    const answer = odd.get(`${request.method} ${request.url.split('?')[0]}`);
-    if (answer !== undefined) return reply.code(200).send(answer);
-  });
-  base = await portal.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => portal.app.close());
+/** The portal, its address and the answers it gives instead of its own ("METHOD path"). */
+const world = portalPerFile();
 
 const made: NotificationsController[] = [];
-beforeEach(() => {
-  portal.state.reset();
-  odd.clear();
-});
 afterEach(() => {
   for (const controller of made.splice(0)) controller.dispose();
 });
@@ -51,14 +34,14 @@ class FakeUsers implements NotificationsUserSource {
   }
 }
 
-const seededUnread = () => portal.state.seed.notices.filter((n) => !n.read).length;
+const seededUnread = () => world.portal.state.seed.notices.filter((n) => !n.read).length;
 const testUser = (unread = seededUnread()): NotificationsUser => ({
-  id: portal.state.seed.user.id,
+  id: world.portal.state.seed.user.id,
   notificationsUnread: unread,
 });
 /** The seeded account beside the test user: no notices of its own. */
 const otherUser = (unread = 0): NotificationsUser => ({
-  id: portal.state.seed.user.id + 1,
+  id: world.portal.state.seed.user.id + 1,
   notificationsUnread: unread,
 });
 
@@ -66,7 +49,7 @@ const notice = (id: string, read = false) =>
   FeedNotice.fromJson({ id, title: `Уведомление ${id}`, text: 'Текст', read });
 
 /**
- * A controller over a real client to the portal. While `hold` is on, answers reach the portal and
+ * A controller over a real client to the world.portal. While `hold` is on, answers reach the portal and
  * are answered, but wait at the client's door until `release`.
  */
 function fixture(user: NotificationsUser | null = testUser()) {
@@ -77,9 +60,9 @@ function fixture(user: NotificationsUser | null = testUser()) {
     if (holding) await new Promise<void>((resolve) => held.push(resolve));
     return response;
   };
-  const client = new ApiClient({ baseUrl: base, fetch: gated, timers: new FakeTimers() });
+  const client = new ApiClient({ baseUrl: world.base, fetch: gated, timers: new FakeTimers() });
   const signIn = (who: NotificationsUser | null) => {
-    client.token = who ? portal.state.auth.issueToken(who.id) : null;
+    client.token = who ? world.portal.state.auth.issueToken(who.id) : null;
   };
   signIn(user);
   const users = new FakeUsers(user);
@@ -104,10 +87,10 @@ function fixture(user: NotificationsUser | null = testUser()) {
 }
 
 const requests = (method: string, path: string) =>
-  portal.state.requests.filter((r) => r.method === method && r.path === path).length;
+  world.portal.state.requests.filter((r) => r.method === method && r.path === path).length;
 
 const fault = (method: string, path: string, status = 500) =>
-  portal.state.faults.push({ method, path: new RegExp(`^${path}$`), status, remaining: 1 });
+  world.portal.state.faults.push({ method, path: new RegExp(`^${path}$`), status, remaining: 1 });
 
 describe('the fresh state', () => {
   it.each([
@@ -256,7 +239,7 @@ describe('loadLatest', () => {
     expect(f.state().loading).toBe(true);
     await loading;
     expect(f.state().latest!.map((n) => n.id)).toEqual(
-      portal.state.seed.notices.slice(0, 10).map((n) => n.id),
+      world.portal.state.seed.notices.slice(0, 10).map((n) => n.id),
     );
     expect(f.state()).toMatchObject({ unread: seededUnread(), loading: false });
   });
@@ -265,7 +248,7 @@ describe('loadLatest', () => {
     ['without "meta"', { data: [{ id: '1' }] }, 0],
     ['with a text count', { data: [], meta: { unread: '7' } }, 7],
   ])('reads the count of a page %s', async (_case, answer, unread) => {
-    odd.set('GET /api/notifications', answer);
+    world.odd.set('GET /api/notifications', answer);
     const f = fixture(testUser(9));
     await f.controller.loadLatest();
     expect(f.state().unread).toBe(unread);
@@ -273,7 +256,7 @@ describe('loadLatest', () => {
 
   it('cuts a longer page to ten', async () => {
     const many = Array.from({ length: 14 }, (_, i) => ({ id: `${i}`, title: 'x' }));
-    odd.set('GET /api/notifications', { data: many, meta: { unread: 14 } });
+    world.odd.set('GET /api/notifications', { data: many, meta: { unread: 14 } });
     const f = fixture();
     await f.controller.loadLatest();
     expect(f.state().latest!.map((n) => n.id)).toEqual(many.slice(0, 10).map((n) => n.id));

@@ -124,3 +124,25 @@ export async function until(condition: () => boolean, what = 'condition'): Promi
   }
   throw new Error(`Timed out waiting for ${what}`);
 }
+
+/**
+ * The local portal for one test file on loopback: started before its tests, reset before each,
+ * closed after them. Answers put in `odd` ("METHOD path") stand in for the portal's own.
+ */
+export function portalPerFile() {
+  const world = { portal: null as unknown as Portal, base: '', odd: new Map<string, unknown>() };
+  beforeAll(async () => {
+    world.portal = await buildPortal();
+    world.portal.app.addHook('onRequest', async (request, reply) => {
+      const answer = world.odd.get(`${request.method} ${request.url.split('?')[0]}`);
+      if (answer !== undefined) return reply.code(200).send(answer);
+    });
+    world.base = await world.portal.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => world.portal.app.close());
+  beforeEach(() => {
+    world.portal.state.reset();
+    world.odd.clear();
+  });
+  return world;
+}

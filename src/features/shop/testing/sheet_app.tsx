@@ -1,5 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
@@ -26,6 +26,13 @@ import { ShopSheetHost, showShopSheet, type ShopSheetBuilder } from '../views/sh
 import { WatchedTimers, type shopPortal } from './shop_portal';
 
 type ShopPortal = ReturnType<typeof shopPortal>;
+
+/** An order sheet as the viewer's pills open it. */
+type OrderSheetView = ComponentType<{
+  item: AlbumItem;
+  album: Album | null;
+  onChanged: (item: AlbumItem) => void;
+}>;
 
 let inFlight = 0;
 const nodeFetch = nodeFetchFor((change) => (inFlight += change));
@@ -119,6 +126,28 @@ export function sheetApp(portal: ShopPortal) {
     return { ...app, roads, shown: () => shown };
   }
 
+  /**
+   * Opens an order sheet on one of the shop report's photos, with the test user's balance set
+   * first when told; `changed` gathers the copies of the photo that the sheet hands on.
+   */
+  async function openSheet(
+    Sheet: OrderSheetView,
+    id: number,
+    options: Parameters<typeof open>[1] & { balance?: number } = {},
+  ) {
+    const { balance, ...rest } = options;
+    if (balance !== undefined) {
+      await control('/__portal/shop', { balance: { email: 'test@orvanta.local', total: balance } });
+    }
+    const { item, album } = photoOf(id);
+    const changed: AlbumItem[] = [];
+    const sheet = await open(
+      () => <Sheet item={item} album={album} onChanged={(i) => changed.push(i)} />,
+      rest,
+    );
+    return { ...sheet, changed };
+  }
+
   /** Moves the following clock on until the condition holds. */
   async function followUntil(timers: WatchedTimers, ready: () => boolean) {
     await waitFor(() => {
@@ -139,5 +168,25 @@ export function sheetApp(portal: ShopPortal) {
     await control(`/__portal/shop/orders/${placed.id}`, { status });
   }
 
-  return { photoOf, start, open, followUntil, settle, albumSlug: shopAlbumSlug };
+  /** Settles the order in the making, then moves the clock on until the sheet shows the view. */
+  async function settleAndFollow(
+    sheet: { client: ApiClient; timers: WatchedTimers },
+    photo: number,
+    status: 'done' | 'failed',
+    shown = `shop.sheet.${status}`,
+  ) {
+    await settle(sheet.client, photo, status);
+    await followUntil(sheet.timers, () => screen.queryByTestId(shown) !== null);
+  }
+
+  return {
+    photoOf,
+    start,
+    open,
+    openSheet,
+    followUntil,
+    settle,
+    settleAndFollow,
+    albumSlug: shopAlbumSlug,
+  };
 }

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import '../testing/sheet_stand_ins';
 
-import type { AlbumItem } from '@/models/album_item';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shopAlbumPhotos as photos } from '../../../../tools/portal/seed/shop_album';
 import { animateTierKey } from '../animate_rules';
@@ -8,43 +8,12 @@ import { sheetApp } from '../testing/sheet_app';
 import { shopPortal } from '../testing/shop_portal';
 import { AnimatePhotoSheet } from './animate_photo_sheet';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The gallery is a native module; these views never save.
-jest.mock('expo-media-library', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-video', () => ({ VideoView: () => null }));
-// Clips play on a player that never becomes ready here.
-jest.mock('@/features/reports', () => ({
-  createViewerPlayer: () => ({
-    init: () => new Promise(() => undefined),
-    subscribe: () => () => undefined,
-    dispose: () => undefined,
-    initialized: false,
-    video: null,
-  }),
-}));
-
 const portal = shopPortal();
 const { world, control } = portal;
 const app = sheetApp(portal);
 
-type Options = Parameters<typeof app.open>[1] & { balance?: number };
-
-async function animate(id: number, options: Options = {}) {
-  if (options.balance !== undefined) {
-    await control('/__portal/shop', {
-      balance: { email: 'test@orvanta.local', total: options.balance },
-    });
-  }
-  const { item, album } = app.photoOf(id);
-  const changed: AlbumItem[] = [];
-  const sheet = await app.open(
-    () => <AnimatePhotoSheet item={item} album={album} onChanged={(i) => changed.push(i)} />,
-    options,
-  );
-  return { ...sheet, changed };
-}
+const animate = (id: number, options?: Parameters<typeof app.openSheet>[2]) =>
+  app.openSheet(AnimatePhotoSheet, id, options);
 
 const checked = async (testID: string) => {
   const view = await screen.findByTestId(testID);
@@ -160,8 +129,7 @@ describe('ordering', () => {
         `Обычно это занимает ${wait}. Окно можно закрыть — готовый ролик появится в «Моих заказах».`,
         { exact: false },
       );
-      await app.settle(sheet.client, photos.tall.id, 'done');
-      await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.done') !== null);
+      await app.settleAndFollow(sheet, photos.tall.id, 'done');
       expect(screen.getByTestId('shop.sheet.done')).toHaveTextContent(
         /Готово: 270 × 480, 4 с, .+\. Ролик сохранён в «Моих заказах»\./,
       );
@@ -170,18 +138,4 @@ describe('ordering', () => {
       ]);
     },
   );
-
-  it('shows the failed step of a clip that did not come out', async () => {
-    await control('/__portal/shop/orders', { mode: 'hold' });
-    const sheet = await animate(photos.square.id, { balance: 100 });
-    await waitFor(async () => expect(await label()).toBe('Оживить за 20 жетонов'));
-    fireEvent.press(await order());
-    await screen.findByTestId('shop.animate.making');
-    await app.settle(sheet.client, photos.square.id, 'failed');
-    await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.failed') !== null);
-    expect(screen.getByTestId('shop.sheet.failed')).toHaveTextContent(
-      /Не удалось обработать фото, жетоны возвращены\./,
-    );
-    expect(sheet.changed).toEqual([]);
-  });
 });

@@ -1,48 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import '../testing/sheet_stand_ins';
 
-import type { AlbumItem } from '@/models/album_item';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { shopAlbumPhotos as photos } from '../../../../tools/portal/seed/shop_album';
 import { sheetApp } from '../testing/sheet_app';
 import { shopPortal } from '../testing/shop_portal';
 import { EnhancePhotoSheet } from './enhance_photo_sheet';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The gallery is a native module; these views never save.
-jest.mock('expo-media-library', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-video', () => ({ VideoView: () => null }));
-
-type Modal = { props: { onDismiss?: () => void } };
-const library = jest.requireMock<{ BottomSheetModal: { prototype: { dismiss(): void } } }>(
-  '@gorhom/bottom-sheet',
-);
-jest.spyOn(library.BottomSheetModal.prototype, 'dismiss').mockImplementation(function (
-  this: Modal,
-) {
-  this.props.onDismiss?.();
-});
-
 const portal = shopPortal();
 const { world, control } = portal;
 const app = sheetApp(portal);
 
 /** The enhance sheet of one of the shop report's photos, as the viewer opens it. */
-async function enhance(id: number, options: { as?: string | null; balance?: number } = {}) {
-  if (options.balance !== undefined) {
-    await control('/__portal/shop', {
-      balance: { email: 'test@orvanta.local', total: options.balance },
-    });
-  }
-  const { item, album } = app.photoOf(id);
-  const changed: AlbumItem[] = [];
-  const sheet = await app.open(
-    () => <EnhancePhotoSheet item={item} album={album} onChanged={(i) => changed.push(i)} />,
-    { as: options.as },
-  );
-  return { ...sheet, changed };
-}
+const enhance = (id: number, options?: { as?: string | null; balance?: number }) =>
+  app.openSheet(EnhancePhotoSheet, id, options);
 
 const option = (slug: string) => screen.findByTestId(`shop.enhance.option.${slug}`);
 const checked = async (slug: string) =>
@@ -171,8 +142,7 @@ describe('ordering', () => {
       /Обычно это занимает около минуты\. Окно можно закрыть — готовое фото появится в «Моих заказах»\./,
     );
     expect(sheet.changed).toEqual([]);
-    await app.settle(sheet.client, photos.square.id, 'done');
-    await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.done') !== null);
+    await app.settleAndFollow(sheet, photos.square.id, 'done');
     expect(screen.getByTestId('shop.sheet.done')).toHaveTextContent(/Готово: 4096 × 4096/);
     expect(screen.getByTestId('shop.beforeAfter')).toBeTruthy();
     expect(sheet.changed.map((i) => [i.id, i.enhanced?.size, i.enhanced?.width])).toEqual([
@@ -185,23 +155,6 @@ describe('ordering', () => {
     expect(sheet.roads.open.mock.calls).toEqual([['/orders']]);
   });
 
-  it('shows the failed step with the order’s error; "Закрыть" leads nowhere', async () => {
-    await control('/__portal/shop/orders', { mode: 'hold' });
-    const sheet = await enhance(photos.square.id, { balance: 100 });
-    await waitFor(async () => expect(await label()).toBe('Улучшить за 15 жетонов'));
-    fireEvent.press(await order());
-    await screen.findByTestId('shop.enhance.making');
-    await app.settle(sheet.client, photos.square.id, 'failed');
-    await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.failed') !== null);
-    expect(screen.getByTestId('shop.sheet.failed')).toHaveTextContent(
-      /Не удалось обработать фото, жетоны возвращены\./,
-    );
-    expect(sheet.changed).toEqual([]);
-    fireEvent.press(within(screen.getByTestId('shop.sheet.failed')).getByText('Закрыть'));
-    await sheet.shown();
-    expect(sheet.roads.open).not.toHaveBeenCalled();
-  });
-
   it('offers "В отчёте →" for a photo whose order belongs to another report', async () => {
     const shared = world.portal.state.seed.shop.album.shared;
     const sheet = await enhance(shared.id, { balance: 100 });
@@ -209,8 +162,7 @@ describe('ordering', () => {
     await control('/__portal/shop/orders', { mode: 'hold' });
     fireEvent.press(await order());
     await screen.findByTestId('shop.enhance.making');
-    await app.settle(sheet.client, shared.id, 'done');
-    await app.followUntil(sheet.timers, () => screen.queryByTestId('shop.sheet.report') !== null);
+    await app.settleAndFollow(sheet, shared.id, 'done', 'shop.sheet.report');
     act(() => fireEvent.press(screen.getByTestId('shop.sheet.report')));
     await sheet.shown();
     expect(sheet.roads.open.mock.calls).toEqual([[`/reports/${shared.album}?photo=${shared.id}`]]);

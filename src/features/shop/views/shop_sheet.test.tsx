@@ -1,3 +1,5 @@
+import '../testing/sheet_stand_ins';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,34 +9,6 @@ import { renderWithApp } from '@/views/testing/render_with_app';
 import { ShopOrderFooter, type ShopOrderFooterProps } from './order_sheet_parts';
 import { ShopCompareSheet } from './shop_compare_sheet';
 import { ShopSheetExit, ShopSheetHost, showShopSheet, useShopSheet } from './shop_sheet';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-// The gallery is a native module; these views never save.
-jest.mock('expo-media-library', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-video', () => ({ VideoView: () => null }));
-// Clips play on a player that never becomes ready here.
-jest.mock('@/features/reports', () => ({
-  createViewerPlayer: () => ({
-    init: () => new Promise(() => undefined),
-    subscribe: () => () => undefined,
-    dispose: () => undefined,
-    initialized: false,
-    video: null,
-  }),
-}));
-
-// The stand-in sheet never closes by itself: a dismissal tells its owner at once.
-type Modal = { props: { onDismiss?: () => void } };
-const library = jest.requireMock<{ BottomSheetModal: { prototype: { dismiss(): void } } }>(
-  '@gorhom/bottom-sheet',
-);
-jest.spyOn(library.BottomSheetModal.prototype, 'dismiss').mockImplementation(function (
-  this: Modal,
-) {
-  this.props.onDismiss?.();
-});
 
 function roads(signedIn = true) {
   return { signIn: jest.fn(async () => signedIn), open: jest.fn(async () => undefined) };

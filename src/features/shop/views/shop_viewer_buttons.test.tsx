@@ -1,3 +1,5 @@
+import '../testing/sheet_stand_ins';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AlbumItem } from '@/models/album_item';
@@ -7,12 +9,6 @@ import { shopOf } from '../shop_services';
 import { sheetApp } from '../testing/sheet_app';
 import { shopPortal } from '../testing/shop_portal';
 import { ShopViewerButtons } from './shop_viewer_buttons';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('expo-media-library', () => ({}));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-video', () => ({ VideoView: () => null }));
 
 const portal = shopPortal();
 const { world } = portal;
