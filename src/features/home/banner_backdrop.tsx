@@ -2,13 +2,16 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/views/app_image';
+import { useOnScreenScope } from '@/views/on_screen_scope';
 
 import { backdropCssFilter, backdropScale } from './banner_backdrop_rules';
 import { bannerPaintings } from './banner_paintings_chunk';
 
 /**
  * The blurred picture that fills the band beside a narrower slide picture: painted by Skia once
- * it is there, the browser's own filters until then and when Skia or the picture fails.
+ * it is there, the browser's own filters until then and when Skia or the picture fails. Out of
+ * sight (the home under a pushed page or another tab) the painting lets its canvas go: a canvas
+ * that the page hides would be drawn at no size.
  */
 export function BannerBackdrop(props: {
   url: string;
@@ -19,7 +22,14 @@ export function BannerBackdrop(props: {
   const chunk = bannerPaintings.use();
   const [drawn, setDrawn] = useState<string | null>(null);
   const onDrawn = useCallback(() => setDrawn(props.url), [props.url]);
-  const skia = chunk.status === 'ready' ? chunk.module : null;
+  const onScreen = useOnScreenScope();
+  const [wasOnScreen, setWasOnScreen] = useState(onScreen);
+  if (wasOnScreen !== onScreen) {
+    setWasOnScreen(onScreen);
+    // Painted again when back in sight: the browser's filters stand in until then.
+    if (!onScreen) setDrawn(null);
+  }
+  const skia = chunk.status === 'ready' && onScreen ? chunk.module : null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID={props.testID}>
       {drawn !== props.url ? (
