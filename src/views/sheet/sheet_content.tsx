@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { Platform, TextInput } from 'react-native';
 
 import { loadedSheetLayer, type SheetLayerModule } from './sheet_layer_loader';
 
@@ -26,10 +27,15 @@ export function SheetView(props: ComponentProps<SheetLibrary['BottomSheetView']>
   return <BottomSheetView {...props} />;
 }
 
-/** The library's text input that lifts the sheet above the keyboard. */
-export function SheetTextInput(props: ComponentProps<SheetLibrary['BottomSheetTextInput']>) {
+/**
+ * The library's text input that lifts the sheet above the keyboard. A browser lifts nothing, and
+ * there the library's input throws on blur (it asks the text input state for what the browser
+ * side does not have), so it is the plain input.
+ */
+export function SheetTextInput(props: ComponentProps<typeof TextInput>) {
   const { BottomSheetTextInput } = sheetLibrary();
-  return <BottomSheetTextInput {...props} />;
+  if (Platform.OS === 'web') return <TextInput {...props} />;
+  return <BottomSheetTextInput {...(props as ComponentProps<typeof BottomSheetTextInput>)} />;
 }
 
 /** Closes the sheet around the caller, as dragging it down does. */
