@@ -13,8 +13,8 @@ import { darkColors, lightColors } from '../src/core/theme/app_colors';
 /**
  * Tests run against the portal that global setup started. Each starts as a visitor who has
  * confirmed the 18+ gate on this phone; the gate's own tests use `{ adult: false }`. A test fails
- * on any report of the page's Content-Security-Policy, in whichever frame; the policy's own tests
- * watch the reports themselves (`{ policyWatch: false }`).
+ * on any error its pages throw and on any report of the page's Content-Security-Policy, in
+ * whichever frame; the policy's own tests read the reports themselves (`{ policyWatch: false }`).
  */
 export const test = base.extend<{ adult: boolean; policyWatch: boolean }>({
   baseURL: async ({}, use) => {
@@ -29,17 +29,27 @@ export const test = base.extend<{ adult: boolean; policyWatch: boolean }>({
         if (window !== window.top || !location.origin.startsWith('http')) return;
         window.localStorage.setItem('adult', 'true');
       });
-    const faults = policyWatch ? await watchFaults(context) : [];
+    const faults = watchErrors(context);
+    if (policyWatch) await watchPolicy(context, faults);
     await use(context);
-    expect(faults, 'what the page policy refused').toEqual([]);
+    expect(faults, 'what the pages threw or the page policy refused').toEqual([]);
   },
 });
 
-/** Collects every report of the page's policy, in whichever frame it is made. */
-async function watchFaults(context: BrowserContext): Promise<string[]> {
+/** Collects every uncaught error of the context's pages, the ones they open included. */
+function watchErrors(context: BrowserContext): string[] {
   const faults: string[] = [];
+  const watch = (page: Page) =>
+    page.on('pageerror', (error) => faults.push(`thrown on ${page.url()}: ${error.message}`));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return faults;
+}
+
+/** Collects every report of the page's policy, in whichever frame it is made. */
+async function watchPolicy(context: BrowserContext, faults: string[]): Promise<void> {
   await context.exposeBinding('__policyViolation', ({ frame }, text: string) => {
-    faults.push(`in ${frame.url().slice(0, 120)}: ${text}`);
+    faults.push(`refused in ${frame.url().slice(0, 120)}: ${text}`);
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
@@ -49,7 +59,6 @@ async function watchFaults(context: BrowserContext): Promise<string[]> {
       report?.(`${e.effectiveDirective} refused ${what} (${e.sourceFile}:${e.lineNumber})`);
     });
   });
-  return faults;
 }
 
 export { expect };
