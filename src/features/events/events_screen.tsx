@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
@@ -15,7 +14,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { showCitySheet } from '@/features/home';
 import type { Event } from '@/models/event';
 import { ErrorView } from '@/views/error_view';
-import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
+import { ListingEmpty, ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
 
 import { eventsPageSize, type EventFilters } from './event_api';
 import {
@@ -55,15 +54,12 @@ function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | nul
 /** "/events": the selected city's coming events, narrowed by type, tag and day. */
 export function EventsScreen() {
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const container = useAppContainer();
   const queryClient = useQueryClient();
   const params = useLocalSearchParams();
   const query = eventsQueryFrom(params);
   const cityState = useCityState(container.city);
   const city = cityState.city;
-  const header = useSiteHeaderScroll();
-  const [refreshing, setRefreshing] = useState(false);
 
   const filters: EventFilters | null = cityState.ready
     ? { city: city?.slug ?? null, type: query.type, tag: query.tag, date: query.date }
@@ -85,18 +81,11 @@ export function EventsScreen() {
 
   const refresh = async () => {
     if (!loader) return;
-    setRefreshing(true);
     for (const key of eventFacetPrefixes) void queryClient.invalidateQueries({ queryKey: key });
-    await loader.refresh().catch(() => undefined);
-    setRefreshing(false);
+    await loader.refresh();
   };
 
-  const title = (
-    <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-      {city ? `Анонсы ${cityIn(city)}` : 'Анонсы'}
-    </Text>
-  );
-  const top = <View style={{ height: insets.top + toolbarHeight }} />;
+  const title = city ? `Анонсы ${cityIn(city)}` : 'Анонсы';
 
   const typeOptions = types.data ?? [];
   const tagOptions = tags.data ?? [];
@@ -147,26 +136,24 @@ export function EventsScreen() {
 
   const empty = eventsEmpty(query, city, cityState.single);
   const emptyView = (
-    <Text testID="events.empty" style={[styles.empty, { color: colors.textMuted }]}>
-      {empty.text}
-      {empty.actionLabel ? (
-        <>
-          {' '}
-          <Text
-            testID="events.empty.action"
-            accessibilityRole="button"
-            style={{ color: colors.accentText }}
-            onPress={() => {
-              if (empty.action === 'allDates') set({ date: null });
-              else if (empty.action === 'allEvents') set({ type: null, tag: null });
-              else void showCitySheet();
-            }}
-          >
-            {empty.actionLabel}
-          </Text>
-        </>
-      ) : null}
-    </Text>
+    <ListingEmpty
+      testID="events.empty"
+      text={empty.text}
+      room={40}
+      action={
+        empty.actionLabel
+          ? {
+              label: empty.actionLabel,
+              testID: 'events.empty.action',
+              onPress: () => {
+                if (empty.action === 'allDates') set({ date: null });
+                else if (empty.action === 'allEvents') set({ type: null, tag: null });
+                else void showCitySheet();
+              },
+            }
+          : null
+      }
+    />
   );
 
   // A refused query is not mended by asking again: the filters stay, and one tap clears them.
@@ -185,65 +172,37 @@ export function EventsScreen() {
   );
 
   return (
-    <View testID="events.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
-      {loader ? (
-        <EventGridSliver
-          loader={loader}
-          empty={emptyView}
-          refused={refusedView}
-          header={
-            <View>
-              {top}
-              <View style={styles.head}>
-                {title}
+    <ListingFrame testID="events.screen" onRefresh={refresh}>
+      {(scroll) =>
+        loader ? (
+          <EventGridSliver
+            loader={loader}
+            empty={emptyView}
+            refused={refusedView}
+            header={
+              <ListingHead title={title} gap={14}>
                 {chips}
                 {strip}
-              </View>
-            </View>
-          }
-          footer={<View style={{ height: insets.bottom + 16 }} />}
-          onScroll={header.onScroll}
-          scrollEventThrottle={16}
-          onScrollEndDrag={header.onScrollEnd}
-          onMomentumScrollEnd={header.onScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              progressViewOffset={insets.top + toolbarHeight}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
-        />
-      ) : (
-        <View>
-          {top}
-          <View style={styles.head}>
-            {title}
-            <EventTimelineSkeleton />
+              </ListingHead>
+            }
+            footer={<ListingEnd room={16} />}
+            {...scroll}
+          />
+        ) : (
+          <View>
+            <ListingHead title={title} gap={14}>
+              <EventTimelineSkeleton />
+            </ListingHead>
+            <EventGridSkeleton count={6} />
           </View>
-          <EventGridSkeleton count={6} />
-        </View>
-      )}
-      <SiteSliverHeader offset={header.offset} />
-    </View>
+        )
+      }
+    </ListingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  head: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 14 },
-  title: { fontFamily: fontFamily.headingExtraBold, fontSize: 30, lineHeight: 34 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   refused: { alignItems: 'center', paddingBottom: 32 },
   clear: { fontFamily: fontFamily.bodySemiBold, fontSize: 15, lineHeight: 21, padding: 8 },
-  empty: {
-    fontFamily: fontFamily.body,
-    fontSize: 15,
-    lineHeight: 21,
-    textAlign: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 40,
-  },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
@@ -10,7 +9,8 @@ import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { AppButton } from '@/core/theme/themed_controls';
 import type { Album } from '@/models/album';
-import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
+import { ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
+import { ListingSearchField } from '@/views/listing_search_field';
 
 import { reportApiOf } from './report_services';
 import { ReportsListController } from './reports_list_controller';
@@ -18,7 +18,6 @@ import { countLine, everywhere, type ReportsRouteQuery } from './reports_query';
 import { AlbumGridSkeleton } from './views/album_grid_skeleton';
 import { AlbumsByMonth } from './views/albums_by_month';
 import { CityChooser } from './views/city_chooser';
-import { ListingSearchField } from '@/views/listing_search_field';
 import { CityScopeChips, ReportsFilterChips } from './views/reports_filter_chips';
 
 const intro =
@@ -33,8 +32,6 @@ export function ReportsScreen(props: { query: ReportsRouteQuery }) {
   const container = useAppContainer();
   const api = reportApiOf(container);
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  const header = useSiteHeaderScroll();
   const route = props.query;
   const cityState = useCityState(container.city);
   const [list] = useState(() => new ReportsListController({ api, city: container.city }, route));
@@ -46,7 +43,6 @@ export function ReportsScreen(props: { query: ReportsRouteQuery }) {
     loader?.getSnapshot ?? nothing,
   );
   const [chooser, setChooser] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     list.start();
@@ -58,109 +54,86 @@ export function ReportsScreen(props: { query: ReportsRouteQuery }) {
   }, [list, routeKey]);
 
   const all = everywhere(state.filters.scope, cityState);
-  const refresh = async () => {
-    setRefreshing(true);
-    await list.refresh().catch(() => undefined);
-    setRefreshing(false);
-  };
 
   const top = (
-    <View>
-      <View style={{ height: insets.top + toolbarHeight }} />
-      <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Отчёты
-        </Text>
-        <Text style={[styles.intro, { color: colors.textMuted }]}>{intro}</Text>
-        <ListingSearchField
-          text={state.text}
-          onChangeText={list.typed}
-          hint="Название вечеринки или отчёта"
-          busy={list.busy(paged)}
-          testID="reports.search"
+    <ListingHead title="Отчёты" intro={intro} gap={12}>
+      <ListingSearchField
+        text={state.text}
+        onChangeText={list.typed}
+        hint="Название вечеринки или отчёта"
+        busy={list.busy(paged)}
+        testID="reports.search"
+      />
+      <View style={styles.chips}>
+        <ReportsFilterChips
+          state={state}
+          list={list}
+          matchVenues={(text) => api.matchVenues(text)}
+          all={everywhere(state.filters.scope, cityState) || cityState.city === null}
         />
-        <View style={styles.chips}>
-          <ReportsFilterChips
-            state={state}
-            list={list}
-            matchVenues={(text) => api.matchVenues(text)}
-            all={everywhere(state.filters.scope, cityState) || cityState.city === null}
-          />
-          {cityState.cities.length !== 1 ? (
-            <>
-              {cityState.city ? (
-                <CityScopeChips
-                  label={cityInCapital(cityState.city)}
-                  scope={state.filters.scope}
-                  onScope={(scope) => list.setScope(scope)}
-                />
-              ) : null}
-              <AppButton mode="text" testID="reports.city.choose" onPress={() => setChooser(true)}>
-                {cityState.city ? 'сменить' : 'Выбрать город'}
-              </AppButton>
-            </>
-          ) : null}
-        </View>
-        {paged && paged.page > 0 ? (
-          <Text testID="reports.count" style={[styles.count, { color: colors.textMuted }]}>
-            {countLine(paged.total, cityState.city, all, state.filters.year)}
-          </Text>
-        ) : (
-          <View style={styles.countGap} />
-        )}
+        {cityState.cities.length !== 1 ? (
+          <>
+            {cityState.city ? (
+              <CityScopeChips
+                label={cityInCapital(cityState.city)}
+                scope={state.filters.scope}
+                onScope={(scope) => list.setScope(scope)}
+              />
+            ) : null}
+            <AppButton mode="text" testID="reports.city.choose" onPress={() => setChooser(true)}>
+              {cityState.city ? 'сменить' : 'Выбрать город'}
+            </AppButton>
+          </>
+        ) : null}
       </View>
-    </View>
+      {paged && paged.page > 0 ? (
+        <Text testID="reports.count" style={[styles.count, { color: colors.textMuted }]}>
+          {countLine(paged.total, cityState.city, all, state.filters.year)}
+        </Text>
+      ) : (
+        <View style={styles.countGap} />
+      )}
+    </ListingHead>
   );
-  const bottom = <View style={{ height: insets.bottom + 16 }} />;
 
   return (
-    <View testID="reports.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
-      {loader ? (
-        <AlbumsByMonth
-          loader={loader}
-          onReset={list.reset}
-          header={top}
-          footer={bottom}
-          onScroll={header.onScroll}
-          scrollEventThrottle={16}
-          onScrollEndDrag={header.onScrollEnd}
-          onMomentumScrollEnd={header.onScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              progressViewOffset={insets.top + toolbarHeight}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
-        />
-      ) : (
-        <View>
-          {top}
-          <View style={styles.sides}>
-            <AlbumGridSkeleton count={8} testID="reports.list.skeleton" />
+    <ListingFrame
+      testID="reports.screen"
+      onRefresh={() => list.refresh()}
+      over={
+        chooser ? (
+          <CityChooser
+            cities={cityState.cities}
+            selected={cityState.city}
+            onChosen={(city) => void list.chooseCity(city)}
+            onDismiss={() => setChooser(false)}
+          />
+        ) : null
+      }
+    >
+      {(scroll) =>
+        loader ? (
+          <AlbumsByMonth
+            loader={loader}
+            onReset={list.reset}
+            header={top}
+            footer={<ListingEnd room={16} />}
+            {...scroll}
+          />
+        ) : (
+          <View>
+            {top}
+            <View style={styles.sides}>
+              <AlbumGridSkeleton count={8} testID="reports.list.skeleton" />
+            </View>
           </View>
-        </View>
-      )}
-      <SiteSliverHeader offset={header.offset} />
-      {chooser ? (
-        <CityChooser
-          cities={cityState.cities}
-          selected={cityState.city}
-          onChosen={(city) => void list.chooseCity(city)}
-          onDismiss={() => setChooser(false)}
-        />
-      ) : null}
-    </View>
+        )
+      }
+    </ListingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  head: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 12 },
-  title: { fontFamily: fontFamily.headingExtraBold, fontSize: 30, lineHeight: 34 },
-  intro: { fontFamily: fontFamily.body, fontSize: 15, lineHeight: 21 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

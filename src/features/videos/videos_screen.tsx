@@ -1,8 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
 import { PagedLoader } from '@/core/paging';
@@ -10,9 +9,9 @@ import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import type { Facet } from '@/models/shared';
 import type { Video } from '@/models/video';
+import { ListingEmpty, ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
 import { ListingSearchField } from '@/views/listing_search_field';
 import { PagedSliver } from '@/views/paged_sliver';
-import { SiteSliverHeader, toolbarHeight, useSiteHeaderScroll } from '@/views/site_sliver_header';
 
 import { videoKeys, videoRubricsProvider } from './video_providers';
 import { videosApiOf } from './video_services';
@@ -41,16 +40,13 @@ const archiveChoices = [
 export function VideosScreen() {
   const params = useLocalSearchParams() as RouteQuery;
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const container = useAppContainer();
   const api = videosApiOf(container);
   const queryClient = useQueryClient();
-  const header = useSiteHeaderScroll();
 
   const [filters, setFilters] = useState<VideosFilters>(() => filtersFromQuery(params));
   const [field, setField] = useState(filters.q);
   const [generation, setGeneration] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const routeQuery = useRef(params);
 
@@ -116,10 +112,8 @@ export function VideosScreen() {
     apply(() => noFilters);
   };
   const refresh = async () => {
-    setRefreshing(true);
     void queryClient.invalidateQueries({ queryKey: videoKeys.rubrics() });
-    await loader.refresh().catch(() => undefined);
-    setRefreshing(false);
+    await loader.refresh();
   };
 
   const rubrics = useQuery(
@@ -148,87 +142,60 @@ export function VideosScreen() {
   }
 
   const head = (
-    <View>
-      <View style={{ height: insets.top + toolbarHeight }} />
-      <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Видео
+    <ListingHead title="Видео" intro={videosIntro} introStyle={styles.intro} gap={14}>
+      <ListingSearchField
+        testID="videos.search"
+        text={field}
+        onChangeText={onTyped}
+        hint="Название видео"
+        busy={searchBusy(field, filters.q, firstPending)}
+      />
+      <VideoFilterChips
+        testID="videos.archive"
+        caption="Какие видео"
+        allLabel="Все"
+        choices={archiveChoices}
+        selected={filters.archive}
+        onSelected={setArchive}
+      />
+      {rubricRow}
+      {state.page > 0 ? (
+        <Text testID="videos.count" style={[styles.count, { color: colors.textMuted }]}>
+          {`${state.total} видео`}
         </Text>
-        <Text style={[styles.intro, { color: colors.textMuted }]}>{videosIntro}</Text>
-        <ListingSearchField
-          testID="videos.search"
-          text={field}
-          onChangeText={onTyped}
-          hint="Название видео"
-          busy={searchBusy(field, filters.q, firstPending)}
-        />
-        <VideoFilterChips
-          testID="videos.archive"
-          caption="Какие видео"
-          allLabel="Все"
-          choices={archiveChoices}
-          selected={filters.archive}
-          onSelected={setArchive}
-        />
-        {rubricRow}
-        {state.page > 0 ? (
-          <Text testID="videos.count" style={[styles.count, { color: colors.textMuted }]}>
-            {`${state.total} видео`}
-          </Text>
-        ) : null}
-      </View>
-    </View>
+      ) : null}
+    </ListingHead>
   );
 
-  const empty = (
-    <Text testID="videos.empty" style={[styles.empty, { color: colors.textMuted }]}>
-      {isFiltered(filters) ? (
-        <>
-          {'Ничего не нашлось. '}
-          <Text
-            testID="videos.empty.reset"
-            accessibilityRole="button"
-            style={{ color: colors.accentText }}
-            onPress={reset}
-          >
-            Показать все видео
-          </Text>
-        </>
-      ) : (
-        'Скоро здесь появятся видео.'
-      )}
-    </Text>
+  const empty = isFiltered(filters) ? (
+    <ListingEmpty
+      testID="videos.empty"
+      text="Ничего не нашлось."
+      room={48}
+      action={{ label: 'Показать все видео', testID: 'videos.empty.reset', onPress: reset }}
+    />
+  ) : (
+    <ListingEmpty testID="videos.empty" text="Скоро здесь появятся видео." room={48} />
   );
 
   return (
-    <View testID="videos.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <PagedSliver
-        testID="videos.list"
-        loader={loader}
-        header={head}
-        itemBuilder={renderCard}
-        itemKey={videoKey}
-        gap={16}
-        insets={{ left: 16, right: 16 }}
-        skeleton={<VideoCardsSkeleton count={3} />}
-        empty={empty}
-        footer={<View style={{ height: insets.bottom + 8 }} />}
-        onScroll={header.onScroll}
-        scrollEventThrottle={16}
-        onScrollEndDrag={header.onScrollEnd}
-        onMomentumScrollEnd={header.onScrollEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            progressViewOffset={insets.top + toolbarHeight}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-      />
-      <SiteSliverHeader offset={header.offset} />
-    </View>
+    <ListingFrame testID="videos.screen" onRefresh={refresh}>
+      {(scroll) => (
+        <PagedSliver
+          testID="videos.list"
+          loader={loader}
+          header={head}
+          itemBuilder={renderCard}
+          itemKey={videoKey}
+          gap={16}
+          insets={{ left: 16, right: 16 }}
+          skeleton={<VideoCardsSkeleton count={3} />}
+          empty={empty}
+          footer={<ListingEnd room={8} />}
+          {...scroll}
+        />
+      )}
+    </ListingFrame>
   );
 }
 
@@ -236,15 +203,7 @@ const renderCard = (video: Video) => <VideoCard video={video} />;
 const videoKey = (video: Video) => video.slug;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  head: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, gap: 14 },
-  title: fontOf('shantell', 800, 30, 34 / 30),
+  // The videos' intro runs a little looser than the other listings'.
   intro: fontOf('jost', 400, 15, 1.45),
   count: fontOf('jost', 500, 14),
-  empty: {
-    ...fontOf('jost', 400, 15, 1.4),
-    textAlign: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 48,
-  },
 });
