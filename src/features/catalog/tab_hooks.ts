@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiClient } from '@/core/api/api_client';
 import { PagedLoader, type Paged } from '@/core/paging';
+import { useListLoader } from '@/views/use_list_loader';
 
 import { listTotal, queryKey, type CatalogQuery } from './catalog_api';
 import { searchDebounceMs } from './catalog_query';
@@ -11,20 +12,13 @@ export function useKeyedLoader<T>(
   query: CatalogQuery | null,
   fetch: (query: CatalogQuery, page: number) => Promise<Paged<T>>,
 ): PagedLoader<T> | null {
+  // The key says when the query really changed.
   const key = query === null ? null : queryKey(query);
-  const loader = useMemo(
+  return useListLoader(
     () => (query === null ? null : new PagedLoader<T>((page) => fetch(query, page))),
-    // The key says when the query really changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [key, fetch],
+    fetch,
+    key,
   );
-  useEffect(() => {
-    if (!loader) return;
-    return () => {
-      requestAnimationFrame(() => loader.dispose());
-    };
-  }, [loader]);
-  return loader;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '@/core/api/api_error';
@@ -15,6 +14,7 @@ import { showCitySheet } from '@/features/home';
 import type { Event } from '@/models/event';
 import { ErrorView } from '@/views/error_view';
 import { ListingEmpty, ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
+import { useListLoader } from '@/views/use_list_loader';
 
 import { eventsPageSize, type EventFilters } from './event_api';
 import {
@@ -30,25 +30,20 @@ import { EventTimeline, EventTimelineSkeleton } from './views/date_strip';
 import { EventGridSliver } from './views/event_grid';
 import { EventGridSkeleton } from './views/event_grid_skeleton';
 
-/** The loader for one set of filters; a new one for new filters, the old one disposed after the frame. */
+/** The loader for one set of filters; a new one for new filters. */
 function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | null {
   const api = eventsApiOf(useAppContainer());
+  // The key says when the filters really changed.
   const key = filters ? [filters.city, filters.type, filters.tag, filters.date].join('|') : null;
-  const loader = useMemo(() => {
-    if (!filters) return null;
-    const query = { per_page: eventsPageSize, ...filters };
-    return new PagedLoader<Event>((page) => api.fetchEvents(query, page));
-    // The key says when the filters really changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, key]);
-  useEffect(() => {
-    if (!loader) return;
-    return () => {
-      // The grid may still draw from it in this frame.
-      requestAnimationFrame(() => loader.dispose());
-    };
-  }, [loader]);
-  return loader;
+  return useListLoader(
+    () => {
+      if (!filters) return null;
+      const query = { per_page: eventsPageSize, ...filters };
+      return new PagedLoader<Event>((page) => api.fetchEvents(query, page));
+    },
+    api,
+    key,
+  );
 }
 
 /** "/events": the selected city's coming events, narrowed by type, tag and day. */

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -12,6 +12,7 @@ import type { Video } from '@/models/video';
 import { ListingEmpty, ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
 import { ListingSearchField } from '@/views/listing_search_field';
 import { PagedSliver } from '@/views/paged_sliver';
+import { useListLoader } from '@/views/use_list_loader';
 
 import { videoKeys, videoRubricsProvider } from './video_providers';
 import { videosApiOf } from './video_services';
@@ -72,18 +73,11 @@ export function VideosScreen() {
 
   useEffect(() => cancelTimer, []);
 
-  const loader = useMemo(
+  // A new loader for every applied change, even to equal filters (a reset).
+  const loader = useListLoader(
     () => new PagedLoader<Video>((page) => api.page(loaderQuery(filters), page)),
-    // A new loader for every applied change, even to equal filters (a reset).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [api, generation],
-  );
-  useEffect(
-    () => () => {
-      // The list may still draw from it in this frame.
-      requestAnimationFrame(() => loader.dispose());
-    },
-    [loader],
+    api,
+    generation,
   );
   const state = useSyncExternalStore(loader.subscribe, loader.getSnapshot, loader.getSnapshot);
 
