@@ -98,13 +98,18 @@ test.describe('a lost connection', () => {
 
   test('"Повторить" fetches the code again when the site failed to send it', async ({ page }) => {
     let failing = true;
-    await page.route(routeCode, (route) =>
-      failing ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue(),
-    );
+    let detailAsks = 0;
+    await page.route(routeCode, (route) => {
+      if (/(?:\[|%5B)slug/.test(route.request().url())) detailAsks += 1;
+      return failing ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue();
+    });
     await page.goto('/');
     await expect(page.getByTestId('home.screen')).toBeVisible();
     await tab(page, 'Видео').click();
     const failed = await onTop(failedViews(page));
+    // Only the fetch ahead asks for the detail pages: once it has asked (and failed), nothing
+    // but the button asks for the videos' code again.
+    await expect.poll(() => detailAsks).toBeGreaterThan(0);
     failing = false;
     await failed.getByTestId('route.failed.error.retry').click();
     await expect(page.getByTestId('videos.screen')).toBeVisible();
