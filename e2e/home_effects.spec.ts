@@ -87,6 +87,28 @@ test.describe('banner letter effects', () => {
     expect(await current.getAttribute('data-testid')).toBe(before);
   });
 
+  test('play as the browser’s own animations over the laid-out text, without a canvas', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    for (const [i] of effects) {
+      await page.getByTestId(`home.banners.bullet.${i}`).click();
+      const painting = page.getByTestId(`home.banners.slide.${i}.title.painting`);
+      await expect(painting).toBeAttached({ timeout: 20_000 });
+      const drawn = await painting.evaluate((el) => ({
+        canvases: el.querySelectorAll('canvas').length,
+        animations: el.getAnimations({ subtree: true }).length,
+        // The copies the cells show through are the title itself, without its test id.
+        copies: Array.from(el.querySelectorAll('div')).filter(
+          (d) => d.textContent === el.previousElementSibling?.textContent && !d.dataset.testid,
+        ).length,
+      }));
+      expect(drawn.canvases).toBe(0);
+      expect(drawn.animations).toBeGreaterThan(0);
+      expect(drawn.copies).toBeGreaterThan(0);
+    }
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`each effect frozen mid-play (${scheme})`, async ({ page }) => {
       // The drawing library and four slides, a frame at a time: slow on a busy machine.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   PixelRatio,
   Platform,
@@ -13,26 +13,14 @@ import {
 import type { BannerTextEffect } from '@/models/banner';
 import type { SkiaChunkState } from '@/views/skia/skia_chunk';
 
-import { bannerPaintings, type BannerPaintings } from './banner_paintings_chunk';
+import { loadEffectPainter, type EffectPainter } from './banner_effects';
 import type { SlideClock } from './banner_text_clock';
 import { bannerTextSize, bannerTextStyle, type BannerTextLook } from './banner_text_look';
 
-type Painting = BannerPaintings;
+type Painting = EffectPainter;
 
-let faces: Promise<BannerPaintings> | null = null;
-
-/** The band's paintings with the app's faces loaded for the effect texts. */
-export function loadBannerPainting(): Promise<BannerPaintings> {
-  faces ??= bannerPaintings.load().then(async (module) => {
-    await module.prepareEffectTexts();
-    return module;
-  });
-  // A failed load is tried again by the next block that wants it.
-  faces.catch(() => {
-    faces = null;
-  });
-  return faces;
-}
+/** What draws the effect texts, loaded once. */
+export const loadBannerPainting = loadEffectPainter;
 
 /**
  * The painting's state, loading it only when `wanted`: a band without effects, or under
@@ -85,6 +73,7 @@ export function BannerText(props: {
   const running = useSyncExternalStore(clock.subscribe, clock.getRunning, clock.getRunning);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [done, setDone] = useState(false);
+  const source = useRef<Text>(null);
   const finish = useCallback(() => setDone(true), []);
   const fontScale = Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
   const size = useMemo(() => bannerTextSize(look, fontScale), [look, fontScale]);
@@ -100,6 +89,7 @@ export function BannerText(props: {
   return (
     <View style={props.style} testID={props.testID}>
       <Text
+        ref={source}
         style={[bannerTextStyle(look), { textAlign: props.align }, plain ? null : styles.clear]}
         numberOfLines={props.maxLines}
         ellipsizeMode="tail"
@@ -136,6 +126,7 @@ export function BannerText(props: {
             clock={clock}
             timing={timingOf(props)}
             random={props.random ?? Math.random}
+            source={source}
             onDone={finish}
           />
         </View>

@@ -18,8 +18,8 @@ import { StyleSheet } from 'react-native';
 import type { BannerTextEffect } from '@/models/banner';
 import { skiaFamily, skiaFontProvider } from '@/views/skia/skia_fonts';
 
+import type { EffectCanvasProps } from './banner_effects';
 import type { BannerTextLook, BannerTextSize } from './banner_text_look';
-import type { SlideClock } from './banner_text_clock';
 import {
   effectPhase,
   measureLetters,
@@ -298,25 +298,6 @@ function show(view: PictureHost | null, picture: SkPicture) {
     api.setJsiProperty(view.nativeId, 'picture', picture);
     view.redraw?.();
   }
-}
-
-export interface EffectCanvasProps {
-  readonly text: string;
-  readonly look: BannerTextLook;
-  readonly size: BannerTextSize;
-  readonly align: 'left' | 'center' | 'right';
-  readonly maxLines?: number;
-  /** The laid-out text's width and height. */
-  readonly width: number;
-  readonly height: number;
-  /** Room around the text for cells, glows and the marker. */
-  readonly margin: number;
-  readonly effect: BannerTextEffect;
-  readonly clock: SlideClock;
-  readonly timing: EffectTiming;
-  readonly random: () => number;
-  /** The text has reached its end and may be drawn plainly. */
-  readonly onDone: () => void;
 }
 
 /**
