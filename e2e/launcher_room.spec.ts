@@ -135,4 +135,18 @@ test.describe('the launcher leaves every control clear at a page end', () => {
     await walkToEnd(page, path);
     await shootBoth(page, 'launcher-room-event-end');
   });
+
+  test('no room once the access says the assistant is not available', async ({ page }) => {
+    await page.route('**/api/assistant', async (route) => {
+      const answer = await route.fetch();
+      const { data } = (await answer.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: answer, json: { data: { ...data, available: false } } });
+    });
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/assistant');
+    await page.goto('/contacts');
+    await expect(page.getByTestId('info.contacts.screen.scroll')).toBeVisible();
+    await asked;
+    await expect(page.getByTestId('page.launcherRoom')).toHaveCount(0);
+    await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '0');
+  });
 });

@@ -12,6 +12,7 @@ import {
 
 import { useAppColors } from '@/core/theme/app_theme';
 
+import type { AssistantChatState } from '../assistant_chat_state';
 import { selectAvailable, useAssistant, useAssistantController } from '../assistant_hooks';
 import { AssistantIcon } from './assistant_icon';
 import { LauncherFrost } from './launcher_frost';
@@ -22,14 +23,19 @@ const launcherSize = 56;
 /** The launcher's gap to the page's corner, and the gap a page leaves above it at its end. */
 export const launcherGap = 16;
 
+/** Whether the launcher may yet show: until the access is known it may. */
+const selectMayShow = (s: AssistantChatState) => s.access === null || s.access.available;
+
 /**
  * How much of the end of a page the launcher covers, with a gap above it, when it stands `below`
- * above the page's bottom edge plus its gap. None while the assistant is not available: the
- * launcher stays hidden then.
+ * above the page's bottom edge plus its gap. The room is there from the first page on, so that
+ * no page grows at its end when the access comes (a page held on a section would leave it); only
+ * an access that says the assistant is not available takes it away, since the launcher then
+ * stays hidden.
  */
 export function useLauncherCover(below: number): number {
-  const available = useAssistant(selectAvailable);
-  return available ? below + launcherGap + launcherSize + launcherGap : 0;
+  const mayShow = useAssistant(selectMayShow);
+  return mayShow ? below + launcherGap + launcherSize + launcherGap : 0;
 }
 
 /** Open while the phone shows its keyboard; a browser reports none, so there it stays closed. */
