@@ -3,9 +3,8 @@ import type {
   BottomSheetBackgroundProps,
   BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect } from 'react';
+import { useCallback, useRef } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModal } from '@/core/modal/modal_stack';
 import { useAppColors } from '@/core/theme/app_theme';
 
 import { sheetLibrary, useSheetClose } from './sheet/sheet_content';
@@ -44,33 +44,9 @@ export function SheetBackground(props: BottomSheetBackgroundProps) {
 
 export const sheetBackdropLabel = 'Затемнённая страница под панелью';
 
-// The sheets open now, the last opened on top: Escape closes that one in a browser.
-const openSheets: (() => void)[] = [];
-
-function onEscape(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented || openSheets.length === 0) return;
-  event.preventDefault();
-  openSheets[openSheets.length - 1]();
-}
-
-/** While the sheet around the caller is open, Escape closes it (the top one first). */
-function useEscapeCloses(close: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    openSheets.push(close);
-    if (openSheets.length === 1) document.addEventListener('keydown', onEscape);
-    return () => {
-      const at = openSheets.lastIndexOf(close);
-      if (at >= 0) openSheets.splice(at, 1);
-      if (openSheets.length === 0) document.removeEventListener('keydown', onEscape);
-    };
-  }, [close]);
-}
-
 /** The dimmed page behind a sheet; a tap closes the sheet, the handle does so for assistive tech. */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {
   const { BottomSheetBackdrop } = sheetLibrary();
-  useEscapeCloses(useSheetClose());
   return (
     <BottomSheetBackdrop
       {...props}
@@ -96,8 +72,15 @@ interface SheetHandleProps extends BottomSheetHandleProps {
 export function SheetHandle(props: SheetHandleProps) {
   const close = useSheetClose();
   const { width } = useWindowDimensions();
+  const handle = useRef<View>(null);
+  // Every sheet has its handle, so the handle makes its sheet a modal for the keyboard.
+  useModal(
+    close,
+    useCallback(() => sheetRegionOf(handle.current), []),
+  );
   return (
     <Pressable
+      ref={handle}
       testID="sheet.handle"
       accessibilityRole="button"
       accessibilityLabel={sheetCloseLabel}
@@ -107,6 +90,16 @@ export function SheetHandle(props: SheetHandleProps) {
       <View style={[styles.indicator, { width: width * 0.075 }, props.indicatorStyle]} />
     </Pressable>
   );
+}
+
+/** The named region of the sheet whose handle this is (the web's element, as a view). */
+function sheetRegionOf(handle: unknown): unknown {
+  const element = handle as { parentElement?: Element | null } | null;
+  for (let at = element?.parentElement; at; at = at.parentElement) {
+    const region = at.querySelector('[role="region"]');
+    if (region) return region;
+  }
+  return null;
 }
 
 /**

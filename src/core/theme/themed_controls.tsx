@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,6 +20,7 @@ import {
   Button,
   Dialog,
   HelperText,
+  Menu,
   Modal,
   Portal,
   Switch,
@@ -22,6 +30,7 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
+import { useModal } from '../modal/modal_stack';
 import { useAppColors } from './app_theme';
 import {
   buttonLook,
@@ -285,6 +294,11 @@ export function AppDialog(props: {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const look = dialogLook(colors);
+  const box = useRef<View>(null);
+  useModal(
+    props.visible ? props.onDismiss : null,
+    useCallback(() => box.current, []),
+  );
   // The toolkit's modal rather than its dialog, which names its backdrop in English.
   return (
     <Portal>
@@ -299,13 +313,39 @@ export function AppDialog(props: {
           { marginHorizontal: Math.max(insets.left, insets.right, 26) },
         ]}
       >
-        <Dialog.Title style={[look.titleStyle, styles.dialogTitle]}>{props.title}</Dialog.Title>
-        {props.children ? <Dialog.Content>{props.children}</Dialog.Content> : null}
-        {props.actions ? <Dialog.Actions>{props.actions}</Dialog.Actions> : null}
+        <View ref={box} role="dialog" aria-modal aria-label={props.title}>
+          <Dialog.Title style={[look.titleStyle, styles.dialogTitle]}>{props.title}</Dialog.Title>
+          {props.children ? <Dialog.Content>{props.children}</Dialog.Content> : null}
+          {props.actions ? <Dialog.Actions>{props.actions}</Dialog.Actions> : null}
+        </View>
       </Modal>
     </Portal>
   );
 }
+
+/**
+ * The toolkit's menu as one of the app's modals: Escape closes it, or the modal above it first,
+ * the focus goes into it (the menu then hands it to its first item) and comes back to its anchor.
+ */
+export function AppMenu(props: ComponentProps<typeof Menu>) {
+  const { children, ...menu } = props;
+  const list = useRef<View>(null);
+  useModal(
+    props.visible ? (props.onDismiss ?? null) : null,
+    useCallback(() => list.current, []),
+  );
+  // The toolkit names the page under the menu in English and its items' list not at all.
+  return (
+    <Menu overlayAccessibilityLabel="Закрыть меню" {...menu}>
+      <View ref={list} role="menu">
+        {children}
+      </View>
+    </Menu>
+  );
+}
+
+/** An item of `AppMenu`. */
+export const AppMenuItem = Menu.Item;
 
 const styles = StyleSheet.create({
   checkboxTarget: {

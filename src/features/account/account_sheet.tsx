@@ -17,7 +17,7 @@ import { ContactIcon } from '@/views/contacts/contact_icon';
 import { Glyph } from '@/views/glyph';
 import { usePlainSheet } from '@/views/sheet_parts';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
-import { SheetScrollView } from '@/views/sheet/sheet_content';
+import { SheetScrollView, useOnScreenStyle } from '@/views/sheet/sheet_content';
 import { ThemeChoice } from '@/views/theme_choice';
 
 import { sheetItems } from './account_sheet_items';
@@ -59,7 +59,6 @@ function outside(target: string): string {
  */
 export function AccountSheet(props: { onDismiss: () => void }) {
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const plainSheet = usePlainSheet('Меню');
   const container = useAppContainer();
   const user = useCurrentUser(container.auth);
@@ -99,10 +98,7 @@ export function AccountSheet(props: { onDismiss: () => void }) {
       {...plainSheet}
       onDismiss={props.onDismiss}
     >
-      <SheetScrollView
-        testID="accountSheet"
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-      >
+      <AccountSheetList>
         {user ? (
           <View testID="accountSheet.user" style={styles.header}>
             <Avatar
@@ -212,8 +208,22 @@ export function AccountSheet(props: { onDismiss: () => void }) {
             >{`Приложение ${version}`}</Text>
           ) : null}
         </View>
-      </SheetScrollView>
+      </AccountSheetList>
     </AppSheetModal>
+  );
+}
+
+/** The sheet's one list, driven by the sheet's drag; its end stays within reach at every height. */
+function AccountSheetList(props: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SheetScrollView
+      testID="accountSheet"
+      style={useOnScreenStyle()}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+    >
+      {props.children}
+    </SheetScrollView>
   );
 }
 

@@ -9,14 +9,13 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/app_container';
 import { useCurrentUser } from '@/core/auth/auth_hooks';
 import { Smileys } from '@/core/smileys/smileys';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppButton, AppMenu, AppMenuItem } from '@/core/theme/themed_controls';
 import type { AuthUser, ManagedProfile } from '@/models/user';
 import { AppImage } from '@/views/app_image';
 import { Avatar } from '@/views/avatar';
@@ -299,7 +298,7 @@ function AuthorChoice(props: {
     props.onChoose(slug);
   };
   const item = (slug: string, title: string) => (
-    <Menu.Item
+    <AppMenuItem
       key={slug || '-'}
       testID={`${props.testID}.option.${slug || 'own'}`}
       title={title}
@@ -336,10 +335,10 @@ function AuthorChoice(props: {
       {picture}
       {/* Mounted only while open: a mounted menu hands the focus to its anchor when it updates. */}
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={face}>
+        <AppMenu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={face}>
           {item('', 'От своего аккаунта')}
           {props.pages.map((p) => item(p.slug, `От имени ${p.name}`))}
-        </Menu>
+        </AppMenu>
       ) : (
         face
       )}

@@ -38,6 +38,16 @@ export function SheetTextInput(props: ComponentProps<typeof TextInput>) {
   return <BottomSheetTextInput {...(props as ComponentProps<typeof BottomSheetTextInput>)} />;
 }
 
+/**
+ * For the one scroller that fills a sheet of several heights: it stays within the screen at each
+ * (see the layer's `useOnScreenStyle`).
+ */
+export function useOnScreenStyle(): ReturnType<SheetLayerModule['useOnScreenStyle']> {
+  const layer = loadedSheetLayer();
+  if (!layer) throw new Error('A sheet part was drawn outside a sheet.');
+  return layer.useOnScreenStyle();
+}
+
 /** Closes the sheet around the caller, as dragging it down does. */
 export function useSheetClose(): () => void {
   const { close } = sheetLibrary().useBottomSheet();

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
+import { useModal } from '@/core/modal/modal_stack';
 import { useAppColors, useAppText } from '@/core/theme/app_theme';
 import { fontOf } from '@/core/theme/app_text';
 import type { CropBox } from '@/models/shared_media';
@@ -57,6 +58,12 @@ export function useAvatarCropper(): [
       }),
     [],
   );
+  const box = useRef<View>(null);
+  // Escape leaves the cropper without a new picture, as Android's back does.
+  useModal(
+    request ? () => request.answer(false) : null,
+    useCallback(() => box.current, []),
+  );
   const dialog = request ? (
     <Portal>
       <Modal
@@ -67,12 +74,14 @@ export function useAvatarCropper(): [
         contentContainerStyle={styles.modal}
         testID="cropper.modal"
       >
-        <AvatarCropper
-          image={request.image}
-          crop={request.crop}
-          done={request.done}
-          close={request.answer}
-        />
+        <View ref={box} style={styles.box}>
+          <AvatarCropper
+            image={request.image}
+            crop={request.crop}
+            done={request.done}
+            close={request.answer}
+          />
+        </View>
       </Modal>
     </Portal>
   ) : null;
@@ -256,6 +265,8 @@ export function AvatarCropper(props: {
 
 const styles = StyleSheet.create({
   modal: { margin: 16, maxHeight: '100%' },
+  // Passes the dialog's height on to the cropper's scroller.
+  box: { flexShrink: 1 },
   column: { padding: 18 },
   title: { fontWeight: '800' },
   hint: { ...fontOf('jost', 400, 14, 1.4), marginTop: 4 },

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_theme';
-import { AppTextField } from '@/core/theme/themed_controls';
+import { AppMenu, AppMenuItem, AppTextField } from '@/core/theme/themed_controls';
 import { fontOf } from '@/core/theme/app_text';
 import { Glyph } from '@/views/glyph';
 import { squircle } from '@/views/squircle';
@@ -39,7 +38,7 @@ function TypeChooser(props: {
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -57,7 +56,7 @@ function TypeChooser(props: {
       contentStyle={{ backgroundColor: colors.surface }}
     >
       {contactTypes.map(([label, value]) => (
-        <Menu.Item
+        <AppMenuItem
           key={value}
           testID={`${props.testID}.${value}`}
           title={label}
@@ -68,7 +67,7 @@ function TypeChooser(props: {
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -1,9 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors } from '@/core/theme/app_theme';
+import { AppMenu, AppMenuItem } from '@/core/theme/themed_controls';
 import { fontOf } from '@/core/theme/app_text';
 import { Glyph } from '@/views/glyph';
 import { squircle } from '@/views/squircle';
@@ -147,7 +147,7 @@ export function HourPicker(props: {
   );
   if (!open) return face;
   return (
-    <Menu
+    <AppMenu
       visible
       onDismiss={() => setOpen(false)}
       anchor={face}
@@ -156,7 +156,7 @@ export function HourPicker(props: {
     >
       <ScrollView style={styles.menuList}>
         {Array.from({ length: 24 }, (_, hour) => (
-          <Menu.Item
+          <AppMenuItem
             key={hour}
             testID={props.testID && `${props.testID}.hour.${hour}`}
             dense
@@ -170,7 +170,7 @@ export function HourPicker(props: {
           />
         ))}
       </ScrollView>
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModal } from '@/core/modal/modal_stack';
 import { fontOf } from '@/core/theme/app_text';
 import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
@@ -142,6 +143,12 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
     }).start(() => (router.canGoBack() ? router.back() : router.replace('/')));
   };
 
+  const screen = useRef<View>(null);
+  useModal(
+    close,
+    useCallback(() => screen.current, []),
+  );
+
   const step = (by: number) => {
     const to = stepped(index, by, count);
     pages.current?.scrollTo({ x: to * width, y: 0, animated: true });
@@ -154,7 +161,7 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
   };
 
   return (
-    <Animated.View testID="info.shots" style={[styles.fill, { opacity: fade }]}>
+    <Animated.View ref={screen} testID="info.shots" style={[styles.fill, { opacity: fade }]}>
       <Pressable
         testID="info.shots.barrier"
         accessibilityRole="button"

@@ -3,7 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationBar } from 'expo-navigation-bar';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/app_container';
 import { ensureSignedIn } from '@/core/auth/ensure_signed_in';
 import { AppConfig } from '@/core/config';
+import { useModal } from '@/core/modal/modal_stack';
 import { shareLink } from '@/core/share';
 import type { AlbumItem } from '@/models/album_item';
 import { AppSpinner } from '@/views/app_spinner';
@@ -122,6 +130,13 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
     };
   }, [viewer, fade]);
 
+  // In a browser the viewer is a modal over the page it was opened from.
+  const screen = useRef<View>(null);
+  useModal(
+    useCallback(() => viewer.close(), [viewer]),
+    useCallback(() => screen.current, []),
+  );
+
   // A keyboard pages too, where there is one (the web build), unless a sheet or a field has it.
   const keysFree = complaintFor === null;
   useEffect(() => {
@@ -175,7 +190,7 @@ function AlbumViewer(props: { request: NonNullable<ReturnType<typeof viewerReque
   };
 
   return (
-    <Animated.View testID="viewer.screen" style={[styles.screen, { opacity: fade }]}>
+    <Animated.View ref={screen} testID="viewer.screen" style={[styles.screen, { opacity: fade }]}>
       <StatusBar style="light" />
       <NavigationBar style="light" />
       <Pager

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { useModal } from '@/core/modal/modal_stack';
 import { darkColors } from '@/core/theme/app_colors';
 import { useAppColors, useAppText } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -100,6 +101,12 @@ export const FrameChooser = {
 /** Where the frame chooser shows, full screen above any sheet; placed once at the root. */
 export function FrameChooserHost() {
   const open = useStore(requests, (s) => s.open);
+  const dialog = useRef<View>(null);
+  // In a browser, Escape closes the page without a frame, as Android's back does.
+  useModal(
+    open ? () => open.done(null) : null,
+    useCallback(() => dialog.current, []),
+  );
   useEffect(() => {
     if (!open) return;
     // Android's back closes the page without a frame.
@@ -113,6 +120,7 @@ export function FrameChooserHost() {
   return (
     <Portal>
       <View
+        ref={dialog}
         role="dialog"
         aria-modal
         aria-label="Кадр для видео"
