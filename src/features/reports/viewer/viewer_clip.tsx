@@ -1,12 +1,11 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlbumClip } from '@/models/album_item';
-import { AppImage } from '@/views/app_image';
 
-import { RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
+import { CoverPicture, RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
 import { createViewerPlayer, type ViewerPlayer, type ViewerPlayerFactory } from './viewer_player';
+import { ClipSurface, clipFrame } from './viewer_surface';
 import { videoTexts } from './viewer_video';
 
 /** The clip's ratio: its own size, else 16:9. */
@@ -15,8 +14,6 @@ export function clipAspect(clip: AlbumClip): number {
     ? clip.width / clip.height
     : 16 / 9;
 }
-
-const empty = <View style={StyleSheet.absoluteFill} />;
 
 /** One of a photo's AI clips: a muted loop over its poster, with a sound switch when it has sound. */
 export function ViewerClip(props: {
@@ -66,23 +63,8 @@ export function ViewerClip(props: {
   return (
     <Shaped aspect={clipAspect(clip)}>
       <View testID="viewer.clip" style={styles.frame}>
-        <AppImage
-          url={clip.poster}
-          fit="cover"
-          fade
-          placeholder={empty}
-          width="100%"
-          height="100%"
-        />
-        {player?.video ? (
-          <VideoView
-            player={player.video}
-            style={styles.surface}
-            contentFit="cover"
-            nativeControls={false}
-            accessibilityLabel={props.label}
-          />
-        ) : null}
+        <CoverPicture url={clip.poster} />
+        {player?.video ? <ClipSurface video={player.video} label={props.label} /> : null}
         {clip.sound ? (
           <View style={styles.sound}>
             <RoundButton
@@ -104,8 +86,6 @@ export function ViewerClip(props: {
 }
 
 const styles = StyleSheet.create({
-  // A browser stretches a video element by its size, not by its four edges.
-  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  frame: { flex: 1, backgroundColor: '#000000' },
+  frame: clipFrame,
   sound: { position: 'absolute', right: 12, bottom: 12 },
 });

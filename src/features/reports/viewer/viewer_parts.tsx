@@ -1,11 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableAndroidRippleConfig,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
+import { AppImage } from '@/views/app_image';
 import { Glyph } from '@/views/glyph';
 import { radii } from '@/views/squircle';
 
 const ripple = { color: 'rgba(255,255,255,0.2)', borderless: false } as const;
+const roundRipple = { ...ripple, borderless: true } as const;
 
 /** Gives a medium its ratio, centred in the page, with the card's rounded corners. */
 export function Shaped(props: { aspect: number | null; children: ReactNode }) {
@@ -131,13 +141,17 @@ export function ClipChoice(props: {
   );
 }
 
-/** A round button over a medium. */
-export function RoundButton(props: {
-  size: number;
+/** A white glyph that is a button, read by its label; the caller sizes its box. */
+function GlyphButton(props: {
   icon: number;
   label: string;
   onTap: () => void;
   testID?: string;
+  glyphSize: number;
+  style: StyleProp<ViewStyle>;
+  ripple?: PressableAndroidRippleConfig;
+  /** Shown on hover in a browser. */
+  tooltip?: string;
 }) {
   return (
     <Pressable
@@ -145,14 +159,47 @@ export function RoundButton(props: {
       onPress={props.onTap}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      android_ripple={{ ...ripple, borderless: true }}
-      style={[
-        styles.round,
-        { width: props.size, height: props.size, borderRadius: props.size / 2 },
-      ]}
+      android_ripple={props.ripple}
+      {...((props.tooltip === undefined ? null : { title: props.tooltip }) as object)}
+      style={props.style}
     >
-      <Glyph code={props.icon} size={props.size * 0.45} color="#FFFFFF" />
+      <Glyph code={props.icon} size={props.glyphSize} color="#FFFFFF" />
     </Pressable>
+  );
+}
+
+interface GlyphButtonProps {
+  icon: number;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A round button over a medium. */
+export function RoundButton(props: GlyphButtonProps & { size: number }) {
+  const { size, ...button } = props;
+  return (
+    <GlyphButton
+      {...button}
+      glyphSize={size * 0.45}
+      ripple={roundRipple}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}
+    />
+  );
+}
+
+/** A button of a clip's control bar, its label also its tooltip. */
+export function BarIconButton(props: GlyphButtonProps) {
+  return <GlyphButton {...props} glyphSize={20} tooltip={props.label} style={styles.barIcon} />;
+}
+
+/** Where a picture is still coming: the page's black. */
+export const noPicture = <View style={StyleSheet.absoluteFill} />;
+
+/** A picture that covers its box, fading in over the black. */
+export function CoverPicture(props: { url: string | null }) {
+  return (
+    <AppImage url={props.url} fit="cover" fade placeholder={noPicture} width="100%" height="100%" />
   );
 }
 
@@ -208,4 +255,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
     overflow: 'hidden',
   },
+  barIcon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import type { AlbumItem } from '@/models/album_item';
 import { AppImage } from '@/views/app_image';
 import { ZoomSurface } from '@/views/zoom_surface';
 
-import { Shaped } from './viewer_parts';
+import { CoverPicture, Shaped, noPicture } from './viewer_parts';
 import {
   doubleTapZoom,
   enhancedOf,
@@ -14,8 +14,6 @@ import {
   photoAspect,
   type MediaInsets,
 } from './viewer_rules';
-
-const empty = <View style={StyleSheet.absoluteFill} />;
 
 /** A zoomable photo; its enhanced version lies over it and fades away while shown as shot. */
 export function ViewerPhoto(props: {
@@ -32,9 +30,9 @@ export function ViewerPhoto(props: {
   const fit = aspect === null ? 'contain' : 'cover';
   const placeholder =
     item.thumb === null || item.thumb === item.large ? (
-      empty
+      noPicture
     ) : (
-      <AppImage url={item.thumb} fit={fit} placeholder={empty} width="100%" height="100%" />
+      <AppImage url={item.thumb} fit={fit} placeholder={noPicture} width="100%" height="100%" />
     );
   const [opacity] = useState(() => new Animated.Value(props.asShot ? 0 : 1));
   useEffect(() => {
@@ -90,14 +88,7 @@ export function ViewerPhoto(props: {
                 style={[StyleSheet.absoluteFill, { opacity }]}
                 pointerEvents="none"
               >
-                <AppImage
-                  url={enhanced.url}
-                  fit="cover"
-                  fade
-                  placeholder={empty}
-                  width="100%"
-                  height="100%"
-                />
+                <CoverPicture url={enhanced.url} />
               </Animated.View>
             ) : null}
           </View>

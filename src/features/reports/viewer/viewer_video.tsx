@@ -1,18 +1,16 @@
-import { VideoView } from 'expo-video';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
-import { AppImage } from '@/views/app_image';
 import { AppSpinner } from '@/views/app_spinner';
-import { Glyph } from '@/views/glyph';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
 import { VideoSession } from './video_session';
-import { RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
+import { BarIconButton, CoverPicture, RoundButton, Shaped, viewerGlyphs } from './viewer_parts';
 import { createViewerPlayer, type ViewerPlayer, type ViewerPlayerFactory } from './viewer_player';
 import { clock } from './viewer_rules';
+import { ClipSurface, clipFrame } from './viewer_surface';
 
 export const videoTexts = {
   failed: 'Видео не загрузилось. Нажмите, чтобы попробовать ещё раз.',
@@ -21,8 +19,6 @@ export const videoTexts = {
   soundOn: 'Включить звук',
   soundOff: 'Выключить звук',
 } as const;
-
-const empty = <View style={StyleSheet.absoluteFill} />;
 
 /** A clip of the album with its own controls, playing only while its page is in front. */
 export function ViewerVideo(props: {
@@ -79,24 +75,14 @@ export function ViewerVideo(props: {
       >
         {player?.video ? (
           // Mounted with the player: a browser's player loads only into a drawn video element.
-          <VideoView
-            player={player.video}
-            style={styles.surface}
-            contentFit="cover"
-            nativeControls={false}
-            accessibilityLabel={ready ? (props.label ?? undefined) : undefined}
+          <ClipSurface
+            video={player.video}
+            label={ready ? (props.label ?? undefined) : undefined}
           />
         ) : null}
         {!begun ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <AppImage
-              url={props.poster}
-              fit="cover"
-              fade
-              placeholder={empty}
-              width="100%"
-              height="100%"
-            />
+            <CoverPicture url={props.poster} />
           </View>
         ) : null}
         {centre ? (
@@ -146,7 +132,7 @@ function ControlBar(props: { player: ViewerPlayer; session: VideoSession; shown:
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <IconButton
+      <BarIconButton
         testID="viewer.video.bar.toggle"
         icon={player.playing ? viewerGlyphs.pause : viewerGlyphs.play}
         label={player.playing ? videoTexts.pause : videoTexts.play}
@@ -156,33 +142,13 @@ function ControlBar(props: { player: ViewerPlayer; session: VideoSession; shown:
       <Text style={styles.clock}>
         {clock(player.position)} / {clock(player.duration)}
       </Text>
-      <IconButton
+      <BarIconButton
         testID="viewer.video.bar.sound"
         icon={muted ? viewerGlyphs.muted : viewerGlyphs.sound}
         label={muted ? videoTexts.soundOn : videoTexts.soundOff}
         onTap={session.toggleSound}
       />
     </Animated.View>
-  );
-}
-
-export function IconButton(props: {
-  icon: number;
-  label: string;
-  onTap: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      onPress={props.onTap}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      {...({ title: props.label } as object)}
-      style={styles.iconButton}
-    >
-      <Glyph code={props.icon} size={20} color="#FFFFFF" />
-    </Pressable>
   );
 }
 
@@ -220,9 +186,7 @@ function SeekBar(props: { player: ViewerPlayer; onSeek: (seconds: number) => voi
 }
 
 const styles = StyleSheet.create({
-  // A browser stretches a video element by its size, not by its four edges.
-  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  frame: { flex: 1, backgroundColor: '#000000' },
+  frame: clipFrame,
   centre: {
     position: 'absolute',
     top: 0,
@@ -250,7 +214,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 2,
   },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   seek: { flex: 1, paddingVertical: 14, justifyContent: 'center' },
   track: {
     height: 3,
