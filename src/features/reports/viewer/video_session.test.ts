@@ -1,14 +1,10 @@
-import { FakePlayer } from './fake_player';
+import { fakePlayers } from '@/views/testing/fake_player';
+
 import { controlsHideMs, VideoSession } from './video_session';
 
 function setUp(active = true) {
-  const made: FakePlayer[] = [];
-  const make = (url: string) => {
-    const player = new FakePlayer(url);
-    made.push(player);
-    return player;
-  };
-  const session = new VideoSession(make, 'https://v/1.mp4', active);
+  const { made, create } = fakePlayers();
+  const session = new VideoSession(create, 'https://v/1.mp4', active);
   return { session, made };
 }
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakePlayers } from '@/views/testing/fake_player';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
-import { FakePlayer } from './fake_player';
 import { controlsHideMs } from './video_session';
 import { ViewerVideo } from './viewer_video';
 
@@ -21,7 +21,7 @@ const opacity = () =>
 
 describe('the clip’s control bar', () => {
   it('fades out evenly over 200 ms once the clip plays on without it', async () => {
-    const made: FakePlayer[] = [];
+    const { made, create } = fakePlayers();
     renderWithApp(
       <ViewerVideo
         url="https://v/1.mp4"
@@ -29,10 +29,7 @@ describe('the clip’s control bar', () => {
         aspect={1}
         active
         label={null}
-        makePlayer={(url) => {
-          made.push(new FakePlayer(url));
-          return made[made.length - 1];
-        }}
+        makePlayer={create}
       />,
     );
     made[0].ready();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ViewerPlayer } from '@/features/reports';
+import { fakePlayers } from '@/views/testing/fake_player';
 import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { ShopClip } from './shop_clip';
@@ -10,71 +11,6 @@ jest.mock('expo-video', () => {
   return { VideoView: (props: object) => <Box testID="shop.clip.video" {...props} /> };
 });
 jest.mock('@/features/reports', () => ({ createViewerPlayer: () => null }));
-
-/** A player whose loading the test settles; it tells its view of every change. */
-class TestPlayer implements ViewerPlayer {
-  initialized = false;
-  playing = false;
-  buffering = false;
-  position = 0;
-  duration = 6;
-  buffered = 0;
-  volume = 1;
-  aspect: number | null = null;
-  disposed = false;
-  /** The file loads, but playing it fails. */
-  refusesPlay = false;
-  readonly video = {} as ViewerPlayer['video'];
-  private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly url: string) {}
-
-  init(): Promise<void> {
-    return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
-  }
-  ready(fail = false): void {
-    if (fail) this.settle?.reject(new Error('bad file'));
-    else {
-      this.initialized = true;
-      this.settle?.resolve();
-    }
-  }
-  async play(): Promise<void> {
-    if (this.refusesPlay) throw new Error('cannot play');
-    this.playing = true;
-    this.tell();
-  }
-  pause(): void {
-    this.playing = false;
-    this.tell();
-  }
-  seek(): void {}
-  setVolume(volume: number): void {
-    this.volume = volume;
-    this.tell();
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  dispose(): void {
-    this.disposed = true;
-  }
-  private tell() {
-    this.listeners.forEach((l) => l());
-  }
-}
-
-function players() {
-  const made: TestPlayer[] = [];
-  const create = (url: string) => {
-    const player = new TestPlayer(url);
-    made.push(player);
-    return player;
-  };
-  return { made, create };
-}
 
 const clip = (
   create: (url: string) => ViewerPlayer,
@@ -95,7 +31,7 @@ const settle = () => act(async () => undefined);
 
 describe('ShopClip', () => {
   it('starts muted and looping, pauses and plays on a tap', async () => {
-    const { made, create } = players();
+    const { made, create } = fakePlayers({ surface: true });
     renderWithApp(clip(create, { sound: true }));
     await settle();
     expect(screen.getByTestId('shop.clip.spinner')).toBeTruthy();
@@ -120,7 +56,7 @@ describe('ShopClip', () => {
   });
 
   it('a clip without sound never offers the sound button', async () => {
-    const { made, create } = players();
+    const { made, create } = fakePlayers({ surface: true });
     renderWithApp(clip(create));
     await settle();
     await act(async () => made[0].ready());
@@ -128,7 +64,7 @@ describe('ShopClip', () => {
   });
 
   it('a failed clip shows the retry mark, and a tap tries again with a new player', async () => {
-    const { made, create } = players();
+    const { made, create } = fakePlayers({ surface: true });
     renderWithApp(clip(create));
     await settle();
     await act(async () => made[0].ready(true));
@@ -141,7 +77,7 @@ describe('ShopClip', () => {
   });
 
   it('a clip that loaded but would not play gets a new player on a tap too', async () => {
-    const { made, create } = players();
+    const { made, create } = fakePlayers({ surface: true });
     renderWithApp(clip(create));
     await settle();
     made[0].refusesPlay = true;
@@ -156,7 +92,7 @@ describe('ShopClip', () => {
   });
 
   it('a new address starts over and disposes of the old player', async () => {
-    const { made, create } = players();
+    const { made, create } = fakePlayers({ surface: true });
     const view = renderWithApp(clip(create));
     await settle();
     await act(async () => made[0].ready());
