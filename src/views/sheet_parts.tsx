@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModal } from '@/core/modal/modal_stack';
+import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 
 import { sheetLibrary, useSheetClose } from './sheet/sheet_content';
@@ -102,6 +103,27 @@ function sheetRegionOf(handle: unknown): unknown {
   return null;
 }
 
+/** What every sheet over the page has: the shared backdrop, paper and handle, below the status bar. */
+function sheetChrome(label: string, top: number) {
+  return {
+    topInset: top,
+    backdropComponent: SheetBackdrop,
+    backgroundComponent: SheetBackground,
+    handleComponent: SheetHandle,
+    ...sheetAccessibility(label),
+    accessibilityViewIsModal: true,
+  } as const;
+}
+
+/** The paper's surface colour with round top corners. */
+function sheetPaper(colors: AppColors) {
+  return {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
+  } as const;
+}
+
 /**
  * The props every plain sheet over the page takes: it closes when dragged down, stops below the
  * status bar, has the shared backdrop, paper and handle, and the surface colour with round top
@@ -112,19 +134,36 @@ export function usePlainSheet(label: string) {
   const insets = useSafeAreaInsets();
   return {
     enablePanDownToClose: true,
-    topInset: insets.top,
-    backdropComponent: SheetBackdrop,
-    backgroundComponent: SheetBackground,
-    handleComponent: SheetHandle,
-    ...sheetAccessibility(label),
-    backgroundStyle: {
-      backgroundColor: colors.surface,
-      borderTopLeftRadius: radii.sheet,
-      borderTopRightRadius: radii.sheet,
-    },
-    accessibilityViewIsModal: true,
+    ...sheetChrome(label, insets.top),
+    backgroundStyle: sheetPaper(colors),
   } as const;
 }
+
+/**
+ * The look of a sheet that the app opens over the page and that closes itself (the captcha's,
+ * a choice's, the shop's): the plain sheet's chrome, square bottom corners and the handle's mark
+ * in the border colour. How it sizes and moves is the sheet's own.
+ */
+export function useModalSheetLook(label: string) {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  return {
+    ...sheetChrome(label, insets.top),
+    backgroundStyle: {
+      ...sheetPaper(colors),
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    },
+    handleIndicatorStyle: { backgroundColor: colors.border },
+  } as const;
+}
+
+/** A sheet with a text field rises with the keyboard and gives the page back its size after. */
+export const sheetKeyboard = {
+  keyboardBehavior: 'interactive',
+  keyboardBlurBehavior: 'restore',
+  android_keyboardInputMode: 'adjustResize',
+} as const;
 
 const styles = StyleSheet.create({
   handle: { padding: 10 },

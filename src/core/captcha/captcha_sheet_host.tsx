@@ -1,36 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
-import { useAppColors } from '@/core/theme/app_theme';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
+import { firstHostOf } from '@/views/sheet/first_host';
 import { SheetView } from '@/views/sheet/sheet_content';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  sheetAccessibility,
-} from '@/views/sheet_parts';
-import { radii } from '@/views/squircle';
-
 import { loadSheetLayer } from '@/views/sheet/sheet_layer_loader';
+import { useModalSheetLook } from '@/views/sheet_parts';
 
 import { captchaOffline, captchaQueue, finishCaptcha } from './captcha_flow';
 import { CaptchaSheet } from './captcha_sheet';
 
 // Only the first host placed shows sheets, so that a second one never opens a second check.
-const hosts = createStore<{ order: readonly object[] }>()(() => ({ order: [] }));
-
-function useIsFirstHost(): boolean {
-  const [me] = useState(() => ({}));
-  useEffect(() => {
-    hosts.setState((s) => ({ order: [...s.order, me] }));
-    return () => hosts.setState((s) => ({ order: s.order.filter((h) => h !== me) }));
-  }, [me]);
-  return useStore(hosts, (s) => s.order[0] === me);
-}
+const useIsFirstHost = firstHostOf();
 
 /** Where the captcha sheet shows; placed once, within the theme. */
 export function CaptchaSheetHost() {
@@ -42,9 +25,9 @@ export function CaptchaSheetHost() {
 
 function CaptchaSheetModal(props: { id: number }) {
   const { id } = props;
-  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const look = useModalSheetLook('Проверка, что вы не робот');
   const ref = useRef<AppSheetModal>(null);
   const result = useRef<string | null>(null);
   const closing = useRef(false);
@@ -70,23 +53,10 @@ function CaptchaSheetModal(props: { id: number }) {
       ref={ref}
       enableDynamicSizing
       maxDynamicContentSize={height - insets.top}
-      topInset={insets.top}
       // A challenge may ask for drags; only the handle moves the sheet.
       enableContentPanningGesture={false}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility('Проверка, что вы не робот')}
+      {...look}
       onDismiss={() => finishCaptcha(id, result.current)}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-        borderBottomLeftRadius: 0,
-        borderBottomRightRadius: 0,
-      }}
-      handleIndicatorStyle={{ backgroundColor: colors.border }}
-      accessibilityViewIsModal
     >
       <SheetView style={{ paddingBottom: insets.bottom }}>
         <CaptchaSheet close={close} />

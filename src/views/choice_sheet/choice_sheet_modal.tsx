@@ -1,12 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useAppColors } from '@/core/theme/app_theme';
 
 import { AppSheetModal } from '../sheet/app_sheet_modal';
-import { SheetBackdrop, SheetBackground, SheetHandle, sheetAccessibility } from '../sheet_parts';
-import { radii } from '../squircle';
+import { sheetKeyboard, useModalSheetLook } from '../sheet_parts';
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -29,9 +25,8 @@ export function ChoiceSheetModal(props: {
   fullHeight?: boolean;
   children: ReactNode;
 }) {
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const look = useModalSheetLook(props.label ?? 'Выбор');
   const ref = useRef<AppSheetModal>(null);
   useEffect(() => {
     ref.current?.present();
@@ -42,24 +37,9 @@ export function ChoiceSheetModal(props: {
       ref={ref}
       enableDynamicSizing
       maxDynamicContentSize={props.fullHeight ? height : Math.round(height * 0.75)}
-      topInset={insets.top}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility(props.label ?? 'Выбор')}
+      {...sheetKeyboard}
+      {...look}
       onDismiss={props.onDismiss}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-        borderBottomLeftRadius: 0,
-        borderBottomRightRadius: 0,
-      }}
-      handleIndicatorStyle={{ backgroundColor: colors.border }}
-      accessibilityViewIsModal
     >
       <CloseContext.Provider value={close}>{props.children}</CloseContext.Provider>
     </AppSheetModal>

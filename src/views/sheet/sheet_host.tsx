@@ -1,21 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
+import { firstHostOf } from './first_host';
 import { loadedSheetLayer, loadSheetLayer, type SheetLayerModule } from './sheet_layer_loader';
 import { sheetStore } from './sheet_store';
 
 // Only the first host placed draws sheets, so that a second one never draws a sheet twice.
-const hosts = createStore<{ order: readonly object[] }>()(() => ({ order: [] }));
-
-function useIsFirstHost(): boolean {
-  const [me] = useState(() => ({}));
-  useEffect(() => {
-    hosts.setState((s) => ({ order: [...s.order, me] }));
-    return () => hosts.setState((s) => ({ order: s.order.filter((h) => h !== me) }));
-  }, [me]);
-  return useStore(hosts, (s) => s.order[0] === me);
-}
+const useIsFirstHost = firstHostOf();
 
 /**
  * Where every `AppSheetModal` draws; placed once, inside the theme and the lock. Sheet content

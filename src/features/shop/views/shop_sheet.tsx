@@ -22,14 +22,7 @@ import { Glyph } from '@/views/glyph';
 import { AppSheetModal } from '@/views/sheet/app_sheet_modal';
 import { wantHost } from '@/views/sheet/deferred_hosts';
 import { SheetScrollView } from '@/views/sheet/sheet_content';
-import {
-  SheetBackdrop,
-  SheetBackground,
-  SheetHandle,
-  sheetAccessibility,
-  sheetCloseLabel,
-} from '@/views/sheet_parts';
-import { radii } from '@/views/squircle';
+import { sheetCloseLabel, sheetKeyboard, useModalSheetLook } from '@/views/sheet_parts';
 
 import { FrameChooserHost } from './frame_chooser';
 
@@ -139,8 +132,7 @@ export function ShopSheetHost() {
 
 function ShopSheetModal(props: { sheet: OpenShopSheet }) {
   const { sheet } = props;
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
+  const look = useModalSheetLook(sheet.label);
   const ref = useRef<AppSheetModal>(null);
   const exit = useRef<ShopSheetExit | null>(null);
   // Built once per opening: a sheet opened again is a fresh view that loads anew.
@@ -161,24 +153,9 @@ function ShopSheetModal(props: { sheet: OpenShopSheet }) {
       snapPoints={['96%']}
       enableDynamicSizing={false}
       enablePanDownToClose
-      topInset={insets.top}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...sheetAccessibility(sheet.label)}
+      {...sheetKeyboard}
+      {...look}
       onDismiss={() => sheet.closed(exit.current)}
-      backgroundStyle={{
-        backgroundColor: colors.surface,
-        borderTopLeftRadius: radii.sheet,
-        borderTopRightRadius: radii.sheet,
-        borderBottomLeftRadius: 0,
-        borderBottomRightRadius: 0,
-      }}
-      handleIndicatorStyle={{ backgroundColor: colors.border }}
-      accessibilityViewIsModal
     >
       <ShopSheetContext.Provider value={handle}>{content}</ShopSheetContext.Provider>
     </AppSheetModal>
