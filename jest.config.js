@@ -20,6 +20,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/tools/jest/test_timeouts.ts'],
       // babel-preset-expo reads EXPO_PUBLIC_* through this module, which ships untranspiled.
       transformIgnorePatterns: [
         '/node_modules/(?!(expo/virtual|eventsource-parser|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|css-select|css-what|nth-check|boolbase)/)',
@@ -29,7 +30,10 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/src/views/testing/native_stand_ins.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/views/testing/view_test_setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/tools/jest/test_timeouts.ts',
+        '<rootDir>/src/views/testing/view_test_setup.ts',
+      ],
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: { ...alias, '\\.svg$': '<rootDir>/src/views/testing/svg_stub.tsx' },

@@ -203,28 +203,50 @@ function describe(violation: Result, nodes: readonly NodeResult[]): string {
   return `  ${violation.id} [${violation.impact}] ${violation.help}\n${lines.join('\n')}`;
 }
 
+/** One axe run: the failing findings, and those listed with the test instead. */
+async function axeFindings(page: Page): Promise<{ failures: string[]; listed: string[] }> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failures: string[] = [];
+  const listed: string[] = [];
+  for (const violation of results.violations) {
+    if (!failingImpacts.has(violation.impact ?? '')) continue;
+    const tolerated: NodeResult[] = [];
+    for (const node of violation.nodes) {
+      if (
+        listedRules.has(violation.id) ||
+        (violation.id === 'color-contrast' && (await fromColourTable(page, node)))
+      )
+        tolerated.push(node);
+    }
+    const rest = violation.nodes.filter((node) => !tolerated.includes(node));
+    if (tolerated.length) listed.push(describe(violation, tolerated));
+    if (rest.length) failures.push(describe(violation, rest));
+  }
+  return { failures, listed };
+}
+
+/** How long colours may take to settle: a fade that a busy machine draws slowly. */
+const contrastSettleMs = 8_000;
+
 /**
  * Runs axe-core on what the page shows now (sheets and frames included) and fails on a critical
- * or serious violation. Call it once the screen or sheet under test has settled.
+ * or serious violation. Call it once the screen or sheet under test has settled. A contrast
+ * finding alone is read again on later frames for a while: a control fading in or out has
+ * colours between the table's, which only a slow fade keeps long enough for axe to see.
  */
 export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
   await test.step(`axe-core on ${what}`, async () => {
-    const results = await new AxeBuilder({ page }).analyze();
-    const failures: string[] = [];
-    const listed: string[] = [];
-    for (const violation of results.violations) {
-      if (!failingImpacts.has(violation.impact ?? '')) continue;
-      const tolerated: NodeResult[] = [];
-      for (const node of violation.nodes) {
-        if (
-          listedRules.has(violation.id) ||
-          (violation.id === 'color-contrast' && (await fromColourTable(page, node)))
-        )
-          tolerated.push(node);
-      }
-      const rest = violation.nodes.filter((node) => !tolerated.includes(node));
-      if (tolerated.length) listed.push(describe(violation, tolerated));
-      if (rest.length) failures.push(describe(violation, rest));
+    const until = Date.now() + contrastSettleMs;
+    let { failures, listed } = await axeFindings(page);
+    while (
+      failures.length &&
+      failures.every((f) => f.startsWith('  color-contrast ')) &&
+      Date.now() < until
+    ) {
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      ({ failures, listed } = await axeFindings(page));
     }
     if (listed.length) {
       await test.info().attach(`listed findings on ${what}`, {

@@ -1,6 +1,4 @@
 import { configure } from '@testing-library/react-native';
 
-// A loaded machine (CI, parallel runs) can take seconds to settle a query against the portal:
-// waits end as soon as their state holds, so a long limit costs a passing test nothing.
+// Waits end as soon as their state holds; a loaded machine may need seconds to reach it.
 configure({ asyncUtilTimeout: 15_000 });
-jest.setTimeout(30_000);
