@@ -14,18 +14,26 @@ test.describe('the drawing library in the browser', () => {
     }
   });
 
-  test('is fetched once, when the band first paints', async ({ page }) => {
+  test('is never fetched: the band paints its effects, scene and backdrops itself', async ({
+    page,
+  }) => {
     const wasm: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(new URL(r.url()).pathname);
     });
     await page.goto('/');
-    await expect(page.getByTestId('home.banners.slide.0')).toBeVisible();
-    await expect.poll(() => wasm.length).toBe(1);
-    // Every later page turn paints with the library already there.
-    await page.getByTestId('home.banners.bullet.1').click();
-    await page.getByTestId('home.banners.bullet.2').click();
-    await expect(page.locator('[data-testid="home.banners"] canvas').first()).toBeAttached();
-    expect(wasm).toHaveLength(1);
+    await expect(page.getByTestId('home.banners.slide.0.scene.disc')).toBeAttached({
+      timeout: 20_000,
+    });
+    for (const i of [1, 2]) {
+      await page.getByTestId(`home.banners.bullet.${i}`).click();
+      await expect(page.getByTestId(`home.banners.slide.${i}.title.painting`)).toBeAttached();
+    }
+    // A slide with a narrower picture has its backdrop drawn in a canvas of the page's own.
+    await expect(page.getByTestId('home.banners.slide.2.backdrop').locator('canvas')).toHaveCount(
+      1,
+    );
+    await expect(page.getByTestId('home.banners.slide.2.backdrop.filtered')).toHaveCount(0);
+    expect(wasm).toEqual([]);
   });
 });

@@ -4,12 +4,12 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppImage } from '@/views/app_image';
 import { useOnScreenScope } from '@/views/on_screen_scope';
 
+import { useBackdropPainter } from './backdrop_painter';
 import { backdropCssFilter, backdropScale } from './banner_backdrop_rules';
-import { bannerPaintings } from './banner_paintings_chunk';
 
 /**
- * The blurred picture that fills the band beside a narrower slide picture: painted by Skia once
- * it is there, the browser's own filters until then and when Skia or the picture fails. Out of
+ * The blurred picture that fills the band beside a narrower slide picture: painted once it is
+ * there, the browser's own filters until then and when the painter or the picture fails. Out of
  * sight (the home under a pushed page or another tab) the painting lets its canvas go: a canvas
  * that the page hides would be drawn at no size.
  */
@@ -19,7 +19,7 @@ export function BannerBackdrop(props: {
   height: number;
   testID: string;
 }) {
-  const chunk = bannerPaintings.use();
+  const painter = useBackdropPainter();
   const [drawn, setDrawn] = useState<string | null>(null);
   const onDrawn = useCallback(() => setDrawn(props.url), [props.url]);
   const onScreen = useOnScreenScope();
@@ -29,7 +29,7 @@ export function BannerBackdrop(props: {
     // Painted again when back in sight: the browser's filters stand in until then.
     if (!onScreen) setDrawn(null);
   }
-  const skia = chunk.status === 'ready' && onScreen ? chunk.module : null;
+  const paints = painter && onScreen ? painter : null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none" testID={props.testID}>
       {drawn !== props.url ? (
@@ -47,8 +47,8 @@ export function BannerBackdrop(props: {
           />
         </View>
       ) : null}
-      {skia ? (
-        <skia.BackdropPainting
+      {paints ? (
+        <paints.Painting
           url={props.url}
           width={props.width}
           height={props.height}

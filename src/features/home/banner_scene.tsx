@@ -3,8 +3,8 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { useOnScreen } from '@/views/use_on_screen';
 
-import { bannerPaintings, type BannerPaintings } from './banner_paintings_chunk';
-import type { SceneHandle } from './banner_scene_painting';
+import type { SceneHandle } from './banner_scene_handle';
+import { loadSceneModule, type SceneModule } from './banner_scene_module';
 
 function useForeground(): boolean {
   const [active, setActive] = useState(() => AppState.currentState === 'active');
@@ -18,7 +18,7 @@ function useForeground(): boolean {
 }
 
 /**
- * The night scene over a slide's still picture: painted once Skia and all eight sprites are
+ * The night scene over a slide's still picture: painted once its module and all eight sprites are
  * there, fading in over the still; until then only its child (the slide's shade and tap area).
  */
 export function BannerScene(props: {
@@ -31,19 +31,18 @@ export function BannerScene(props: {
   const visible = useOnScreen(box, 0);
   const foreground = useForeground();
   const [width, setWidth] = useState(0);
-  const [made, setMade] = useState<{ module: BannerPaintings; scene: SceneHandle } | null>(null);
+  const [made, setMade] = useState<{ module: SceneModule; scene: SceneHandle } | null>(null);
 
   useEffect(() => {
     let live = true;
     let scene: SceneHandle | null = null;
-    bannerPaintings
-      .load()
+    loadSceneModule()
       .then((module) => {
         if (!live) return;
         scene = module.createScene();
         setMade({ module, scene });
       })
-      // Without Skia the still picture stays, as when a sprite fails.
+      // Without its module the still picture stays, as when a sprite fails.
       .catch(() => undefined);
     return () => {
       live = false;

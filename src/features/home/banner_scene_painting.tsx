@@ -9,130 +9,34 @@ import {
   vec,
   type SkImage,
 } from '@shopify/react-native-skia';
-import { useEffect, useSyncExternalStore } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
-import {
-  Easing,
-  makeMutable,
-  useDerivedValue,
-  useFrameCallback,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+import { useDerivedValue } from 'react-native-reanimated';
 
-import { AppConfig } from '@/core/config';
-
+import { SceneHandle, type ScenePictures } from './banner_scene_handle';
+import { SceneDisc, useSceneMotion, type ScenePaintingProps } from './banner_scene_parts';
 import {
   armAngle,
-  dragMotion,
-  drawnWidthPx,
-  fadeInCurve,
-  fadeInMs,
-  grabMotion,
   handPose,
-  onDisc,
-  releaseMotion,
   sceneLayout,
-  sceneMotion,
   sceneSize,
   sceneSprites,
-  spriteUrlFor,
-  tickMotion,
   turnBounds,
-  type DiscPointer,
-  type SceneMotion,
   type SceneSprite,
 } from './banner_scene_rules';
 import { decodedPicture, releaseSoon } from './banner_skia_images';
-import { SceneLayers } from './scene_layers';
+
+export { SceneDisc, SceneHandle };
 
 const deg = Math.PI / 180;
 
-/** One scene's pictures and motion, shared by its painting and its touch disc. */
-export class SceneHandle {
-  readonly motion: SharedValue<SceneMotion> = makeMutable(sceneMotion());
-  readonly opacity: SharedValue<number> = makeMutable(0);
-  private readonly pictures = new Map<string, SkImage>();
-  private readonly addresses = new Map<string, string>();
-  private readonly uris = new WeakMap<SkImage, string>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private gone = false;
-
-  get ready(): boolean {
-    return sceneSprites.every((sprite) => this.pictures.has(sprite.name));
-  }
-
-  picture(name: string): SkImage | null {
-    return this.pictures.get(name) ?? null;
-  }
-
-  /**
-   * A sprite's decoded picture as an address a browser element can show (made once per picture),
-   * so that the layers show the same pixels without asking for the sprite again.
-   */
-  readonly pictureUri = (name: string): string | null => {
-    const picture = this.pictures.get(name);
-    if (!picture) return null;
-    let uri = this.uris.get(picture);
-    if (!uri) {
-      uri = `data:image/png;base64,${picture.encodeToBase64()}`;
-      this.uris.set(picture, uri);
-    }
-    return uri;
-  };
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly snapshot = () => this.version;
-
-  /** Asks for each sprite whose address at this height differs from the one last asked for. */
-  load(height: number, pixelRatio: number) {
-    for (const sprite of sceneSprites) {
-      const address = spriteUrlFor(sprite, height, pixelRatio);
-      if (this.addresses.get(sprite.name) === address) continue;
-      this.addresses.set(sprite.name, address);
-      const width = sprite.fullWidth ? drawnWidthPx(height, pixelRatio) : Infinity;
-      decodedPicture(address, width).then(
-        (picture) => this.arrived(sprite.name, address, picture),
-        // A sprite that fails leaves the scene unready, transparent and without its disc.
-        () => undefined,
-      );
-    }
-  }
-
-  private arrived(name: string, address: string, picture: SkImage) {
-    if (this.gone || this.addresses.get(name) !== address) {
-      picture.dispose();
-      return;
-    }
-    const before = this.pictures.get(name);
-    if (before) releaseSoon(before);
-    this.pictures.set(name, picture);
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose() {
-    this.gone = true;
-    for (const picture of this.pictures.values()) releaseSoon(picture);
-    this.pictures.clear();
-    this.listeners.clear();
-  }
-}
+/** Sprites as Skia images, the background decoded no wider than drawn. */
+const skiaPictures: ScenePictures<SkImage> = {
+  load: decodedPicture,
+  release: releaseSoon,
+};
 
 export function createScene(): SceneHandle {
-  return new SceneHandle();
+  return new SceneHandle(skiaPictures as ScenePictures<unknown>);
 }
 
 const sampling = { filter: FilterMode.Linear, mipmap: MipmapMode.Linear } as const;
@@ -166,71 +70,9 @@ const armClip = {
 };
 
 /** The scene drawn in design units; the frame callback moves it without rendering a view. */
-export function ScenePainting(props: {
-  scene: SceneHandle;
-  width: number;
-  height: number;
-  dark: boolean;
-  /** Visible and in the foreground: the only time the ticker runs. */
-  live: boolean;
-}) {
+export function ScenePainting(props: ScenePaintingProps) {
   const { scene, width, height, dark, live } = props;
-  useSyncExternalStore(scene.subscribe, scene.snapshot, scene.snapshot);
-  const ready = scene.ready;
-  const { motion, opacity } = scene;
-
-  // The screen's pixel ratio decides the background's variant and decoded width.
-  const { scale } = useWindowDimensions();
-  useEffect(() => scene.load(height, scale), [scene, height, scale]);
-
-  useEffect(() => {
-    if (!ready) return;
-    opacity.set(
-      withTiming(1, {
-        duration: fadeInMs,
-        easing: Easing.bezier(...fadeInCurve),
-      }),
-    );
-  }, [ready, opacity]);
-
-  const started = useSharedValue(-1);
-  const ticker = useFrameCallback((frame) => {
-    'worklet';
-    if (started.value < 0) started.value = frame.timestamp;
-    const elapsed = (frame.timestamp - started.value) / 1000;
-    motion.modify((m) => {
-      'worklet';
-      return tickMotion(m, elapsed);
-    });
-  }, false);
-  const run = ready && live;
-  useEffect(() => {
-    if (!run) {
-      ticker.setActive(false);
-      return;
-    }
-    started.set(-1);
-    motion.modify((m) => {
-      'worklet';
-      m.lastTick = 0;
-      return m;
-    });
-    ticker.setActive(true);
-    return () => ticker.setActive(false);
-  }, [run, motion, started, ticker]);
-
-  if (web) {
-    return (
-      <SceneLayers
-        pictureOf={scene.pictureUri}
-        motion={motion}
-        opacity={opacity}
-        width={width}
-        height={height}
-        dark={dark}
-      />
-    );
-  }
+  useSceneMotion(scene, height, live);
   return <SkiaScene scene={scene} width={width} height={height} dark={dark} />;
 }
 
@@ -274,7 +116,7 @@ function SkiaScene(props: { scene: SceneHandle; width: number; height: number; d
       <Group opacity={opacity} layer={fade > 0}>
         <Group transform={[{ translateX: originX }, { scale: s }]}>
           {sprites.map((sprite) => {
-            const image = scene.picture(sprite.name);
+            const image = scene.picture(sprite.name) as SkImage | null;
             if (sprite === label) {
               return (
                 <Group key={sprite.name} origin={label.pivot} transform={labelTurn}>
@@ -332,163 +174,4 @@ function SkiaScene(props: { scene: SceneHandle; width: number; height: number; d
   );
 }
 
-const web = Platform.OS === 'web';
-
-interface WebPointer {
-  pointerId: number;
-  pointerType: string;
-  buttons: number;
-  offsetX: number;
-  offsetY: number;
-}
-
-type WebPointerEvent = {
-  nativeEvent: WebPointer;
-  timeStamp: number;
-  currentTarget: unknown;
-  preventDefault(): void;
-};
-
-// Each change is a worklet of its own: on Android it runs where the frame callback runs.
-function grab(motion: SharedValue<SceneMotion>, p: DiscPointer, r: number) {
-  motion.modify((m) => {
-    'worklet';
-    grabMotion(m, p, r);
-    return m;
-  });
-}
-
-function drag(motion: SharedValue<SceneMotion>, p: DiscPointer, r: number) {
-  motion.modify((m) => {
-    'worklet';
-    dragMotion(m, p, r);
-    return m;
-  });
-}
-
-function release(motion: SharedValue<SceneMotion>, p: DiscPointer) {
-  motion.modify((m) => {
-    'worklet';
-    releaseMotion(m, p);
-    return m;
-  });
-}
-
-/** The record's touch disc: it claims every pointer that lands inside its circle. */
-export function SceneDisc(props: {
-  scene: SceneHandle;
-  width: number;
-  height: number;
-  testID: string;
-}) {
-  const { scene } = props;
-  useSyncExternalStore(scene.subscribe, scene.snapshot, scene.snapshot);
-  const { disc } = sceneLayout(props.width, props.height);
-  const { r } = disc;
-  const { motion } = scene;
-  useTestProbe(props.testID, scene);
-  if (!scene.ready) return null;
-
-  const fromWeb = (e: WebPointerEvent): DiscPointer => ({
-    id: e.nativeEvent.pointerId,
-    x: e.nativeEvent.offsetX,
-    y: e.nativeEvent.offsetY,
-    time: e.timeStamp,
-    mouse: e.nativeEvent.pointerType === 'mouse',
-    buttons: e.nativeEvent.buttons,
-  });
-  const fromTouch = (e: GestureResponderEvent): DiscPointer => ({
-    id: Number(e.nativeEvent.identifier),
-    x: e.nativeEvent.locationX,
-    y: e.nativeEvent.locationY,
-    time: e.nativeEvent.timestamp,
-  });
-
-  // The browser hands the disc its pointers (the round corners leave taps beside the record to
-  // the slide); Android hands it the touch responder, which keeps the pager from scrolling.
-  const handlers = web
-    ? {
-        onPointerDown: (e: WebPointerEvent) => {
-          const p = fromWeb(e);
-          if (!onDisc(p.x, p.y, r)) return;
-          e.preventDefault();
-          grab(motion, p, r);
-          (e.currentTarget as Element).setPointerCapture?.(p.id);
-        },
-        onPointerMove: (e: WebPointerEvent) => {
-          const p = fromWeb(e);
-          drag(motion, p, r);
-        },
-        onPointerUp: (e: WebPointerEvent) => {
-          const p = fromWeb(e);
-          release(motion, p);
-        },
-        onPointerCancel: (e: WebPointerEvent) => {
-          const p = fromWeb(e);
-          release(motion, p);
-        },
-      }
-    : {
-        onStartShouldSetResponder: (e: GestureResponderEvent) =>
-          onDisc(e.nativeEvent.locationX, e.nativeEvent.locationY, r),
-        onResponderTerminationRequest: () => false,
-        onResponderGrant: (e: GestureResponderEvent) => {
-          const p = fromTouch(e);
-          grab(motion, p, r);
-          return true;
-        },
-        onResponderMove: (e: GestureResponderEvent) => {
-          const p = fromTouch(e);
-          drag(motion, p, r);
-        },
-        onResponderRelease: (e: GestureResponderEvent) => {
-          const p = fromTouch(e);
-          release(motion, p);
-        },
-        onResponderTerminate: (e: GestureResponderEvent) => {
-          const p = fromTouch(e);
-          release(motion, p);
-        },
-      };
-
-  return (
-    <View
-      testID={props.testID}
-      style={[
-        styles.disc,
-        { left: disc.left, top: disc.top, width: 2 * r, height: 2 * r, borderRadius: r },
-      ]}
-      {...(handlers as object)}
-    />
-  );
-}
-
-/** What a browser test reads of one scene: its motion and the painting's opacity. */
-type SceneProbe = () => SceneMotion & { opacity: number };
-
-/** Portal builds let browser tests read the record's motion; release builds have no such hook. */
-function probes(): Record<string, SceneProbe> | null {
-  if (!AppConfig.isPortalBuild || !web) return null;
-  return ((globalThis as { orvantaScenes?: Record<string, SceneProbe> }).orvantaScenes ??= {});
-}
-
-function useTestProbe(testID: string, scene: SceneHandle) {
-  useEffect(() => {
-    const table = probes();
-    if (!table) return;
-    table[testID] = () => ({ ...scene.motion.get(), samples: [], opacity: scene.opacity.get() });
-    return () => {
-      delete table[testID];
-    };
-  }, [testID, scene]);
-}
-
-const styles = StyleSheet.create({
-  painting: { position: 'absolute', top: 0 },
-  disc: {
-    position: 'absolute',
-    overflow: 'hidden',
-    // The browser must not pan or page under a finger on the record.
-    ...Platform.select({ web: { touchAction: 'none', cursor: 'grab' } as object }),
-  },
-});
+const styles = StyleSheet.create({ painting: { position: 'absolute', top: 0 } });
