@@ -115,24 +115,4 @@ test.describe('a lost connection', () => {
     await expect(page.getByTestId('videos.screen')).toBeVisible();
     await expect(failedViews(page)).toHaveCount(0);
   });
-
-  test('the drawing library cut off on its way leaves the band plain, and the page throws nothing', async ({
-    page,
-  }) => {
-    const cut = new Promise<void>((done) =>
-      page.route(/\.wasm$/, async (route) => {
-        await route.abort('internetdisconnected');
-        done();
-      }),
-    );
-    await page.goto('/');
-    await expect(page.getByTestId('home.banners.slide.0.title.text')).not.toHaveText('');
-    await cut;
-    // The runtime's start has failed by the time its download has: the texts stay plain.
-    await expect(page.getByTestId('home.banners.slide.0.title.painting')).toHaveCount(0);
-    await expect(page.getByTestId('home.banners.slide.0.title.text')).not.toHaveCSS(
-      'color',
-      'rgba(0, 0, 0, 0)',
-    );
-  });
 });

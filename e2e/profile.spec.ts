@@ -263,6 +263,8 @@ test.describe('the marked photos', () => {
     page,
     request,
   }) => {
+    // A registration with 30 marks, a viewer, four screenshots and an accessibility read.
+    test.slow();
     const account = await registeredAccount(request, 'marks');
     const marked = await request.post(
       `/__portal/accounts/${encodeURIComponent(account.email)}/marks`,
@@ -300,6 +302,8 @@ test.describe('the marked photos', () => {
     await expect(mark).toHaveText('Это не я');
 
     await page.getByTestId('viewer.close').click();
+    // The closing viewer fades out over the page; its buttons are read by axe until it is gone.
+    await expect(page.getByTestId('viewer.screen')).toHaveCount(0);
     await expect(page.getByTestId('photos.mosaic')).toBeVisible();
     await expect(page.getByTestId('photos.count')).toContainText('30 кадров');
     await page.getByTestId('photos.scroll').evaluate((node) => {

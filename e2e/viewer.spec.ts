@@ -11,6 +11,8 @@ async function openViewer(page: Page, which: 'photo' | 'video' | 'clips' | 'enha
   await page.getByTestId(`viewerGallery.${which}`).click();
   await expect(page.getByTestId('viewer.screen')).toBeVisible();
   await expect(frontPage(page)).toBeVisible();
+  // The pager is laid out once the screen knows its size: a wheel before that goes nowhere.
+  await expect(page.getByTestId('viewer.pager')).toBeVisible();
 }
 
 async function signIn(page: Page) {
@@ -79,6 +81,7 @@ test.describe('the media viewer', () => {
 
   test('a guest who marks is sent to sign in, then is marked', async ({ page }) => {
     await openViewer(page);
+    await page.mouse.move(195, 300);
     await page.mouse.wheel(0, 844);
     await expect.poll(() => counter(page)).toBe('2');
     const mark = page.getByTestId('viewer.under.mark');
