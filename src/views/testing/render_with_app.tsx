@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
@@ -46,11 +46,24 @@ export function renderWithApp(
     services: options.services,
     city: options.city,
   });
+  return renderInApp(view, container, options);
+}
+
+/**
+ * Renders a view on a phone's screen inside the given container and a theme, with a feature's
+ * own `hosts` and the app's sheet host after it.
+ */
+export function renderInApp(
+  view: ReactElement | null,
+  container: AppContainer,
+  options: { dark?: boolean; hosts?: ReactNode } = {},
+) {
   return render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AppContainerProvider container={container}>
         <AppColorsProvider colors={options.dark ? darkColors : lightColors}>
           {view}
+          {options.hosts}
           <SheetHost />
         </AppColorsProvider>
       </AppContainerProvider>

@@ -1,3 +1,5 @@
+import '@/views/testing/media_stand_ins';
+
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,9 +8,6 @@ import { renderWithApp } from '@/views/testing/render_with_app';
 
 import { controlsHideMs } from './video_session';
 import { ViewerVideo } from './viewer_video';
-
-// The player's native view is not here; the fake player draws nothing.
-jest.mock('expo-video', () => ({ VideoView: () => null }));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());

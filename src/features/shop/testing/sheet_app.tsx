@@ -1,23 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiClient } from '@/core/api/api_client';
 import { nodeFetchFor } from '@/core/api/testing/node_fetch';
-import { AppContainer, AppContainerProvider, overrideService } from '@/core/app_container';
+import { AppContainer, overrideService } from '@/core/app_container';
 import { createAuthStore, type AuthStore } from '@/core/auth/auth_controller';
 import { MemoryPlatform } from '@/core/auth/testing/auth_fixture';
 import type { ConnectionState } from '@/core/connection/connection_provider';
 import { ConnectionTrouble } from '@/core/connection/connection_trouble';
 import { Prefs } from '@/core/storage/prefs';
 import { SecureStore } from '@/core/storage/secure_store';
-import { darkColors, lightColors } from '@/core/theme/app_colors';
-import { AppColorsProvider } from '@/core/theme/app_theme';
 import { Album } from '@/models/album';
 import { AlbumItem } from '@/models/album_item';
-import { SheetHost } from '@/views/sheet/sheet_host';
-import { manualConnection } from '@/views/testing/render_with_app';
+import { manualConnection, renderInApp } from '@/views/testing/render_with_app';
 
 import { shopAlbumSlug } from '../../../../tools/portal/seed/shop_album';
 import { ShopApi } from '../shop_api';
@@ -36,11 +32,6 @@ type OrderSheetView = ComponentType<{
 
 let inFlight = 0;
 const nodeFetch = nodeFetchFor((change) => (inFlight += change));
-
-const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 /**
  * The app around the shop's views, on the local portal: a real sign-in (the test user unless
@@ -95,17 +86,7 @@ export function sheetApp(portal: ShopPortal) {
       connection: manualConnection().connection,
       services: [overrideService(shopApiService, api)],
     });
-    render(
-      <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <AppContainerProvider container={container}>
-          <AppColorsProvider colors={options.dark ? darkColors : lightColors}>
-            {view}
-            <ShopSheetHost />
-            <SheetHost />
-          </AppColorsProvider>
-        </AppContainerProvider>
-      </SafeAreaProvider>,
-    );
+    renderInApp(view, container, { dark: options.dark, hosts: <ShopSheetHost /> });
     return { client, prefs, timers, container };
   }
 
