@@ -263,10 +263,32 @@ test.describe('about', () => {
     await settled(page);
     await shootBoth(page, 'info-about-viewer');
     await expectAccessible(page, 'the shot viewer');
+    // The wrap round glides past the row's other shots: their captions never take the front.
+    await caption.evaluate((node) => {
+      const seen: string[] = [];
+      (window as unknown as { captions: string[] }).captions = seen;
+      new MutationObserver(() => seen.push(node.textContent ?? '')).observe(node, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await page.getByTestId('info.shots.previous').click();
     await expect(caption).toHaveText('Шестая версия, 2007 — так выглядит архив');
+    const pages = page.getByTestId('info.shots.pages');
+    await expect
+      .poll(() => pages.evaluate((node) => node.scrollLeft + node.clientWidth - node.scrollWidth))
+      .toBe(0);
+    expect(
+      new Set(await page.evaluate(() => (window as unknown as { captions: string[] }).captions)),
+    ).toEqual(new Set(['Шестая версия, 2007 — так выглядит архив']));
     await page.getByTestId('info.shots.next').click();
     await expect(caption).toHaveText('Пятая версия, 2006');
+    // Pressed twice in one glide, it steps from where the glide is heading.
+    await page.getByTestId('info.shots.next').click();
+    await page.getByTestId('info.shots.next').click();
+    await expect(pages).toHaveJSProperty('scrollLeft', 2 * 390);
+    await expect(caption).toHaveText('Пятая версия: комьюнити');
     await page.getByTestId('info.shots.close').click();
     await expect(page.getByTestId('info.shots')).toHaveCount(0);
     await expect(page.getByTestId('info.about.history')).toBeVisible();

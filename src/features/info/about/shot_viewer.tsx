@@ -149,15 +149,28 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
     useCallback(() => screen.current, []),
   );
 
+  // The page a button's glide is heading for: the pages it passes on the way are not in front,
+  // and a press during the glide steps from where it is heading.
+  const gliding = useRef<number | null>(null);
+
   const step = (by: number) => {
     const to = stepped(index, by, count);
+    gliding.current = to;
     pages.current?.scrollTo({ x: to * width, y: 0, animated: true });
     setIndex(to);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (gliding.current !== null) {
+      if (page === gliding.current) gliding.current = null;
+      return;
+    }
     if (page !== index && page >= 0 && page < count) setIndex(page);
+  };
+  // A hand on the pages takes over from a glide.
+  const grabbed = () => {
+    gliding.current = null;
   };
 
   return (
@@ -188,6 +201,8 @@ function ShotViewer(props: { shots: readonly Shot[]; initial: number }) {
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: props.initial * width, y: 0 }}
           onScroll={onScroll}
+          onTouchStart={grabbed}
+          {...({ onWheel: grabbed, onKeyDown: grabbed } as object)}
           onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
           scrollEventThrottle={16}
           style={styles.pages}
