@@ -16,7 +16,6 @@ import type { Page } from 'playwright-core';
 import {
   frameFigures,
   frameRecorder,
-  freeAlbumItemId,
   heapAfterGc,
   runBench,
   say,
@@ -33,43 +32,13 @@ import {
   withBenchPage,
   type Heap,
 } from './bench_support';
-import { showcaseSlugs } from '../tools/portal/seed/showcase_albums';
-import type { AlbumItemJson, AlbumJson } from '../tools/portal/seed/wire';
-import type { Portal } from '../tools/portal/server';
+import { addLongAlbum, ALBUM_ITEMS as ITEMS, ALBUM_SLUG as SLUG } from './bench_seeds';
 
-const SLUG = 'bench-600';
-const ITEMS = 600;
-const FIRST_ITEMS = 30;
 const WHEEL_PX = 150;
 const WHEEL_EVERY_MS = 50;
 const RUN_TIMEOUT_MS = 240_000;
 const TOTAL_TIMEOUT_MS = 420_000;
 const GOAL_MISSED_SHARE = 0.1;
-
-/** A copy of the showcase album under its own slug, grown to 600 items with fresh ids. */
-function addLongAlbum(portal: Portal): void {
-  const seed = portal.state.seed;
-  const source = seed.albumItems[showcaseSlugs.summer];
-  let id = freeAlbumItemId(portal);
-  const list: AlbumItemJson[] = Array.from({ length: ITEMS }, (_, n) => ({
-    ...source[n % source.length],
-    id: id++,
-    sort: n,
-    marks: [],
-  }));
-  const videos = list.filter((i) => i.kind === 'video').length;
-  const summer = seed.albums.find((a) => a.slug === showcaseSlugs.summer)!;
-  const album: AlbumJson = {
-    ...summer,
-    slug: SLUG,
-    title: 'Длинный отчёт',
-    items_count: ITEMS,
-    items: list.slice(0, FIRST_ITEMS),
-    items_meta: { total: ITEMS, photos: ITEMS - videos, videos },
-  };
-  (seed.albums as AlbumJson[]).push(album);
-  (seed.albumItems as Record<string, AlbumItemJson[]>)[SLUG] = list;
-}
 
 const pieces = (page: Page) =>
   page.locator('[data-testid^="report.mosaic.piece."][data-testid$=".press"]').count();

@@ -10,8 +10,7 @@
  * portal in-process on loopback, drives Debian's Chromium (CHROMIUM_PATH to use another) and
  * prints; it asserts nothing.
  */
-import type { Portal } from '../tools/portal/server';
-import type { PersonJson } from '../tools/portal/seed/wire';
+import { addBenchPeople } from './bench_seeds';
 import {
   frameFigures,
   frameRecorder,
@@ -31,7 +30,6 @@ import {
   type Heap,
 } from './bench_support';
 
-const PEOPLE = 1000;
 const HEAP_PAGES = [2, 20];
 const WHEEL_PX = 150;
 const WHEEL_EVERY_MS = 50;
@@ -40,24 +38,6 @@ const STILL_AT_END_MS = 4_000;
 const MAX_SCROLL_MS = 240_000;
 const TOTAL_TIMEOUT_MS = 400_000;
 const GOAL_MISSED_SHARE = 0.1;
-
-/** The seeded people and copies of them up to the count, every other copy with a backdrop. */
-function addBenchPeople(portal: Portal): void {
-  const seed = portal.state.seed;
-  const people: PersonJson[] = [...seed.people];
-  for (let i = 0; people.length < PEOPLE; i++) {
-    const original = seed.people[i % seed.people.length];
-    const { backdrop, ...rest } = original;
-    const copy: PersonJson = {
-      ...rest,
-      slug: `${original.slug}-bench-${i}`,
-      nickname: `${original.nickname} ${i}`,
-      ...(i % 2 === 0 ? { backdrop: backdrop ?? seed.people[0].backdrop } : {}),
-    };
-    people.push(copy);
-  }
-  portal.state.seed = { ...seed, people };
-}
 
 async function main() {
   await withBenchPage(

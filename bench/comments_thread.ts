@@ -28,13 +28,8 @@ import {
   WEB_ROOT,
   withBenchPage,
 } from './bench_support';
-import { storeOf } from '../tools/portal/routes/comment_store';
-import { threadKey } from '../tools/portal/seed/comments';
-import type { Portal } from '../tools/portal/server';
+import { COMMENTS, fillThread } from './bench_seeds';
 
-const COMMENTS = 1000;
-/** One root in three gets a reply, so the thread holds about 750 roots. */
-const REPLY_EVERY = 3;
 const WHEEL_PX = 120;
 const WHEEL_EVERY_MS = 50;
 const STILL_AT_END_MS = 3_000;
@@ -42,46 +37,6 @@ const MAX_SCROLL_MS = 180_000;
 const TOTAL_TIMEOUT_MS = 600_000;
 const GOAL_MISSED_SHARE = 0.1;
 const GOAL_HEAP_MB = 40;
-
-const lines = [
-  'Звук просто космос, давно так не танцевал.',
-  'Кто-нибудь знает, что за трек играл около трёх ночи? :k-smile:',
-  'Очередь на входе была огромная, но оно того стоило.',
-  'В следующий раз пойдём вместе!',
-];
-
-/** Writes the thread straight into the portal's store, before the page asks for it. */
-function fillThread(portal: Portal): { slug: string } {
-  const seed = portal.state.seed;
-  const slug = seed.events[1].slug;
-  const store = storeOf(seed, () => 0);
-  store.target('events', slug);
-  const thread = threadKey('events', slug);
-  let written = 0;
-  while (written < COMMENTS) {
-    const root = store.add({
-      thread,
-      root: null,
-      answered: null,
-      authorId: null,
-      author: { name: `Гость ${written}` },
-      body: lines[written % lines.length],
-    });
-    written++;
-    if (written % REPLY_EVERY === 0 && written < COMMENTS) {
-      store.add({
-        thread,
-        root,
-        answered: root,
-        authorId: null,
-        author: { name: `Ответ ${written}` },
-        body: lines[(written + 1) % lines.length],
-      });
-      written++;
-    }
-  }
-  return { slug };
-}
 
 /** Presses "more" until the thread has no further page. */
 async function loadAll(page: Page): Promise<number> {

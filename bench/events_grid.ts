@@ -33,10 +33,8 @@ import {
   withBenchPage,
   type Heap,
 } from './bench_support';
-import type { EventJson } from '../tools/portal/seed/wire';
-import type { Portal } from '../tools/portal/server';
+import { addBenchEvents } from './bench_seeds';
 
-const TARGET_EVENTS = 520;
 const PAGE_SIZE = 24;
 const HEAP_PAGES = [2, 20] as const;
 /** 3,000 px a second: a brisk flick-and-read pace on a phone. */
@@ -49,36 +47,6 @@ const MAX_SCROLL_MS = 120_000;
 const TOTAL_TIMEOUT_MS = 240_000;
 const GOAL_MISSED_SHARE = 0.05;
 const GOAL_HEAP_RATIO = 1.3;
-
-/**
- * The seed has a few dozen coming events a city; copies under new slugs, in the same city and at
- * the same times, give every city at least the target.
- */
-function addBenchEvents(portal: Portal): Map<string, number> {
-  const seed = portal.state.seed;
-  const now = seed.now.getTime();
-  const upcoming = (e: EventJson) =>
-    Date.parse(e.ends_at ?? e.starts_at) > now &&
-    (!e.published_from || Date.parse(e.published_from) <= now);
-  const byCity = new Map<string, EventJson[]>();
-  for (const event of seed.events.filter(upcoming)) {
-    const list = byCity.get(event.city.slug) ?? [];
-    list.push(event);
-    byCity.set(event.city.slug, list);
-  }
-  const copies: EventJson[] = [];
-  const counts = new Map<string, number>();
-  for (const [city, events] of byCity) {
-    const missing = Math.max(0, TARGET_EVENTS - events.length);
-    for (let i = 0; i < missing; i++) {
-      const original = events[i % events.length];
-      copies.push({ ...original, slug: `${original.slug}-bench-${i}` });
-    }
-    counts.set(city, events.length + missing);
-  }
-  portal.state.seed = { ...seed, events: [...seed.events, ...copies] };
-  return counts;
-}
 
 /** Wheels the grid at a fixed rate; the scroll position is read on a slower poll that may lag. */
 async function scrollThrough(
