@@ -1,97 +1,20 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { pathSegment } from '@/core/links';
-import { rootNavigator } from '@/core/router/root_navigator';
-import { useAppColors } from '@/core/theme/app_theme';
-import type { Event } from '@/models/event';
-import { squircle, radii } from '@/views/squircle';
-
-import { CancelledPill, DateBadge, LiveBadge } from './event_card_badges';
-import { cardMarks, cardSizes } from './event_card_rules';
-import { CardText } from './event_card_text';
-import { EventPoster } from './event_poster';
-
-export interface EventCardProps {
-  readonly event: Event;
-  readonly compact: boolean;
-  readonly testID?: string;
-}
-
-export function eventRoute(slug: string): string {
-  return `/events/${pathSegment(slug)}`;
-}
-
 /**
- * Records are immutable, so a card with the same record and the same form draws the same: a grid
- * that gets a new page or a new width builds only the cards that changed.
+ * The event card of the grids: the poster with its marks, a frosted date badge straddling the
+ * poster's lower edge, and the text block. Android builds it of views; a browser of plain
+ * elements on one shared style sheet, which look the same and cost a scrolling grid far less.
  */
-export function sameCard(a: EventCardProps, b: EventCardProps): boolean {
-  return a.event === b.event && a.compact === b.compact && a.testID === b.testID;
-}
+import type { NamedExoticComponent } from 'react';
 
-/** An event in a grid: poster with its marks, a frosted date badge, and the text block. */
-export const EventCard = memo(function EventCard(props: EventCardProps) {
-  const colors = useAppColors();
-  const { event, compact } = props;
-  const testID = props.testID ?? `events.card.${event.slug}`;
-  const s = cardSizes(compact);
-  // Judged once per build: a card does not refresh itself when a day passes or the event starts.
-  const marks = cardMarks(event, new Date());
-  const overlays = [
-    marks.cancelled ? (
-      <View key="cancelled" style={[styles.mark, { top: s.inset, right: s.inset }]}>
-        <CancelledPill compact={compact} testID={`${testID}.cancelled`} />
-      </View>
-    ) : null,
-    marks.live ? (
-      <View key="live" style={[styles.mark, { top: s.inset, left: s.inset }]}>
-        <LiveBadge compact={compact} testID={`${testID}.live`} />
-      </View>
-    ) : null,
-  ].filter((mark) => mark !== null);
+import type * as NativeSide from './event_card.native';
+import type { EventCardProps } from './event_card_shared';
+import type * as WebSide from './event_card.web';
 
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={event.title}
-      onPress={() => rootNavigator.push(eventRoute(event.slug) as never)}
-      android_ripple={{ color: colors.divider, foreground: true }}
-      style={[
-        styles.card,
-        { backgroundColor: colors.surface },
-        squircle(radii.sheet, { width: 1, color: colors.divider }),
-      ]}
-    >
-      <View style={styles.posterBox}>
-        <EventPoster
-          testID={`${testID}.poster`}
-          poster={event.poster}
-          title={event.title}
-          typeName={event.type?.name}
-          muted={event.isCancelled}
-          compact={compact}
-          overlays={overlays}
-        />
-        <View style={[styles.dateBadge, { right: s.inset }]}>
-          <DateBadge
-            testID={`${testID}.date`}
-            start={event.startsAt}
-            relativeWord={marks.relativeWord}
-            compact={compact}
-          />
-        </View>
-      </View>
-      <CardText event={event} compact={compact} testID={testID} />
-    </Pressable>
-  );
-}, sameCard);
+export { eventRoute, sameCard, type EventCardProps } from './event_card_shared';
 
-const styles = StyleSheet.create({
-  card: { flexGrow: 1, overflow: 'hidden' },
-  // Above the text block, which the date badge straddles.
-  posterBox: { zIndex: 1 },
-  mark: { position: 'absolute' },
-  dateBadge: { position: 'absolute', bottom: 0, transform: [{ translateY: '50%' }] },
-});
+/** A memoised view: a card is built again only when `sameCard` says it changed. */
+export declare const EventCard: NamedExoticComponent<EventCardProps>;
+
+// Each platform file must offer everything this contract does.
+type Contract = { readonly EventCard: typeof EventCard };
+type Implements<Side extends Contract> = Side;
+export type EventCardSides = [Implements<typeof NativeSide>, Implements<typeof WebSide>];

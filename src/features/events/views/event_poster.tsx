@@ -79,7 +79,8 @@ export function EventPoster(props: EventPosterProps) {
   );
 }
 
-function TextPoster(props: {
+/** The poster of an event without a picture: its type and title on the background gradient. */
+export function TextPoster(props: {
   title: string;
   typeName?: string | null;
   compact: boolean;
