@@ -239,6 +239,80 @@ test.describe('events tab, as a list', () => {
     expect(await asked()).toEqual(Array.from({ length: meta.last_page }, (_, i) => i + 1));
   });
 
+  test('a jump past the last rows, as a drag of the scroll bar makes, asks for page 2', async ({
+    page,
+    request,
+  }) => {
+    const agent = agentOf(test.info().testId);
+    const before = (await eventPages(request, agent)).length;
+    const asked = async () => (await eventPages(request, agent)).slice(before);
+    await page.goto('/events');
+    await expect(cards(page).first()).toBeVisible();
+    await frames(page);
+    expect(await asked()).toEqual([1]);
+    await page
+      .getByTestId('events.grid')
+      .evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await expect.poll(asked).toEqual([1, 2]);
+  });
+
+  test('far down it keeps no rows out of reach, and builds them again where they stood', async ({
+    page,
+  }) => {
+    await page.goto('/events');
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    const id = ((await first.getAttribute('data-testid')) ?? '').replace(/\.poster$/, '');
+    const card = page.getByTestId(id);
+    const before = await card.boundingBox();
+    const list = page.getByTestId('events.grid');
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 600);
+          return list.evaluate((node) => node.scrollTop);
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(2500);
+    await expect(card).toHaveCount(0);
+
+    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+    await expect(card).toBeVisible();
+    await expect.poll(async () => (await card.boundingBox())?.y).toBe(before?.y);
+  });
+
+  test('a picture fades in when it arrives in sight, and shows at once when it arrives below', async ({
+    page,
+  }) => {
+    await page.goto('/events');
+    const pictures = page.locator(
+      '[data-testid^="events.grid.card."][data-testid$=".poster.image"] img',
+    );
+    const shown = async (where: 'sight' | 'below') =>
+      pictures.evaluateAll(
+        (nodes, at) =>
+          nodes
+            .filter((node) => {
+              const img = node as HTMLImageElement;
+              const box = img.getBoundingClientRect();
+              const inSight = box.top < innerHeight && box.bottom > 0;
+              return (
+                img.complete &&
+                getComputedStyle(img).opacity === '1' &&
+                (at === 'sight') === inSight
+              );
+            })
+            .map((node) => getComputedStyle(node).transitionDuration),
+        where,
+      );
+    await expect.poll(async () => (await shown('sight')).length).toBeGreaterThan(0);
+    expect(new Set(await shown('sight'))).toEqual(new Set(['0.25s']));
+    await expect.poll(async () => (await shown('below')).length).toBeGreaterThan(0);
+    expect(new Set(await shown('below'))).toEqual(new Set(['0s']));
+  });
+
   test('lays the cards out in two columns with the gaps and sides of the grid', async ({
     page,
   }) => {

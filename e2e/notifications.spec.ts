@@ -154,8 +154,16 @@ test('the page pages to the end, filters unread and drops an unsafe link', async
     ),
   ).toBe(true);
 
-  // The "javascript:" notice is marked read and opens nothing.
+  // The "javascript:" notice is marked read and opens nothing. It stands near the top, which the
+  // list no longer holds built this far down: the wheel brings it back.
   const unsafe = page.getByTestId('notifications.tile.999');
+  await expect
+    .poll(async () => {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -2400);
+      return unsafe.count();
+    })
+    .toBe(1);
   await unsafe.scrollIntoViewIfNeeded();
   await unsafe.click();
   await expect(page.getByTestId('notifications.tile.999.dot')).toHaveCount(0);

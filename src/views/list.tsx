@@ -1,6 +1,7 @@
 /**
- * The one list for long lists and grids: FlashList on Android; on the web a
- * virtualised list whose end is seen by a sentinel after the items.
+ * The one list for long lists and grids: FlashList on Android; on the web a plain scrolling
+ * element that builds the rows near the viewport, a row a frame, and whose end is seen by a
+ * sentinel after the items.
  */
 import type { ReactElement, Ref } from 'react';
 import type { ScrollViewProps, View } from 'react-native';

@@ -41,8 +41,13 @@ export function rowsOf<T>(
 
 /**
  * Calls back when one of its targets comes within a share of the viewport below the bottom of
- * the scroll view. Without an observer in the browser it stays still.
+ * the scroll view, or stands anywhere above that: a list scrolled past its end rows in one jump
+ * (a drag of the scroll bar, the End key, a scroll to an offset) has reached them all the same.
+ * Without an observer in the browser it stays still.
  */
+/** Further above the viewport than any list reaches. */
+const farAbove = 10_000_000;
+
 export class EndWatch {
   private observer: IntersectionObserver | null = null;
   private readonly targets = new Set<Element>();
@@ -56,7 +61,7 @@ export class EndWatch {
       },
       {
         root: root instanceof Element ? root : null,
-        rootMargin: `0px 0px ${Math.max(0, threshold) * 100}% 0px`,
+        rootMargin: `${farAbove}px 0px ${Math.max(0, threshold) * 100}% 0px`,
       },
     );
     for (const target of this.targets) this.observer.observe(target);
