@@ -6,7 +6,7 @@ import type { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
 import { cityIn } from '@/core/city/city_phrase';
-import { PagedLoader } from '@/core/paging';
+import { Paged, PagedLoader } from '@/core/paging';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -27,6 +27,7 @@ import { eventsApiOf } from './event_services';
 import { eventsEmpty, eventsQueryFrom, eventsRoute, type EventsQuery } from './events_query';
 import { ChoiceFilter } from './views/choice_filter';
 import { EventTimeline, EventTimelineSkeleton } from './views/date_strip';
+import { cardRecord } from './views/event_card_rules';
 import { EventGridSliver } from './views/event_grid';
 import { EventGridSkeleton } from './views/event_grid_skeleton';
 
@@ -39,7 +40,10 @@ function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | nul
     () => {
       if (!filters) return null;
       const query = { per_page: eventsPageSize, ...filters };
-      return new PagedLoader<Event>((page) => api.fetchEvents(query, page));
+      return new PagedLoader<Event>(async (page) => {
+        const got = await api.fetchEvents(query, page);
+        return new Paged({ ...got, items: got.items.map(cardRecord), meta: got.meta });
+      });
     },
     api,
     key,

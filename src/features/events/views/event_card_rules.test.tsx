@@ -3,6 +3,7 @@ import { Event } from '@/models/event';
 import {
   cardLines,
   cardMarks,
+  cardRecord,
   dateBadgeTexts,
   dateLine,
   distanceText,
@@ -207,5 +208,82 @@ describe('poster', () => {
     ['android', 24, 'veil'],
   ] as const)('%s %p greys a cancelled picture by %s', (os, version, look) => {
     expect(mutedLook(os, version)).toBe(look);
+  });
+});
+
+describe('what a grid card keeps of an event', () => {
+  const full = (lineup: ReturnType<typeof person>[]) =>
+    event({
+      poster: { thumb: 'https://orvanta.ru/p/1/thumb.jpg', large: 'https://orvanta.ru/p/1/l.jpg' },
+      is_cancelled: true,
+      age_rating: '18+',
+      comments_count: 12,
+      distance_km: 149.5,
+      via_group: { slug: 'grp', name: 'Группа' },
+      location: {
+        slug: 'nord',
+        name: 'Норд',
+        address: 'ул. Ленина, 1',
+        description: '<p>Клуб</p>',
+      },
+      lineup,
+      tags: [{ slug: 'techno', name: 'техно' }],
+      tickets: [{ url: 'https://tickets.example/1', label: 'Билеты' }],
+      organizers: [{ slug: 'org', nickname: 'Орг' }],
+      description: '<p>Длинное описание</p>'.repeat(50),
+      media: [{ kind: 'photo', id: 1, image: { thumb: 'https://orvanta.ru/m/1.jpg' } }],
+      karma: { value: 5 },
+      going: { count: 3 },
+    });
+
+  it.each([
+    ['no line-up', []],
+    ['a short line-up', [person('Mira'), person('DJ Sol', true)]],
+    [
+      'a line-up longer than its line, headliners last',
+      ['A', 'B', 'C', 'D', 'E'].map((n) => person(n)).concat([person('Star', true)]),
+    ],
+  ])('draws the same card: %s', (_name, lineup) => {
+    const whole = full(lineup);
+    const kept = cardRecord(whole);
+    for (const compact of [true, false]) {
+      expect(dateLine(kept, compact)).toBe(dateLine(whole, compact));
+    }
+    expect(placeLine(kept)).toBe(placeLine(whole));
+    expect(cardLines(kept)).toEqual(cardLines(whole));
+    expect(cardMarks(kept, now)).toEqual(cardMarks(whole, now));
+    expect(dateBadgeTexts(kept.startsAt)).toEqual(dateBadgeTexts(whole.startsAt));
+    expect([
+      kept.slug,
+      kept.title,
+      kept.poster,
+      kept.type,
+      kept.viaGroup,
+      kept.isCancelled,
+    ]).toEqual([
+      whole.slug,
+      whole.title,
+      whole.poster,
+      whole.type,
+      whole.viaGroup,
+      whole.isCancelled,
+    ]);
+  });
+
+  it('leaves out what only the event page shows', () => {
+    const kept = cardRecord(full([person('Mira')]));
+    expect(kept).toMatchObject({
+      tags: [],
+      tickets: [],
+      organizers: [],
+      description: null,
+      media: [],
+      karma: null,
+      going: null,
+    });
+    expect(kept.location?.address ?? null).toBeNull();
+    expect(JSON.stringify(kept).length).toBeLessThan(
+      JSON.stringify(full([person('Mira')])).length / 2,
+    );
   });
 });

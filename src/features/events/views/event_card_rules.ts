@@ -1,8 +1,10 @@
 import { Fmt, type RelativeDay } from '@/core/format';
 import type { ZonedTime } from '@/core/zoned_time';
-import type { Event } from '@/models/event';
+import { Event } from '@/models/event';
+import { Participant, Person } from '@/models/person';
+import { Venue } from '@/models/venue';
 
-import { isLive, lineupLine } from '../event_rules';
+import { headlinersFirst, isLive, lineupLine, lineupNamesShown } from '../event_rules';
 
 /** Sizes that differ between the compact and the normal card. */
 export function cardSizes(compact: boolean) {
@@ -161,4 +163,40 @@ export function glowStops(alpha: number) {
     { offset: 0.78, opacity: 0 },
     { offset: 1, opacity: 0 },
   ] as const;
+}
+
+/**
+ * What a grid's card keeps of an event: the fields it shows, the place by its name, and of the
+ * line-up the names its line needs (one past those it shows tells that there are others). A
+ * paged grid holds hundreds of events, and a whole record weighs several times what its card
+ * draws; a tap opens the event page, which loads the event itself.
+ */
+export function cardRecord(event: Event): Event {
+  const lineup = headlinersFirst(event.lineup)
+    .slice(0, lineupNamesShown + 1)
+    .map(
+      (entry) =>
+        new Participant({
+          person: Person.fromJson({ slug: entry.person.slug, nickname: entry.person.nickname }),
+          role: null,
+          note: null,
+          headliner: entry.headliner,
+        }),
+    );
+  const location = event.location
+    ? Venue.fromJson({ slug: event.location.slug, name: event.location.name })
+    : null;
+  return new Event({
+    ...event,
+    location,
+    lineup,
+    tags: [],
+    tickets: [],
+    organizers: [],
+    karma: null,
+    going: null,
+    description: null,
+    media: [],
+    moderationNote: null,
+  });
 }
