@@ -8,7 +8,9 @@
  *   npx tsx bench/scroll_trace.ts /events events.grid [seconds] [selector to wait for]
  *
  * PORTAL_WEB_ROOT serves another build; SCROLL_FIRST_PX wheels that far before the trace;
- * SEED=events|people|album|thread grows the portal as that list's benchmark does.
+ * SEED=events|people|album|thread grows the portal as that list's benchmark does; PROFILE=1 adds
+ * the JS profile (which slows the page itself); EXTRA_CSS adds rules to the page, to weigh what a
+ * style costs.
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -40,12 +42,15 @@ const seeds: Record<string, (portal: Portal) => unknown> = {
   thread: fillThread,
 };
 const seed = seeds[process.env.SEED ?? ''];
+const PROFILE = process.env.PROFILE === '1';
 
 interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own running time in the event, without the time it was suspended. */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { name?: string; data?: { frame?: string } };
@@ -57,7 +62,9 @@ async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceE
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      includedCategories: (
+        process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline'
+      ).split(','),
     },
     transferMode: 'ReportEvents',
   });
@@ -108,15 +115,43 @@ function selfTimes(events: TraceEvent[]): [string, number][] {
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const sums = new Map<string, number>();
   const open: { end: number; name: string }[] = [];
+  // A task is named by where it was posted from, so that unmarked work shows its source.
+  const nameOf = (e: TraceEvent) => {
+    const from = (e.args as { src_func?: string } | undefined)?.src_func;
+    return e.name === 'RunTask' && from ? `RunTask ${from}` : e.name;
+  };
   for (const e of mine) {
     const dur = e.dur ?? 0;
     while (open.length && open[open.length - 1].end <= e.ts) open.pop();
     const parent = open[open.length - 1];
     if (parent) sums.set(parent.name, (sums.get(parent.name) ?? 0) - dur / 1000);
-    sums.set(e.name, (sums.get(e.name) ?? 0) + dur / 1000);
-    open.push({ end: e.ts + dur, name: e.name });
+    const name = nameOf(e);
+    sums.set(name, (sums.get(name) ?? 0) + dur / 1000);
+    open.push({ end: e.ts + dur, name });
   }
   return [...sums].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * The main thread's own running time per second of the trace (the throttling counts in it, a busy
+ * machine's waits do not, so it holds still where the wall clock does not), and how many tasks ran
+ * long enough by that time to hold a frame past one refresh or past two.
+ */
+function taskTimes(events: TraceEvent[], seconds: number) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter(
+    (e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const ms = tasks.map((t) => (t.tdur ?? 0) / 1000);
+  const sum = ms.reduce((a, b) => a + b, 0);
+  const wall = tasks.reduce((a, t) => a + (t.dur ?? 0) / 1000, 0);
+  return {
+    wallPerSecond: wall / seconds,
+    perSecond: sum / seconds,
+    over1: ms.filter((m) => m > 16.7).length,
+    over2: ms.filter((m) => m > 33.3).length,
+    longest: Math.max(0, ...ms),
+  };
 }
 
 interface ProfileNode {
@@ -129,6 +164,11 @@ async function main() {
   await withBenchPage(
     { timeoutMs: 240_000, initScript: frameRecorder(scroller), prepare: seed },
     async ({ origin, context, page }) => {
+      if (process.env.EXTRA_CSS) {
+        await page.addInitScript(
+          `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(process.env.EXTRA_CSS)}; document.head.appendChild(s); });`,
+        );
+      }
       await page.goto(`${origin}${route}`);
       await page
         .locator(waitFor ?? `[data-testid="${scroller}"]`)
@@ -143,22 +183,28 @@ async function main() {
         stop();
         await sleep(1500);
       }
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      if (PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      }
       let gaps: number[] = [];
       const events = await traced(cdp, async () => {
-        await cdp.send('Profiler.start');
+        if (PROFILE) await cdp.send('Profiler.start');
         await startFrames(page);
         const stop = wheelAtRate(cdp, 150, 50);
         await sleep(SECONDS * 1000);
         stop();
         gaps = await stopFrames(page, { whileScrolled: true });
       });
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-      };
+      const times = taskTimes(events, SECONDS);
+
       say(`scroll trace of ${route} (${WEB_ROOT}), ${SECONDS} s at 3000 px/s, 4× throttling`);
       sayFrames('while wheeled', frameFigures(gaps));
+      say(
+        `  main thread's own time: ${times.perSecond.toFixed(0)} ms a second ` +
+          `(wall ${times.wallPerSecond.toFixed(0)}); tasks over ` +
+          `one refresh ${times.over1}, over two ${times.over2}; longest ${times.longest.toFixed(1)} ms`,
+      );
       say('  main thread by kind (ms):');
       for (const [name, ms] of byKind(events).slice(0, 18)) {
         say(`    ${name.padEnd(34)} ${ms.toFixed(0).padStart(7)}`);
@@ -167,6 +213,10 @@ async function main() {
       for (const [name, ms] of selfTimes(events).slice(0, 24)) {
         say(`    ${name.padEnd(40)} ${ms.toFixed(0).padStart(7)}`);
       }
+      if (!PROFILE) return;
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+      };
       const self = new Map<string, number>();
       const nodeById = new Map(profile.nodes.map((n) => [n.id, n]));
       profile.samples.forEach((id, i) => {
@@ -176,6 +226,44 @@ async function main() {
         const key = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber}`;
         self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
       });
+      // Inclusive time: each sample counts for its function and every caller above it, once.
+      const parent = new Map<number, number>();
+      for (const n of profile.nodes as (ProfileNode & { children?: number[] })[]) {
+        for (const c of n.children ?? []) parent.set(c, n.id);
+      }
+      const total = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const seen = new Set<string>();
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          const n = nodeById.get(at);
+          if (!n) break;
+          const key = n.callFrame.functionName || '(anonymous)';
+          if (seen.has(key)) continue;
+          seen.add(key);
+          total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        }
+      });
+      // The entry points: the outermost two frames of each sample below the root.
+      const entries = new Map<string, number>();
+      profile.samples.forEach((id, i) => {
+        const chain: string[] = [];
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          const n = nodeById.get(at);
+          if (!n) break;
+          chain.push(n.callFrame.functionName || '(anonymous)');
+        }
+        chain.pop();
+        const key = chain.slice(-3).reverse().join(' > ') || '(root)';
+        entries.set(key, (entries.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      });
+      say('  JS by entry point (ms):');
+      for (const [name, ms] of [...entries].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+        say(`    ${ms.toFixed(0).padStart(6)}  ${name}`);
+      }
+      say('  JS inclusive time (ms):');
+      for (const [name, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) {
+        say(`    ${ms.toFixed(0).padStart(6)}  ${name}`);
+      }
       say('  JS self time (ms):');
       for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
         say(`    ${ms.toFixed(0).padStart(6)}  ${name}`);
