@@ -4,6 +4,7 @@ import { rootNavigator } from '@/core/router/root_navigator';
 import type { AppColors } from '@/core/theme/app_colors';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
+import { gluedHyphens } from '@/core/theme/text_breaks';
 import { AppImage } from '@/views/app_image';
 import { webRules } from '@/views/web_css';
 
@@ -205,7 +206,7 @@ export const EventCard = memo(function EventCard(props: EventCardProps) {
           {dateLine(event, compact)}
         </div>
         <div dir="auto" className="o-t o-flat o-lines o-ec-title">
-          {event.title}
+          {gluedHyphens(event.title)}
         </div>
         {event.viaGroup ? (
           <div dir="auto" className="o-t o-flat o-ec-small o-ec-second">
