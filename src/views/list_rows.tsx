@@ -39,15 +39,15 @@ export function rowsOf<T>(
   return rows;
 }
 
+/** Further above the viewport than any list reaches. */
+const farAbove = 10_000_000;
+
 /**
  * Calls back when one of its targets comes within a share of the viewport below the bottom of
  * the scroll view, or stands anywhere above that: a list scrolled past its end rows in one jump
  * (a drag of the scroll bar, the End key, a scroll to an offset) has reached them all the same.
  * Without an observer in the browser it stays still.
  */
-/** Further above the viewport than any list reaches. */
-const farAbove = 10_000_000;
-
 export class EndWatch {
   private observer: IntersectionObserver | null = null;
   private readonly targets = new Set<Element>();
