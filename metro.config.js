@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { stubFor } = require('./tools/metro/module_stubs');
 const { installSharedChunks } = require('./tools/metro/shared_chunks');
 
 const config = getDefaultConfig(__dirname);
@@ -21,16 +22,14 @@ config.resolver = {
 // The app's imports of the Material controls get the entry that names only the ones it uses: the
 // package's index would run all of its components before the first screen.
 const paperEntry = path.join(__dirname, 'tools/metro/paper_entry.js');
-const qrLogo = path.join(__dirname, 'tools/metro/qr_logo_stub.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'react-native-paper' && context.originModulePath !== paperEntry) {
     return resolve(context, paperEntry, platform);
   }
-  if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: qrLogo };
-  }
+  const stub = stubFor(context, moduleName, platform);
+  if (stub) return { type: 'sourceFile', filePath: stub };
   return resolve(context, moduleName, platform);
 };
 
