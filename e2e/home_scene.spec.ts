@@ -212,6 +212,75 @@ test.describe('the night scene', () => {
     await expect.poll(async () => (await turning())[0]).not.toBe(before[0]);
   });
 
+  test('at rest is played by the browser, in step with its motion, and a finger hands it back to the script', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await sceneShown(page);
+    // The turning layers and the dwell bar: how each is drawn now, what moves it, and the
+    // record's label angle as shown beside the motion's.
+    const look = () =>
+      page.evaluate(
+        ({ sceneId, discId }) => {
+          const box = document.querySelector(`[data-testid="${sceneId}"]`)!;
+          const moving = Array.from(box.querySelectorAll('div')).filter(
+            (el) => getComputedStyle(el).willChange === 'transform',
+          ) as HTMLElement[];
+          const loops = (el: Element) =>
+            el
+              .getAnimations()
+              .filter((a) => a.playState === 'running')
+              .map((a) => (a as CSSAnimation).animationName);
+          const label = moving.find((el) => loops(el).includes('o-scene-label'));
+          const m = label ? new DOMMatrix(getComputedStyle(label).transform) : null;
+          const bar = document.querySelector('[data-testid="home.banners.bullet.0.bar"]')!;
+          const scenes = (window as unknown as { orvantaScenes: Record<string, () => SceneMotion> })
+            .orvantaScenes;
+          return {
+            written: moving.map((el) => el.style.transform),
+            loops: moving.map((el) => loops(el).filter((n) => n.startsWith('o-scene-')).length),
+            shownAngle: m ? ((((Math.atan2(m.b, m.a) * 180) / Math.PI) % 360) + 360) % 360 : null,
+            angle: scenes[discId]().angle % 360,
+            bar: { written: (bar as HTMLElement).style.transform, played: loops(bar).length },
+          };
+        },
+        { sceneId: scene, discId: disc },
+      );
+    const frames = (n: number) =>
+      page.evaluate(
+        (count) =>
+          new Promise<void>((done) => {
+            let seen = 0;
+            const next = () => (++seen >= count ? done() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+        n,
+      );
+
+    await expect.poll(async () => (await look()).loops).toEqual([1, 1, 2]);
+    const before = await look();
+    await frames(10);
+    const after = await look();
+    // Nothing is written per frame: the browser moves the layers and the bar.
+    expect(after.written).toEqual(before.written);
+    expect(after.bar).toEqual({ written: before.bar.written, played: 1 });
+    const gap = Math.abs(after.shownAngle! - after.angle);
+    expect(Math.min(gap, 360 - gap)).toBeLessThan(4);
+
+    // Under a finger the script moves the layers; let go, the browser takes them again.
+    const box = (await page.getByTestId(disc).boundingBox())!;
+    const r = box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, 'touchStart', box.x + r + r * 0.6, box.y + r);
+    await expect.poll(async () => (await motion(page)).holding).not.toBeNull();
+    await expect.poll(async () => (await look()).loops).toEqual([0, 0, 0]);
+    const held = await look();
+    await touch(cdp, 'touchMove', box.x + r, box.y + r + r * 0.6);
+    await expect.poll(async () => (await look()).written[0]).not.toBe(held.written[0]);
+    await touch(cdp, 'touchEnd', 0, 0);
+    await expect.poll(async () => (await look()).loops, { timeout: 30_000 }).toEqual([1, 1, 2]);
+  });
+
   test('is not drawn under reduced motion', async ({ page }) => {
     const asked = spritesAsked(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });

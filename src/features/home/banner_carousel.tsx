@@ -22,7 +22,7 @@ import { bannerBandHeight, initialPage, slideOf, wrappedPage } from './banner_ca
 import { BannerCarouselState, type PagerHandle } from './banner_carousel_state';
 import type { BannerSlide } from './banner_slide';
 import { BannerSlideView } from './banner_slide_view';
-import { browserFrames, type FrameSource } from './dwell_clock';
+import { browserFrames, type DwellClock, type FrameSource } from './dwell_clock';
 
 const testID = 'home.banners';
 const web = Platform.OS === 'web';
@@ -126,6 +126,7 @@ export function BannerCarousel(props: {
               key={i}
               selected={i === current}
               progress={progress}
+              clock={state.wait}
               animate={animate}
               label={`Слайд ${i + 1}: ${slide.title}`}
               testID={`${testID}.bullet.${i}`}
@@ -188,6 +189,7 @@ function usePresses(state: BannerCarouselState) {
 function Bullet(props: {
   selected: boolean;
   progress: Animated.Value;
+  clock: DwellClock;
   animate: boolean;
   label: string;
   testID: string;
@@ -215,7 +217,9 @@ function Bullet(props: {
       style={styles.bulletArea}
     >
       <Animated.View style={[styles.pill, { width }]}>
-        {selected ? (
+        {selected && web && props.animate ? (
+          <PlayedBar clock={props.clock} testID={`${props.testID}.bar`} />
+        ) : selected ? (
           <Animated.View
             testID={`${props.testID}.bar`}
             style={[styles.bar, props.animate ? { transform: [{ scaleX: props.progress }] } : null]}
@@ -224,6 +228,24 @@ function Bullet(props: {
       </Animated.View>
     </Pressable>
   );
+}
+
+/**
+ * The browser's bar plays each leg of the dwell as an animation of its own, which the compositor
+ * runs: a bar set at every tick would have the page lay out and layer its frame 60 times a second.
+ */
+function PlayedBar(props: { clock: DwellClock; testID: string }) {
+  const leg = useSyncExternalStore(
+    props.clock.subscribeLeg,
+    props.clock.getLeg,
+    props.clock.getLeg,
+  );
+  const played = {
+    animationDuration: `${Math.max(1, leg.durationMs)}ms`,
+    animationDelay: `${-leg.value * leg.durationMs}ms`,
+    animationPlayState: leg.running ? 'running' : 'paused',
+  } as ViewStyle;
+  return <View key={leg.count} testID={props.testID} style={[styles.bar, styles.played, played]} />;
 }
 
 /**
@@ -352,6 +374,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     transformOrigin: 'left',
   },
+  played: {
+    animationKeyframes: { '0%': { transform: 'scaleX(0)' }, '100%': { transform: 'scaleX(1)' } },
+    animationTimingFunction: 'linear',
+    animationFillMode: 'both',
+  } as ViewStyle,
   page: { position: 'absolute', top: 0 },
   snapping: { scrollSnapType: 'x mandatory' } as ViewStyle,
   snap: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle,

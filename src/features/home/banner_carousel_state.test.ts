@@ -187,3 +187,32 @@ describe('the banner carousel', () => {
     expect(state.turning).toBe(false);
   });
 });
+
+describe('the dwell, leg by leg', () => {
+  it('tells where each leg starts, whether it runs and how long a dwell is', () => {
+    const { state, frames, land } = setUp();
+    const seen: [number, boolean, number][] = [];
+    state.wait.subscribeLeg(() => {
+      const { value, running, durationMs } = state.wait.getLeg();
+      seen.push([+value.toFixed(3), running, durationMs]);
+    });
+    // Halfway a finger holds the band, then lets go; the dwell ends and the band turns, and a
+    // page landed on by hand starts its own.
+    frames.advance(3000);
+    state.press(true);
+    state.press(false);
+    frames.advance(3100);
+    frames.advance(100);
+    land(state.count * 10000 + 1);
+    expect(seen).toEqual([
+      [0.5, false, 6000],
+      [0.5, true, 6000],
+      [1, false, 6000],
+      [0, false, 6000],
+      [0, true, 6000],
+      [0.033, false, 6000],
+      [0, false, 6000],
+      [0, true, 6000],
+    ]);
+  });
+});

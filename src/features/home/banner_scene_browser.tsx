@@ -32,6 +32,7 @@ export function ScenePainting(props: ScenePaintingProps) {
       width={width}
       height={height}
       dark={dark}
+      live={live}
     />
   );
 }

@@ -4,10 +4,12 @@ import {
   dragMotion,
   grabMotion,
   handPose,
+  isSteady,
   keyframes,
   mixNumber,
   releaseMotion,
   sceneLayout,
+  sceneLoops,
   sceneMotion,
   sceneSprites,
   spriteUrl,
@@ -324,5 +326,50 @@ describe('the layout', () => {
     expect(l.disc.r).toBeCloseTo(r, 6);
     expect(l.disc.left + r).toBeCloseTo(l.originX + 3131 * s, 6);
     expect(l.disc.top + r).toBeCloseTo(135.6 * s, 6);
+  });
+});
+
+describe('the scene at rest as loops', () => {
+  const loops = new Map(sceneLoops().map((loop) => [loop.name, loop]));
+  /** The loop's declared value at a time, between its sampled frames as a browser plays it. */
+  function played(name: string, t: number, pick: (declarations: string) => number[]) {
+    const loop = loops.get(name as never)!;
+    const u = (((t % loop.periodS) + loop.periodS) % loop.periodS) / loop.periodS;
+    const i = loop.frames.findIndex(([at]) => at >= u);
+    const [a, da] = loop.frames[Math.max(0, i - 1)];
+    const [b, db] = loop.frames[i];
+    const w = b > a ? (u - a) / (b - a) : 0;
+    const [pa, pb] = [pick(da), pick(db)];
+    return pa.map((v, k) => v + (pb[k] - v) * w);
+  }
+  const numbers = (text: string) => [...text.matchAll(/-?[\d.]+/g)].map((m) => Number(m[0]));
+  const [armRest, armEnd] = sprite('tonearm').armRange!;
+  const hand = sprite('hand-hers');
+  const r = hand.rect;
+
+  it.each([0, 3.3, 55.5, 179.9, 182.2, 185.4, 200.7])(
+    'play the arm, the hand and the label as the motion has them at clock %s',
+    (clock) => {
+      const arm = played('arm', loops.get('arm')!.phase(clock, 0), numbers)[0];
+      expect(arm).toBeCloseTo(armAngle(armRest, armEnd, clock), 1);
+      const pose = handPose(hand, clock);
+      const turn = played('handTurn', loops.get('handTurn')!.phase(clock, 0), numbers)[0];
+      expect(turn).toBeCloseTo(pose.angle, 1);
+      const [x, y] = played('handShift', loops.get('handShift')!.phase(clock, 0), numbers);
+      expect((x / 100) * (r.right - r.left)).toBeCloseTo(pose.shift.x, 0);
+      expect((y / 100) * (r.bottom - r.top)).toBeCloseTo(pose.shift.y, 0);
+      const angle = (clock * 45) % 360;
+      const label = played('label', loops.get('label')!.phase(clock, angle), numbers)[0];
+      expect(label).toBeCloseTo(angle, 1);
+    },
+  );
+
+  it.each([
+    ['free at the resting speed', null, 45, true],
+    ['free, nearly there', null, 45.3, true],
+    ['slowing down from a fling', null, 60, false],
+    ['under a finger', 1, 45, false],
+  ])('count a record %s as at rest: %s', (_case, holding, speed, steady) => {
+    expect(isSteady({ holding: holding as number | null, speed: speed as number })).toBe(steady);
   });
 });

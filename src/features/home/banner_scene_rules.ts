@@ -350,3 +350,78 @@ export function sceneLayout(available: number, height: number): SceneLayout {
     disc: { left: spare / 2 + recordCentre.x * s - r, top: recordCentre.y * s - r, r },
   };
 }
+
+/** Below this gap from the resting speed (degrees per second) a free record counts as at rest. */
+const steadyGap = 0.5;
+
+/** Free and turning at its resting speed: the scene then moves as a fixed loop of time. */
+export function isSteady(m: Pick<SceneMotion, 'holding' | 'speed'>): boolean {
+  'worklet';
+  return m.holding === null && Math.abs(m.speed - restSpeed) < steadyGap;
+}
+
+/** The loops of a scene at rest, each a named motion over a period, sampled every `step` s. */
+export interface SceneLoop {
+  readonly name: 'label' | 'arm' | 'handTurn' | 'handShift';
+  readonly periodS: number;
+  /** The loop's time at a scene clock and record angle. */
+  readonly phase: (clock: number, angle: number) => number;
+  /** [fraction of the period, CSS declarations] */
+  readonly frames: readonly (readonly [number, string])[];
+}
+
+const round = (v: number) => +v.toFixed(4);
+
+function sampled(periodS: number, stepS: number, at: (t: number) => string) {
+  const frames: [number, string][] = [];
+  const n = Math.round(periodS / stepS);
+  for (let i = 0; i <= n; i++) frames.push([i / n, at((i / n) * periodS)]);
+  return frames;
+}
+
+/**
+ * The scene at rest as loops a browser can play without the page's script: the label turns at
+ * the resting speed, the arm sweeps on its 186 s cycle, the hand sways (9 s) and shifts (13 s) as
+ * the fractions of its own box that `handPose` scales. Each loop starts at the phase that the
+ * scene's clock and angle give when it comes to rest.
+ */
+export function sceneLoops(): readonly SceneLoop[] {
+  const arm = sceneSprites.find((sprite) => sprite.name === 'tonearm')!.armRange!;
+  const mod = (v: number, p: number) => ((v % p) + p) % p;
+  return [
+    {
+      name: 'label',
+      periodS: 360 / restSpeed,
+      phase: (_clock, angle) => mod(angle, 360) / restSpeed,
+      frames: [
+        [0, 'transform:rotate(0deg)'],
+        [1, 'transform:rotate(360deg)'],
+      ],
+    },
+    {
+      name: 'arm',
+      periodS: 186,
+      phase: (clock) => mod(clock, 186),
+      frames: sampled(
+        186,
+        0.5,
+        (t) => `transform:rotate(${round(armAngle(arm[0], arm[1], t))}deg)`,
+      ),
+    },
+    {
+      name: 'handTurn',
+      periodS: 9,
+      phase: (clock) => mod(clock, 9),
+      frames: sampled(9, 0.1, (t) => `rotate:${round(keyframes(handAngles, t / 9, mixNumber))}deg`),
+    },
+    {
+      name: 'handShift',
+      periodS: 13,
+      phase: (clock) => mod(clock, 13),
+      frames: sampled(13, 0.1, (t) => {
+        const shift = keyframes(handShifts, t / 13, mixPoint);
+        return `transform:translate(${round(shift.x * 100)}%,${round(shift.y * 100)}%)`;
+      }),
+    },
+  ];
+}

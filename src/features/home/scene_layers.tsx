@@ -17,6 +17,8 @@ export interface SceneLayersProps {
   width: number;
   height: number;
   dark: boolean;
+  /** Visible and in the foreground: the only time the scene moves. */
+  live: boolean;
 }
 
 export declare function SceneLayers(props: SceneLayersProps): React.JSX.Element | null;

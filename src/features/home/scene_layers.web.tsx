@@ -1,12 +1,22 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, {
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+
+import { webRules } from '@/views/web_css';
 
 import {
   armAngle,
   handPose,
+  isSteady,
   sceneLayout,
+  sceneLoops,
   sceneSprites,
+  type SceneLoop,
   type SceneSprite,
 } from './banner_scene_rules';
 import type { SceneLayersProps } from './scene_layers';
@@ -26,6 +36,63 @@ function boxOf(sprite: SceneSprite, s: number) {
     height: (rect.bottom - rect.top) * s,
     origin: pivot ? `${(pivot.x - rect.left) * s}px ${(pivot.y - rect.top) * s}px` : undefined,
   };
+}
+
+const loops = sceneLoops();
+const loopOf = (name: SceneLoop['name']) => loops.find((loop) => loop.name === name)!;
+const loopName = (loop: SceneLoop) => `o-scene-${loop.name}`;
+
+function addLoops() {
+  webRules(
+    'scene-loops',
+    loops.map(
+      (loop) =>
+        `@keyframes ${loopName(loop)}{${loop.frames
+          .map(([at, declarations]) => `${+(at * 100).toFixed(3)}%{${declarations}}`)
+          .join('')}}`,
+    ),
+  );
+}
+
+/** Where the scene came to rest: its clock and record angle. */
+interface RestPoint {
+  clock: number;
+  angle: number;
+}
+
+/**
+ * While the record turns freely at its resting speed, the browser plays the scene's loops from
+ * the point where it came to rest, paused while the scene may not move; otherwise (a finger on
+ * the record, or a fling slowing down) the layers follow the frame callback's motion.
+ */
+function useLoops(rest: RestPoint | null, live: boolean, names: readonly SceneLoop['name'][]) {
+  const ref = useRef<View>(null);
+  const key = names.join(' ');
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node?.style) return;
+    if (!rest) {
+      node.style.removeProperty('animation');
+      return;
+    }
+    addLoops();
+    node.style.setProperty(
+      'animation',
+      key
+        .split(' ')
+        .map((name) => {
+          const loop = loopOf(name as SceneLoop['name']);
+          const delay = -loop.phase(rest.clock, rest.angle);
+          return `${loopName(loop)} ${loop.periodS}s linear ${delay.toFixed(3)}s infinite`;
+        })
+        .join(','),
+    );
+  }, [rest, key]);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    node?.style?.setProperty('animation-play-state', live ? 'running' : 'paused');
+  }, [live, rest]);
+  return ref;
 }
 
 /** Sets a CSS mask on the element behind a view; the view's own styles know none. */
@@ -60,20 +127,41 @@ function Picture(props: { uri: string | null; sprite: SceneSprite; s: number; at
 }
 
 export function SceneLayers(props: SceneLayersProps) {
-  const { pictureOf, motion, opacity, width, height, dark } = props;
+  const { pictureOf, motion, opacity, width, height, dark, live } = props;
   const { s, sceneWidth, paintWidth, originX, fade } = sceneLayout(width, height);
   const hand = dark ? hands.dark : hands.light;
   const [fadeFrom, fadeTo] = tonearm.fadeBand!;
   const [armRest, armEnd] = tonearm.armRange!;
 
   const shown = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const labelTurn = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${motion.value.angle}deg` }],
-  }));
-  const armTurn = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${armAngle(armRest, armEnd, motion.value.clock)}deg` }],
-  }));
+
+  // At rest the loops move the layers and the styles below stand still: an unchanged style is
+  // not written again, so the page has nothing to lay out or layer per frame.
+  const [rest, setRest] = useState<RestPoint | null>(null);
+  const still = useSharedValue<Record<string, object> | null>(null);
+  useAnimatedReaction(
+    () => isSteady(motion.value),
+    (steady, before) => {
+      if (steady === before) return;
+      const m = motion.value;
+      still.value = steady ? { label: {}, arm: {}, hand: {} } : null;
+      runOnJS(setRest)(steady ? { clock: m.clock, angle: m.angle } : null);
+    },
+  );
+  const labelTurn = useAnimatedStyle(
+    () =>
+      still.value?.label ?? {
+        transform: [{ rotate: `${motion.value.angle}deg` }],
+      },
+  );
+  const armTurn = useAnimatedStyle(
+    () =>
+      still.value?.arm ?? {
+        transform: [{ rotate: `${armAngle(armRest, armEnd, motion.value.clock)}deg` }],
+      },
+  );
   const handMove = useAnimatedStyle(() => {
+    if (still.value) return still.value.hand;
     const pose = handPose(hand, motion.value.clock);
     return {
       transform: [
@@ -83,6 +171,9 @@ export function SceneLayers(props: SceneLayersProps) {
       ],
     };
   });
+  const labelLoop = useLoops(rest, live, ['label']);
+  const armLoop = useLoops(rest, live, ['arm']);
+  const handLoop = useLoops(rest, live, ['handTurn', 'handShift']);
 
   // The painting fades out at both ends when the band is wider than the scene.
   const edges = useMask(
@@ -95,11 +186,12 @@ export function SceneLayers(props: SceneLayersProps) {
     `linear-gradient(to bottom, transparent ${fadeFrom * s}px, rgba(0,0,0,0.502) ${((fadeFrom + fadeTo) / 2) * s}px, black ${fadeTo * s}px)`,
   );
 
-  const turning = (sprite: SceneSprite, style: object) => {
+  const turning = (sprite: SceneSprite, style: object, loop: React.RefObject<View | null>) => {
     const box = boxOf(sprite, s);
     return (
       <Animated.View
         key={sprite.name}
+        ref={loop}
         style={[
           styles.absolute,
           styles.moving,
@@ -129,15 +221,15 @@ export function SceneLayers(props: SceneLayersProps) {
     >
       <View style={[styles.absolute, { left: originX, top: 0, width: sceneWidth, height }]}>
         {sprites.map((sprite) => {
-          if (sprite === label) return turning(sprite, labelTurn);
+          if (sprite === label) return turning(sprite, labelTurn, labelLoop);
           if (sprite === tonearm) {
             return (
               <View key={sprite.name} ref={armFade} style={styles.fill}>
-                {turning(sprite, armTurn)}
+                {turning(sprite, armTurn, armLoop)}
               </View>
             );
           }
-          if (sprite.pivot) return turning(sprite, handMove);
+          if (sprite.pivot) return turning(sprite, handMove, handLoop);
           return <Picture key={sprite.name} uri={pictureOf(sprite.name)} sprite={sprite} s={s} />;
         })}
       </View>
