@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { loadSheetLayer } from '@/views/sheet/sheet_layer_loader';
@@ -67,6 +67,13 @@ const options = () =>
     .queryAllByTestId(new RegExp(`^${sheet.replaceAll('.', '\\.')}\\.option\\.`))
     .map((o) => o.props.testID.slice(`${sheet}.option.`.length));
 
+/** Opens the sheet and waits for its search field to show the hint, a moment after it opens. */
+async function openSheet() {
+  fireEvent.press(screen.getByTestId('reports.filter.venue.open'));
+  const search = screen.getByTestId(`${sheet}.search`);
+  await waitFor(() => expect(search).not.toHaveProp('placeholderTextColor', 'transparent'));
+}
+
 describe('ChoiceFilter of the reports', () => {
   it.each([
     ['the option label', 'klub-a', null, 'Клуб А'],
@@ -77,10 +84,10 @@ describe('ChoiceFilter of the reports', () => {
     expect(screen.getByTestId('reports.filter.venue.open')).toHaveTextContent(label);
   });
 
-  it('picks in the sheet, a row per option with its hint and count', () => {
+  it('picks in the sheet, a row per option with its hint and count', async () => {
     const picks: (Choice | null)[] = [];
     renderWithApp(<Owner picks={picks} />);
-    fireEvent.press(screen.getByTestId('reports.filter.venue.open'));
+    await openSheet();
     expect(screen.getByTestId(`${sheet}.option.klub-a`)).toHaveProp(
       'accessibilityLabel',
       'Клуб А, Москва, 5',
@@ -106,9 +113,9 @@ describe('ChoiceFilter of the reports', () => {
   it.each([
     ['no options: the empty text', [], 'Загружаем годы…'],
     ['no match: "Ничего не нашлось"', venues, 'Ничего не нашлось'],
-  ])('%s', (_, list, text) => {
+  ])('%s', async (_, list, text) => {
     renderWithApp(<Owner picks={[]} options={list} emptyText="Загружаем годы…" />);
-    fireEvent.press(screen.getByTestId('reports.filter.venue.open'));
+    await openSheet();
     fireEvent.changeText(screen.getByTestId(`${sheet}.search`), 'ъъъ');
     expect(screen.getByTestId(`${sheet}.empty`)).toHaveTextContent(text);
   });
@@ -119,10 +126,10 @@ describe('ChoiceFilter of the reports', () => {
     expect(screen.queryByTestId(`${sheet}.search`)).toBeNull();
   });
 
-  it('submitting chooses the first option shown, and nothing when none is', () => {
+  it('submitting chooses the first option shown, and nothing when none is', async () => {
     const picks: (Choice | null)[] = [];
     renderWithApp(<Owner picks={picks} />);
-    fireEvent.press(screen.getByTestId('reports.filter.venue.open'));
+    await openSheet();
     fireEvent.changeText(screen.getByTestId(`${sheet}.search`), 'ъъъ');
     fireEvent(screen.getByTestId(`${sheet}.search`), 'submitEditing');
     expect(screen.getByTestId(sheet)).toBeTruthy();
