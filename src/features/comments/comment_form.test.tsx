@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -92,6 +92,13 @@ function form(props: Partial<CommentFormProps> = {}) {
 const sendDisabled = () =>
   screen.getByTestId('form.send').props.accessibilityState?.disabled === true;
 
+/** Presses send; the form settles once the action's promise does. */
+const send = () => fireEvent.press(screen.getByTestId('form.send'));
+
+/** The field the form empties after a send that went through. */
+const emptied = () =>
+  waitFor(() => expect(screen.getByTestId('form.field')).toHaveProp('value', ''));
+
 describe('the counter', () => {
   it.each<[number, string | null, boolean]>([
     [1800, null, false],
@@ -115,7 +122,8 @@ describe('sending', () => {
     const { view, onSend } = form();
     show(container, view);
     fireEvent.changeText(screen.getByTestId('form.field'), '  Привет :k-smile:  ');
-    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    send();
+    await emptied();
     expect(onSend).toHaveBeenCalledWith('Привет :k-smile:', null);
     expect(screen.getByTestId('form.field').props.value).toBe('');
   });
@@ -126,7 +134,8 @@ describe('sending', () => {
     show(container, view);
     expect(screen.getByTestId('form.as')).toHaveTextContent('От своего аккаунта', { exact: false });
     fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
-    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    send();
+    await emptied();
     expect(onSend).toHaveBeenCalledWith('Текст', null);
   });
 
@@ -140,7 +149,8 @@ describe('sending', () => {
       expect(screen.getByTestId('form.as')).toHaveTextContent(page.name, { exact: false }),
     );
     fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
-    await act(() => fireEvent.press(screen.getByTestId('form.send')));
+    send();
+    await emptied();
     expect(onSend).toHaveBeenCalledWith('Текст', page.slug);
     expect(container.prefs.getString('comment_as')).toBe(page.slug);
   });
@@ -159,8 +169,8 @@ describe('sending', () => {
     const { view } = form({ onSend: () => Promise.reject(refusal) });
     show(container, view);
     fireEvent.changeText(screen.getByTestId('form.field'), 'Текст');
-    await act(() => fireEvent.press(screen.getByTestId('form.send')));
-    expect(screen.getByTestId('form.error')).toHaveTextContent('Слишком грубо.');
+    send();
+    expect(await screen.findByTestId('form.error')).toHaveTextContent('Слишком грубо.');
     expect(screen.getByTestId('form.field').props.value).toBe('Текст');
   });
 
