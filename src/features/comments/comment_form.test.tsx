@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,7 +56,11 @@ async function app(options: { signedIn?: boolean; prefs?: Record<string, string>
 }
 
 function show(container: AppContainer, view: ReactElement) {
-  return render(
+  return render(inApp(container, view));
+}
+
+function inApp(container: AppContainer, view: ReactNode) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -67,7 +72,7 @@ function show(container: AppContainer, view: ReactElement) {
           <PaperProvider>{view}</PaperProvider>
         </AppColorsProvider>
       </AppContainerProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
 }
 
@@ -235,5 +240,40 @@ describe('the comment item for a moderator', () => {
     expect(screen.getByTestId('comments.item.6.withheld')).toHaveTextContent(
       'Комментарий скрыт модератором.',
     );
+  });
+});
+
+describe('the glow of a comment item', () => {
+  const noApi = { getJson: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() };
+  const noLive = { on: () => () => undefined };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Every item of a thread mounts, so one at rest must not run a motion's frames.
+  it.each<[string, boolean[], number[]]>([
+    ['an item that mounts unlit', [false], []],
+    ['an item that mounts lit', [true], []],
+    ['a lit item that goes out', [true, false], [0]],
+    ['an unlit item that lights up', [false, true], [1]],
+  ])('%s (lit: %j) moves its glow towards %j', async (_, states, targets) => {
+    const container = await app();
+    const controller = new CommentsController(noApi, 'event', noLive, 'x', () => 0);
+    const comment = Comment.fromJson({ id: 7, status: 'published', body: 'Текст' });
+    const timing = jest.spyOn(Animated, 'timing');
+    const item = (lit: boolean) => (
+      <CommentItem
+        comment={comment}
+        controller={controller}
+        rootId={comment.id}
+        onReply={() => undefined}
+        lit={lit}
+      />
+    );
+    const [first, ...then] = states;
+    render(item(first), { wrapper: ({ children }) => inApp(container, children) });
+    then.forEach((lit) => screen.rerender(item(lit)));
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual(targets);
+    // Gone before a frame runs: the motion stops with the item.
+    screen.unmount();
   });
 });

@@ -328,14 +328,22 @@ function Lit(props: { lit: boolean; testID: string; children: React.ReactNode })
   const colors = useAppColors();
   const reduced = useReducedMotion();
   const [glow] = useState(() => new Animated.Value(props.lit ? 1 : 0));
+  // Where the glow rests, none while it moves: an item that mounts at rest runs no frames, which
+  // a long thread would otherwise pay for every item it draws.
+  const resting = useRef<number | null>(props.lit ? 1 : 0);
   useEffect(() => {
     const to = props.lit ? 1 : 0;
     if (reduced) {
       glow.setValue(to);
+      resting.current = to;
       return;
     }
+    if (resting.current === to) return;
+    resting.current = null;
     const motion = Animated.timing(glow, { toValue: to, duration: 700, useNativeDriver: false });
-    motion.start();
+    motion.start(({ finished }) => {
+      if (finished) resting.current = to;
+    });
     return () => motion.stop();
   }, [props.lit, reduced, glow]);
   const tint = fadedColor(colors.glow, 0.6);
