@@ -84,8 +84,8 @@ describe('ProfileClaims', () => {
   it('shows a failed withdrawal in the danger tone and keeps the claim', async () => {
     const { account } = section();
     account.withdrawClaim.mockRejectedValue(new ApiError('Заявка не найдена.', { status: 404 }));
-    await act(async () => fireEvent.press(await screen.findByTestId('profile.claims.withdraw.4')));
-    const notice = screen.getByTestId('profile.claims.notice');
+    fireEvent.press(await screen.findByTestId('profile.claims.withdraw.4'));
+    const notice = await screen.findByTestId('profile.claims.notice');
     expect(notice.props.children).toBe('Заявка не найдена.');
     expect(StyleSheet.flatten(notice.props.style).color).toBe(lightColors.danger);
     expect(screen.getByTestId('profile.claims.claim.4')).toBeTruthy();
