@@ -73,6 +73,8 @@ describe('PagedCardRows', () => {
   it('shows 5 items in 3 rows of two, the last one half empty', async () => {
     const loader = show(async () => page(1, 1, 5));
     await act(async () => loader.loadMore());
+    // The list marks itself loaded a frame after its first cards stand.
+    await act(() => new Promise(requestAnimationFrame));
     expect(screen.getAllByTestId(/^card\./)).toHaveLength(5);
     expect(screen.queryByTestId('skeleton')).toBeNull();
   });
