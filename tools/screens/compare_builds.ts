@@ -10,8 +10,9 @@
  *
  *   npx tsx tools/screens/compare_builds.ts dist-base dist-portal [scene names…]
  *
- * OUT names the folder for the pictures (test-results/compare by default); SAMPLES=n prints a few
- * differing pixels whose largest channel differs by n or more. It asserts nothing.
+ * OUT names the folder for the pictures (test-results/compare by default); KEEP=1 writes the two
+ * shots of every view, alike or not; SAMPLES=n prints a few differing pixels whose largest channel
+ * differs by n or more. It asserts nothing.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -30,7 +31,36 @@ interface Scene {
   readonly scroller: string;
   readonly offsets: readonly number[];
   readonly width?: number;
+  /** What the page does after it is ready and before the first shot. */
+  readonly prepare?: (page: Page, origin: string) => Promise<void>;
 }
+
+// An answer with every kind of block and mark: a heading, bold runs, links into the site and
+// out, a numbered list past nine, a bulleted list after a blank line.
+const answerText = [
+  '## Куда пойти',
+  'Вот **лучшие** места на выходные, подробнее в [афише](/events) и на https://example.org/guide.',
+  ...Array.from({ length: 11 }, (_, i) => `${i + 1}. **Вечеринка ${i + 1}** — клуб, 23:00.`),
+  '',
+  '- бар с [караоке](/venues/x)',
+  '- ещё один [обзор](https://www.example.com/review)',
+  'Хорошего вечера!',
+].join('\n');
+
+/** Asks a question whose answer the portal streams as given, and waits for it on screen. */
+const ask =
+  (script: Record<string, unknown>, shown: string) => async (page: Page, origin: string) => {
+    const post = (path: string, body: unknown) =>
+      page.request.post(`${origin}${path}`, { data: body as Record<string, unknown> });
+    await post('/__portal/assistant', { remaining: 100_000 });
+    await post('/__portal/assistant/stream', script);
+    await page.getByTestId('assistant.input').fill('Куда пойти на выходных?');
+    await page.getByTestId('assistant.send').click();
+    await page.locator(shown).first().waitFor({ timeout: 60_000 });
+  };
+
+// The answer cut while it streams: a bold run and a link still being written at its end.
+const halfText = `${answerText.split('\n').slice(0, 9).join('\n')}\nсм. **жирн и [обзо`;
 
 const scenes: readonly Scene[] = [
   {
@@ -75,6 +105,28 @@ const scenes: readonly Scene[] = [
     ready: '[data-testid="info.legal.title"]',
     scroller: 'info.legal.screen.scroll',
     offsets: [0, 2000, 8000],
+  },
+  {
+    name: 'assistant-answer',
+    route: '/assistant',
+    ready: '[data-testid="assistant.intro"]',
+    scroller: 'assistant.talk',
+    offsets: [0, 400],
+    prepare: ask(
+      { text: answerText, delta: 40, intervalMs: 5 },
+      '[data-testid="assistant.answer"]',
+    ),
+  },
+  {
+    name: 'assistant-streaming',
+    route: '/assistant',
+    ready: '[data-testid="assistant.intro"]',
+    scroller: 'assistant.talk',
+    offsets: [0],
+    prepare: ask(
+      { text: halfText + answerText, delta: halfText.length, holdAfter: [1] },
+      '[data-testid="assistant.streaming"]',
+    ),
   },
 ];
 
@@ -293,6 +345,7 @@ async function main() {
             await page.clock.setFixedTime(now);
             await page.goto(`${origin}${scene.route}`);
             await page.locator(scene.ready).first().waitFor({ timeout: 60_000 });
+            await scene.prepare?.(page, origin);
             return page;
           }),
         );
@@ -302,11 +355,13 @@ async function main() {
           const { count, png, box, zoom, samples, maxDelta } = await differ(judge, a, b);
           if (process.env.SAMPLES && samples?.length)
             process.stdout.write(`${samples.join('\n')}\n`);
+          if (count !== 0 || process.env.KEEP === '1') {
+            writeFileSync(path.join(out, `${name}-a.png`), a);
+            writeFileSync(path.join(out, `${name}-b.png`), b);
+          }
           if (count !== 0) {
             differing++;
             if (count < 0 || (maxDelta ?? 0) > 1) beyondRounding++;
-            writeFileSync(path.join(out, `${name}-a.png`), a);
-            writeFileSync(path.join(out, `${name}-b.png`), b);
             if (png) writeFileSync(path.join(out, `${name}-diff.png`), Buffer.from(png, 'base64'));
             if (zoom)
               writeFileSync(path.join(out, `${name}-zoom.png`), Buffer.from(zoom, 'base64'));

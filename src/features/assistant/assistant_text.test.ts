@@ -1,4 +1,5 @@
 import {
+  AnswerReader,
   externalSources,
   parseAssistantText,
   parseInline,
@@ -37,6 +38,54 @@ describe('parseAssistantText', () => {
     ['a number without its point', '12 стульев', ['p:12 стульев']],
   ])('reads %s', (_name, text, blocks) => {
     expect(shape(parseAssistantText(text))).toEqual(blocks);
+  });
+});
+
+describe('AnswerReader', () => {
+  const answer =
+    '## Планы\r\n1. **Клуб** — [афиша](/events)\n2) бар https://example.org/a.\n\n- третий\nтекст **жирный**\n- снова\n';
+
+  // Every cut of the answer, as the stream brings it a few characters at a time.
+  const cuts = (text: string, step: number) =>
+    Array.from({ length: Math.ceil(text.length / step) }, (_, i) => text.slice(0, (i + 1) * step));
+
+  it.each([1, 3, 20])('read in pieces of %i reads each cut as a whole read does', (step) => {
+    const reader = new AnswerReader();
+    for (const cut of cuts(answer, step)) {
+      expect(reader.blocks(cut)).toEqual(parseAssistantText(cut));
+    }
+  });
+
+  it.each([
+    ['shorter', '1. один\n2. два\n3. три', '1. один\n'],
+    ['different', '1. один\n2. два\n', '- один\n- два\n'],
+  ])('reads a %s text from its start', (_name, first, next) => {
+    const reader = new AnswerReader();
+    reader.blocks(first);
+    expect(reader.blocks(next)).toEqual(parseAssistantText(next));
+  });
+
+  it('keeps the parts of finished lines, and reads the last line anew', () => {
+    const reader = new AnswerReader();
+    const before = reader.blocks('1. один\n2. дв');
+    const after = reader.blocks('1. один\n2. два **ж');
+    if (before[0].kind !== 'list' || after[0].kind !== 'list') throw new Error('not a list');
+    expect(after[0].items[0]).toBe(before[0].items[0]);
+    expect(after[0].items[1]).not.toBe(before[0].items[1]);
+  });
+
+  it('reads a streamed answer with work in proportion to its length', () => {
+    const line = (i: number) => `${i + 1}. **Вечеринка ${i}** — [клуб](/venues/${i}), 23:00.\n`;
+    const work = (size: number) => {
+      const text = Array.from({ length: size / 40 }, (_, i) => line(i)).join('');
+      const reader = new AnswerReader();
+      const before = scanSteps();
+      for (const cut of cuts(text, 20)) reader.blocks(cut);
+      return scanSteps() - before;
+    };
+    const small = work(4_000);
+    expect(small).toBeGreaterThan(0);
+    expect(work(16_000) / small).toBeLessThan(4.2);
   });
 });
 

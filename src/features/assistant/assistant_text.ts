@@ -104,32 +104,78 @@ export function parseInline(line: string, bold = false): AssistantTextPart[] {
   return parts;
 }
 
-/** The blocks of an answer: one paragraph per line, runs of list items as lists. */
-export function parseAssistantText(text: string): AssistantBlock[] {
+/** One line of an answer as read: a list item or a paragraph. */
+type AnswerLine =
+  | {
+      readonly kind: 'item';
+      readonly ordered: boolean;
+      readonly parts: readonly AssistantTextPart[];
+    }
+  | { readonly kind: 'paragraph'; readonly parts: readonly AssistantTextPart[] };
+
+/** A line without its line feed; null when it holds nothing to show. */
+function readLine(raw: string): AnswerLine | null {
+  linearWork(raw.length);
+  const line = raw.replace(/\r/gu, '').trimEnd();
+  if (!line.trim()) return null;
+  const item = listItem(line);
+  if (item) return { kind: 'item', ordered: item.number !== null, parts: parseInline(item.text) };
+  return { kind: 'paragraph', parts: parseInline(line.replace(headingPattern, '')) };
+}
+
+/** Runs of list items become lists; blank lines between items do not end a list. */
+function blocksOf(lines: readonly AnswerLine[]): AssistantBlock[] {
   const blocks: AssistantBlock[] = [];
   // The items of the list being read, added to in place until the list ends.
   let items: (readonly AssistantTextPart[])[] | null = null;
-  linearWork(text.length);
-  for (const raw of text.replace(/\r/gu, '').split('\n')) {
-    linearWork(raw.length);
-    const line = raw.trimEnd();
-    if (!line.trim()) continue;
-    const item = listItem(line);
-    if (item) {
-      const ordered = item.number !== null;
-      const parts = parseInline(item.text);
+  for (const line of lines) {
+    if (line.kind === 'item') {
       const last = blocks[blocks.length - 1];
-      if (items && last?.kind === 'list' && last.ordered === ordered) items.push(parts);
+      if (items && last?.kind === 'list' && last.ordered === line.ordered) items.push(line.parts);
       else {
-        items = [parts];
-        blocks.push({ kind: 'list', ordered, items });
+        items = [line.parts];
+        blocks.push({ kind: 'list', ordered: line.ordered, items });
       }
       continue;
     }
     items = null;
-    blocks.push({ kind: 'paragraph', parts: parseInline(line.replace(headingPattern, '')) });
+    blocks.push({ kind: 'paragraph', parts: line.parts });
   }
   return blocks;
+}
+
+/**
+ * Reads an answer that grows at its end. The lines before the last line feed are read once and
+ * keep their parts (the same objects on every later read), so a drawn line that did not change
+ * can be told by identity; only the last line is read again. A text that does not continue the
+ * one read before is read from its start.
+ */
+export class AnswerReader {
+  private finished = '';
+  private lines: AnswerLine[] = [];
+
+  blocks(text: string): AssistantBlock[] {
+    if (!text.startsWith(this.finished)) {
+      this.finished = '';
+      this.lines = [];
+    }
+    linearWork(text.length - this.finished.length);
+    const end = text.lastIndexOf('\n') + 1;
+    if (end > this.finished.length) {
+      for (const raw of text.slice(this.finished.length, end - 1).split('\n')) {
+        const line = readLine(raw);
+        if (line) this.lines.push(line);
+      }
+      this.finished = text.slice(0, end);
+    }
+    const last = readLine(text.slice(end));
+    return blocksOf(last ? [...this.lines, last] : this.lines);
+  }
+}
+
+/** The blocks of an answer: one paragraph per line, runs of list items as lists. */
+export function parseAssistantText(text: string): AssistantBlock[] {
+  return new AnswerReader().blocks(text);
 }
 
 /** The text of an answer still arriving, without the markup that has not been finished yet. */

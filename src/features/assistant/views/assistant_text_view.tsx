@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { openLink } from '@/core/links';
@@ -8,8 +8,8 @@ import { longTokensBreak } from '@/core/theme/text_breaks';
 import { Glyph } from '@/views/glyph';
 
 import {
+  AnswerReader,
   externalSources,
-  parseAssistantText,
   withoutUnfinished,
   type AssistantTextPart,
 } from '../assistant_text';
@@ -86,8 +86,38 @@ const Inline = memo(
       </Text>
     );
   },
-  (a, b) => a.colors === b.colors && a.style === b.style && sameParts(a.parts, b.parts),
+  (a, b) =>
+    a.colors === b.colors &&
+    a.style === b.style &&
+    (a.parts === b.parts || sameParts(a.parts, b.parts)),
 );
+
+interface ItemProps {
+  readonly parts: readonly AssistantTextPart[];
+  readonly index: number;
+  readonly ordered: boolean;
+  readonly colors: AppColors;
+  readonly base: StyleProp<TextStyle>;
+  readonly style: StyleProp<TextStyle>;
+}
+
+/** A finished item keeps its parts, so a growing list draws again only its last item. */
+const ListItem = memo(function ListItem(props: ItemProps) {
+  return (
+    <View style={[styles.row, props.index > 0 && styles.rowGap]}>
+      {props.ordered ? (
+        <Text numberOfLines={1} style={[props.base, styles.number]}>
+          {`${props.index + 1}.`}
+        </Text>
+      ) : (
+        <View style={styles.marker}>
+          <View style={[styles.dot, { backgroundColor: props.colors.textFaint }]} />
+        </View>
+      )}
+      <Inline parts={props.parts} colors={props.colors} style={props.style} />
+    </View>
+  );
+});
 
 /** One answer as native text; every tap goes through the app's link rules. */
 export const AssistantText = memo(function AssistantText(props: {
@@ -97,7 +127,9 @@ export const AssistantText = memo(function AssistantText(props: {
 }) {
   const colors = useAppColors();
   const shown = props.streaming ? withoutUnfinished(props.text) : props.text;
-  const blocks = parseAssistantText(shown);
+  // The answer grows at its end while it streams: its finished lines are read once.
+  const [reader] = useState(() => new AnswerReader());
+  const blocks = reader.blocks(shown);
   const sources = props.streaming ? [] : externalSources(props.text);
   const base = useMemo(() => ({ fontSize: 14, lineHeight, color: colors.text }), [colors]);
   const itemStyle = useMemo(() => [base, styles.item], [base]);
@@ -110,18 +142,15 @@ export const AssistantText = memo(function AssistantText(props: {
         ) : (
           <View key={b}>
             {block.items.map((item, i) => (
-              <View key={i} style={[styles.row, i > 0 && styles.rowGap]}>
-                {block.ordered ? (
-                  <Text numberOfLines={1} style={[base, styles.number]}>
-                    {`${i + 1}.`}
-                  </Text>
-                ) : (
-                  <View style={styles.marker}>
-                    <View style={[styles.dot, { backgroundColor: colors.textFaint }]} />
-                  </View>
-                )}
-                <Inline parts={item} colors={colors} style={itemStyle} />
-              </View>
+              <ListItem
+                key={i}
+                parts={item}
+                index={i}
+                ordered={block.ordered}
+                colors={colors}
+                base={base}
+                style={itemStyle}
+              />
             ))}
           </View>
         ),
