@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type View as ViewHandle } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -20,7 +20,7 @@ import {
 import { DocumentSkeleton } from './document_skeleton';
 import { fallbackTitleOf } from './fallback_titles';
 import { followDocumentLink } from './follow_document_link';
-import { isEmptyDocument, sections, type LegalDocument } from './legal_document';
+import { isEmptyDocument, sections, type LegalDocument, type LegalSection } from './legal_document';
 import { LegalText } from './legal_text';
 
 /** The page of one legal document of the website. */
@@ -156,22 +156,12 @@ function DocumentBody(props: {
               <InfoCard testID="info.legal.contents">
                 <CardLabel text="Содержание" muted />
                 <Gap size={8} />
-                {list.map((section) => (
-                  <Pressable
-                    key={section.id}
-                    testID={`info.legal.contents.${section.id}`}
-                    accessibilityRole="link"
-                    onPress={() => props.onSection(section.id)}
-                    style={({ pressed }) => [
-                      styles.entry,
-                      pressed ? { backgroundColor: colors.surfaceMuted } : null,
-                    ]}
-                  >
-                    <Text style={[styles.entryText, { color: colors.textSecondary }]}>
-                      {section.title}
-                    </Text>
-                  </Pressable>
-                ))}
+                <ContentsEntries
+                  sections={list}
+                  from={0}
+                  to={list.length}
+                  onSection={props.onSection}
+                />
               </InfoCard>
             </>
           ) : null}
@@ -186,6 +176,52 @@ function DocumentBody(props: {
       )}
     </View>
   );
+}
+
+/**
+ * The contents' entries as a small tree of groups: a hovered or pressed entry renders through the
+ * few groups that hold it, so that React passes over a handful of siblings at each level instead
+ * of every entry of a long document.
+ */
+const branching = 8;
+
+function ContentsEntries(props: {
+  sections: readonly LegalSection[];
+  from: number;
+  to: number;
+  onSection: (id: string) => void;
+}) {
+  const colors = useAppColors();
+  const { sections: list, from, to, onSection } = props;
+  if (to - from > branching) {
+    const step = Math.ceil((to - from) / branching);
+    const groups: ReactNode[] = [];
+    for (let at = from; at < to; at += step)
+      groups.push(
+        <ContentsEntries
+          key={at}
+          sections={list}
+          from={at}
+          to={Math.min(to, at + step)}
+          onSection={onSection}
+        />,
+      );
+    return groups;
+  }
+  return list.slice(from, to).map((section) => (
+    <Pressable
+      key={section.id}
+      testID={`info.legal.contents.${section.id}`}
+      accessibilityRole="link"
+      onPress={() => onSection(section.id)}
+      style={({ pressed }) => [
+        styles.entry,
+        pressed ? { backgroundColor: colors.surfaceMuted } : null,
+      ]}
+    >
+      <Text style={[styles.entryText, { color: colors.textSecondary }]}>{section.title}</Text>
+    </Pressable>
+  ));
 }
 
 const styles = StyleSheet.create({
