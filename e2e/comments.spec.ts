@@ -402,4 +402,38 @@ test.describe('comments', () => {
     await expect(page.getByTestId(`latest.card.${second}`)).toHaveAttribute('data-lit', 'true');
     await expect(cards.first()).toHaveAttribute('data-testid', `latest.card.${second}.open`);
   });
+
+  test('a long thread builds the threads near the viewport and keeps the others’ heights', async ({
+    page,
+    request,
+  }) => {
+    const long = threads.filter((t) => t.segment === 'events').at(-1)!;
+    for (let i = 0; i < 90; i++) await otherWrites(request, long.slug, `Длинная ветка ${i}`);
+    await page.goto(long.page);
+    const more = page.getByTestId('comments.more');
+    const roots = page.locator('[data-testid^="comments.thread."]');
+    await expect(more).toBeVisible();
+    while (await more.isVisible()) {
+      const before = await roots.count();
+      await more.click();
+      await expect.poll(() => roots.count()).toBeGreaterThan(before);
+    }
+    const last = roots.last();
+    await expect(last.locator('[data-testid^="comments.item."]').first()).toBeVisible();
+    const built = (await last.boundingBox())!.height;
+
+    await page.evaluate(() => {
+      const screen = document.querySelector('[data-testid="gallery.comments.screen"]')!;
+      const scroller = [screen, ...Array.from(screen.querySelectorAll('div'))].find(
+        (el) => getComputedStyle(el).overflowY === 'auto',
+      )!;
+      scroller.scrollTop = 0;
+    });
+    await expect(last.locator('[data-testid^="comments.item."]')).toHaveCount(0);
+    expect(Math.abs((await last.boundingBox())!.height - built)).toBeLessThan(1);
+
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('[data-testid^="comments.item."]').first()).toBeVisible();
+    expect(Math.abs((await last.boundingBox())!.height - built)).toBeLessThan(1);
+  });
 });

@@ -20,7 +20,13 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildPortal, type Portal } from '../portal/server';
-import { addBenchEvents, addBenchPeople, addLongAlbum, ALBUM_SLUG } from '../../bench/bench_seeds';
+import {
+  addBenchEvents,
+  addBenchPeople,
+  addLongAlbum,
+  ALBUM_SLUG,
+  fillThread,
+} from '../../bench/bench_seeds';
 
 interface Scene {
   readonly name: string;
@@ -127,6 +133,14 @@ const scenes: readonly Scene[] = [
       { text: halfText + answerText, delta: halfText.length, holdAfter: [1] },
       '[data-testid="assistant.streaming"]',
     ),
+  },
+  {
+    // THREAD stands for the slug of the long thread the portal is grown with.
+    name: 'comments',
+    route: '/dev/comments?kind=event&key=THREAD',
+    ready: '[data-testid^="comments.item."]',
+    scroller: 'gallery.comments.screen',
+    offsets: [0, 1500, 3000],
   },
 ];
 
@@ -307,10 +321,12 @@ async function main() {
   mkdirSync(out, { recursive: true });
   // One moment for both portals and both browsers: relative days and live marks agree.
   const now = new Date(Math.floor(Date.now() / 3_600_000) * 3_600_000 + 1_800_000);
+  let thread = '';
   const grow = (portal: Portal) => {
     addBenchEvents(portal);
     addBenchPeople(portal);
     addLongAlbum(portal);
+    thread = fillThread(portal).slug;
   };
   const portals = await Promise.all(
     [rootA, rootB].map(async (webRoot) => {
@@ -343,7 +359,7 @@ async function main() {
             const page = await context.newPage();
             trackRequests(page);
             await page.clock.setFixedTime(now);
-            await page.goto(`${origin}${scene.route}`);
+            await page.goto(`${origin}${scene.route.replace('THREAD', thread)}`);
             await page.locator(scene.ready).first().waitFor({ timeout: 60_000 });
             await scene.prepare?.(page, origin);
             return page;

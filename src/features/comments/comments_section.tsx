@@ -15,6 +15,7 @@ import { CommentForm } from './comment_form';
 import { CommentItem } from './comment_item';
 import { CommentsController } from './comments_controller';
 import { CommentsSkeleton, IncomingPill, LoadMore } from './comments_section_parts';
+import { ThreadSlot } from './thread_slot';
 import {
   asksReply,
   easeOutCubic,
@@ -67,6 +68,14 @@ function Thread(props: CommentsSectionProps) {
   );
   const [reply, setReply] = useState<ReplyTarget | null>(null);
   const [resent, setResent] = useState<Resent>(null);
+  // The comment being brought into view; its root stays built wherever the page scrolls.
+  const [revealing, setRevealing] = useState<{ id: number; rootId: number | null } | null>(null);
+  // Roots the reader has pressed or focused in: they may hold a draft, so they stay built.
+  const [held, setHeld] = useState<ReadonlySet<number>>(() => new Set());
+  const hold = useCallback(
+    (id: number) => setHeld((was) => (was.has(id) ? was : new Set(was).add(id))),
+    [],
+  );
   const nodes = useRef(new Map<number, View>());
   const handled = useRef<number | null>(null);
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
@@ -79,19 +88,22 @@ function Thread(props: CommentsSectionProps) {
   }, [controller, standing]);
 
   const scrollTo = useCallback(
-    (id: number) => {
-      requestAnimationFrame(() => {
-        const node = nodes.current.get(id);
-        if (!node || !scroll) return;
-        void scroll.reveal(node as never, {
-          alignment: 0.4,
-          duration: reduced ? 0 : 450,
-          easing: easeOutCubic,
-        });
-      });
-    },
-    [scroll, reduced],
+    (id: number) => setRevealing({ id, rootId: controller.rootOf(id)?.id ?? null }),
+    [controller],
   );
+  useEffect(() => {
+    if (revealing === null) return;
+    const frame = requestAnimationFrame(() => {
+      const node = nodes.current.get(revealing.id);
+      if (!node || !scroll) return;
+      void scroll.reveal(node as never, {
+        alignment: 0.4,
+        duration: reduced ? 0 : 450,
+        easing: easeOutCubic,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [revealing, scroll, reduced]);
 
   // The linked comment is answered once per id, after the thread has loaded.
   const linkedId = props.linkedId ?? null;
@@ -252,10 +264,15 @@ function Thread(props: CommentsSectionProps) {
         </View>
       ) : null;
     return (
-      <View key={root.id} testID={`comments.thread.${root.id}`}>
+      <ThreadSlot
+        key={root.id}
+        testID={`comments.thread.${root.id}`}
+        keep={replying !== null || revealing?.rootId === root.id || held.has(root.id)}
+        onTouch={() => hold(root.id)}
+      >
         {placeholder ? <View ref={keep(root.id)} /> : item(root, root.id)}
         {under}
-      </View>
+      </ThreadSlot>
     );
   };
 
