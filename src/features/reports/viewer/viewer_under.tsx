@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/core/links';
@@ -161,12 +161,22 @@ export function ViewerUnder(props: UnderProps) {
 /** The swipe hint keeps its place and fades in over 300 ms, out over 500 ms. */
 function HintPill(props: { shown: boolean }) {
   const [opacity] = useState(() => new Animated.Value(props.shown ? 1 : 0));
+  // Where the hint rests, none while it fades: it mounts at rest and runs no frames until it has
+  // somewhere to go.
+  const resting = useRef<number | null>(props.shown ? 1 : 0);
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: props.shown ? 1 : 0,
+    const to = props.shown ? 1 : 0;
+    if (resting.current === to) return;
+    resting.current = null;
+    const fade = Animated.timing(opacity, {
+      toValue: to,
       duration: props.shown ? 300 : 500,
       useNativeDriver: false,
-    }).start();
+    });
+    fade.start(({ finished }) => {
+      if (finished) resting.current = to;
+    });
+    return () => fade.stop();
   }, [props.shown, opacity]);
   return (
     <Animated.View
