@@ -35,10 +35,13 @@ async function open(builder: () => React.ReactNode, ways = roads()) {
   renderWithApp(<ShopSheetHost />);
   let done = false;
   let shown: Promise<void> = Promise.resolve();
-  act(() => {
+  // What the sheet's content starts on a microtask after its first drawing (a clip's player)
+  // lands inside the act.
+  await act(async () => {
     shown = showShopSheet(builder, 'Фото', ways).then(() => {
       done = true;
     });
+    await Promise.resolve();
   });
   return { ways, isDone: () => done, shown: () => shown };
 }
