@@ -42,14 +42,22 @@ export function sheetApp(portal: ShopPortal) {
   const stores: AuthStore[] = [];
   afterEach(async () => {
     // Answers still on their way land inside the test, not after it.
+    await answersLanded();
+    stores.splice(0).forEach((store) => store.dispose());
+  });
+
+  /**
+   * Waits inside act until no answer is on its way: after an order the app reads the user again
+   * for the balance, and nothing on the sheet shows when that answer lands.
+   */
+  async function answersLanded() {
     await act(async () => {
       for (let quiet = 0, turns = 0; quiet < 3 && turns < 5000; turns++) {
         await new Promise((r) => setImmediate(r));
         quiet = inFlight === 0 ? quiet + 1 : 0;
       }
     });
-    stores.splice(0).forEach((store) => store.dispose());
-  });
+  }
 
   /** The report of the shop's photo cases and one of its photos, as the portal sends them. */
   function photoOf(id: number) {
@@ -141,6 +149,8 @@ export function sheetApp(portal: ShopPortal) {
 
   /** Finishes, or fails, the signed-in user's order of a photo that is in the making. */
   async function settle(client: ApiClient, photo: number, status: 'done' | 'failed') {
+    // The requests below are outside act: the answers of the order's own requests land first.
+    await answersLanded();
     const own = (await client.getJson(`/api/orders?photo=${photo}`)) as {
       data: { id: number; status: string }[];
     };
@@ -162,6 +172,7 @@ export function sheetApp(portal: ShopPortal) {
 
   return {
     photoOf,
+    answersLanded,
     start,
     open,
     openSheet,

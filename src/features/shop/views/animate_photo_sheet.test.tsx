@@ -107,6 +107,8 @@ describe('ordering', () => {
     await waitFor(async () => expect(await label()).toBe('Оживить за 20 жетонов'));
     fireEvent.press(await order());
     await screen.findByTestId('shop.animate.making');
+    // The app reads the user again after an order: that answer lands before the test ends.
+    await app.answersLanded();
     expect(placed()).toEqual([{ product: 'animate_photo', preset: 'zoom', shape, crop }]);
   });
 

@@ -120,6 +120,7 @@ describe('ordering', () => {
       },
     ]);
     expect(sheet.changed.map((i) => i.enhanced?.size)).toEqual(['4K']);
+    await app.answersLanded();
     const shop = await sheet.client.getJson('/api/shop');
     expect((shop as { credits: { total: number } }).credits.total).toBe(40);
   });
