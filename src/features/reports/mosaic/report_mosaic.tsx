@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { _LayoutMemo, bandsFor } from './layout_memo';
@@ -25,6 +25,43 @@ export interface ReportMosaicSliverProps extends ReportMosaicProps {
 
 const tileKey = (tile: MosaicTile, item: MosaicItem) => `${tile.index}:${item.picture}`;
 
+interface TileProps {
+  readonly tile: MosaicTile;
+  readonly item: MosaicItem;
+  readonly layout: MosaicLayout;
+  readonly onOpen: (index: number) => void;
+  readonly window: ScrollWindow | null;
+  readonly top: number;
+  readonly testID: string;
+}
+
+/**
+ * A tile with its taps bound. Its props hold still while the page scrolls, so a band change
+ * builds only the tiles that enter and leaves the others as they are.
+ */
+const Tile = memo(function Tile(props: TileProps) {
+  const { tile, item, layout, onOpen, window, top, testID } = props;
+  const piece = (
+    <MosaicPiece
+      item={item}
+      tile={tile}
+      onTap={() => onOpen(tile.index)}
+      onMiss={(x, y) => {
+        // A neighbour's knob reaches into this rect: the tap is the neighbour's.
+        const other = tileAt(layout.tiles, tile.rect.left + x, tile.rect.top + y);
+        if (other && other !== tile) onOpen(other.index);
+      }}
+      testID={`${testID}.piece.${tile.index}`}
+    />
+  );
+  if (!item.video) return piece;
+  return (
+    <ViewportScope window={window} top={top + tile.rect.top} height={tile.rect.height}>
+      {piece}
+    </ViewportScope>
+  );
+});
+
 function Tiles(props: {
   tiles: readonly MosaicTile[];
   layout: MosaicLayout;
@@ -40,30 +77,17 @@ function Tiles(props: {
       {props.tiles.map((tile) => {
         const item = items[tile.index];
         if (!item) return null;
-        const piece = (
-          <MosaicPiece
-            key={tileKey(tile, item)}
-            item={item}
-            tile={tile}
-            onTap={() => onOpen(tile.index)}
-            onMiss={(x, y) => {
-              // A neighbour's knob reaches into this rect: the tap is the neighbour's.
-              const other = tileAt(layout.tiles, tile.rect.left + x, tile.rect.top + y);
-              if (other && other !== tile) onOpen(other.index);
-            }}
-            testID={`${testID}.piece.${tile.index}`}
-          />
-        );
-        if (!item.video) return piece;
         return (
-          <ViewportScope
+          <Tile
             key={tileKey(tile, item)}
+            tile={tile}
+            item={item}
+            layout={layout}
+            onOpen={onOpen}
             window={window}
-            top={top + tile.rect.top}
-            height={tile.rect.height}
-          >
-            {piece}
-          </ViewportScope>
+            top={top}
+            testID={testID}
+          />
         );
       })}
     </>
