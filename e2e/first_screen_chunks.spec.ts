@@ -75,3 +75,29 @@ test.describe('the first screen fetches only its own code', () => {
     });
   }
 });
+
+test.describe('the first frame the router draws', () => {
+  for (const [address, screen] of [
+    ['/', 'home.screen'],
+    ['/events', 'events.screen'],
+  ]) {
+    test(`holds the page at ${address}, not the shell alone`, async ({ page }) => {
+      // Whether the tab shell was ever in the page before the page it frames.
+      await page.addInitScript((id) => {
+        const look = () => {
+          if (!document.querySelector('[data-testid="shell.tabs"]')) return;
+          const scope = window as unknown as { shellAlone?: boolean };
+          scope.shellAlone = !document.querySelector(`[data-testid="${id}"]`);
+          observer.disconnect();
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(document, { childList: true, subtree: true });
+      }, screen);
+      await page.goto(address);
+      await expect(page.getByTestId(screen)).toBeAttached();
+      expect(await page.evaluate(() => (window as { shellAlone?: boolean }).shellAlone)).toBe(
+        false,
+      );
+    });
+  }
+});

@@ -1,10 +1,12 @@
 // Metro's runtime must come first so that web refresh works.
 import '@expo/metro-runtime';
+import { ctx } from 'expo-router/_ctx';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { composeContainer } from './app/app_composition';
 import { App } from './app/route_entry';
 import { installChunkLoader } from './app/chunk_loader';
+import { loadFirstRoutes } from './app/first_routes';
 import { setStartedContainer } from './app/started';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
@@ -12,6 +14,7 @@ import { Smileys } from './core/smileys/smileys';
 import { openPrefs } from './core/storage/open_prefs';
 import { loadFonts } from './core/theme/load_fonts';
 import { installTextBreaks } from './core/theme/text_breaks';
+import type { RouteContext } from './core/router/route_code';
 
 /**
  * The one entry. Loads what the first frame needs, makes the app container
@@ -24,7 +27,12 @@ export async function main(): Promise<void> {
   installTextBreaks();
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
-  const [prefs] = await Promise.all([openPrefs(), loadFonts(), Smileys.load()]);
+  const [prefs] = await Promise.all([
+    openPrefs(),
+    loadFonts(),
+    Smileys.load(),
+    loadFirstRoutes(ctx as unknown as RouteContext),
+  ]);
   installLinkDeps(platformLinkDeps);
   const container = composeContainer(prefs);
   // The stored sign-in starts restoring before the first frame.

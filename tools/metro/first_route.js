@@ -25,10 +25,16 @@ function routeOf(file) {
 
 /**
  * The files for an address: those of the route that matches it best (a fixed segment counts over a
- * parameter, a parameter over a rest), or of the not-found page, and of every layout above it.
- * Runs in the page as it stands here, so it uses nothing from outside.
+ * parameter, a parameter over a rest), or of the not-found page, and of every layout above it;
+ * `listOf` picks what a route gives (its chunks by default). Runs in the page as it stands here,
+ * so it uses nothing from outside.
  */
-function firstRouteFiles(routes, pathname) {
+function firstRouteFiles(routes, pathname, listOf) {
+  const pick =
+    listOf ||
+    function (route) {
+      return route.files;
+    };
   const parts = pathname
     .split('/')
     .filter(Boolean)
@@ -67,11 +73,14 @@ function firstRouteFiles(routes, pathname) {
     for (const file of list) if (!files.includes(file)) files.push(file);
   };
   for (const route of routes) {
-    if (route.layout && (!best || best.folder.startsWith(route.folder))) add(route.files);
+    if (route.layout && (!best || best.folder.startsWith(route.folder))) add(pick(route));
   }
-  if (best) add(best.files);
+  if (best) add(pick(best));
   return files;
 }
+
+/** Where the page script leaves the route files it matched, for start-up to run them first. */
+const firstRoutesKey = '__firstRoutes';
 
 /**
  * The page script over the route table. Files are written once, each route naming them by index,
@@ -81,8 +90,9 @@ function firstRouteScript(routes) {
   const files = [...new Set(routes.flatMap((r) => r.files))].sort();
   const compact = routes.map((r) => ({ ...r, files: r.files.map((f) => files.indexOf(f)) }));
   return (
-    `(function(){var n=${JSON.stringify(files)};var f=(${firstRouteFiles.toString()})(` +
-    `${JSON.stringify(compact)},location.pathname).map(function(i){return n[i];});` +
+    `(function(){var n=${JSON.stringify(files)};var m=${firstRouteFiles.toString()};` +
+    `var r=${JSON.stringify(compact)};var f=m(r,location.pathname).map(function(i){return n[i];});` +
+    `window.${firstRoutesKey}=m(r,location.pathname,function(x){return x.key?[x.key]:[];});` +
     `f.forEach(function(h){var l=document.createElement('link');` +
     `l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l);});})();\n`
   );
@@ -99,7 +109,7 @@ function routeTable(loads, fileOf, appRoot) {
     if (rel.startsWith('..')) continue;
     const route = routeOf(rel);
     if (!route) continue;
-    routes.push({ ...route, files: chunks.map(fileOf).sort() });
+    routes.push({ ...route, key: rel, files: chunks.map(fileOf).sort() });
   }
   return routes.sort(
     (a, b) =>
@@ -126,4 +136,11 @@ function firstRouteArtifacts(routes, baseUrl) {
   ];
 }
 
-module.exports = { routeOf, firstRouteFiles, firstRouteScript, routeTable, firstRouteArtifacts };
+module.exports = {
+  routeOf,
+  firstRouteFiles,
+  firstRouteScript,
+  firstRoutesKey,
+  routeTable,
+  firstRouteArtifacts,
+};

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { firstRouteFiles, firstRouteScript, routeOf } from './first_route';
+import { firstRouteFiles, firstRouteScript, firstRoutesKey, routeOf } from './first_route';
 
 /** The route table of a router folder: each file's chunk list is its own name. */
 const files = [
@@ -19,7 +19,7 @@ const files = [
 ];
 const routes = files.flatMap((file) => {
   const route = routeOf(file);
-  return route ? [{ ...route, files: [file] }] : [];
+  return route ? [{ ...route, key: file, files: [file] }] : [];
 });
 
 describe('the first route script', () => {
@@ -54,6 +54,12 @@ describe('the first route script', () => {
     };
     page.window = page as unknown as Record<string, unknown>;
     vm.runInNewContext(firstRouteScript(routes), page);
+    // Start-up runs the same route files' code before the first frame.
+    expect(page.window[firstRoutesKey]).toEqual([
+      '_layout.tsx',
+      '(tabs)/_layout.tsx',
+      '(tabs)/events.tsx',
+    ]);
     expect(links).toEqual(
       ['_layout.tsx', '(tabs)/_layout.tsx', '(tabs)/events.tsx'].map((href) => ({
         rel: 'preload',
