@@ -278,7 +278,20 @@ test.describe('events tab, as a list', () => {
       .toBeGreaterThan(2500);
     await expect(card).toHaveCount(0);
 
+    // The last wheel's own glide ends first: one still under way would carry the list down again.
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (node) =>
+            new Promise<boolean>((done) => {
+              const at = node.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => done(node.scrollTop === at)));
+            }),
+        ),
+      )
+      .toBe(true);
     await list.evaluate((node) => node.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
     await expect(card).toBeVisible();
     await expect.poll(async () => (await card.boundingBox())?.y).toBe(before?.y);
   });
