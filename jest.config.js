@@ -5,6 +5,10 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** Two projects: pure logic in Node, views with the Expo preset. */
 module.exports = {
+  // A worker grows with every file it runs (1.6 GB seen); one per core outgrew this machine's
+  // memory when two runs shared it. A worker over the limit is replaced between files.
+  workerIdleMemoryLimit: '1GB',
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'core',
