@@ -26,7 +26,7 @@ test.describe('on a fresh install', () => {
     await page.getByTestId('gate.age.confirm').click();
     await expect(gate).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('home.screen').or(page.locator('body'))).toBeVisible();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
     await expect(page.getByTestId('gate.age')).toHaveCount(0);
   });
 

@@ -78,7 +78,15 @@ async function navigateInApp(page: Page, url: string) {
 }
 
 async function scoreOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).textContent()) ?? '';
+  return (await galleryOf(page).getByTestId(testId).textContent()) ?? '';
+}
+
+/**
+ * The gallery page itself: the home screen that a link opens under it has a strip of its own,
+ * with the same cards and votes.
+ */
+function galleryOf(page: Page) {
+  return page.getByTestId('gallery.comments.screen');
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -146,10 +154,9 @@ test.describe('comments', () => {
       });
       await page.mouse.up();
 
-      await page.getByTestId('latest').scrollIntoViewIfNeeded();
-      await expect(
-        page.getByTestId('latest').locator('[data-testid^="latest.card."]').first(),
-      ).toBeVisible();
+      const strip = galleryOf(page).getByTestId('latest');
+      await strip.scrollIntoViewIfNeeded();
+      await expect(strip.locator('[data-testid^="latest.card."]').first()).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `test-results/screens/comments-strip-${scheme}.png` });
     });
@@ -214,7 +221,8 @@ test.describe('comments', () => {
 
   test('a vote the portal refuses is rolled back with its message', async ({ page }) => {
     await openSignedIn(page, threads[5].page);
-    const votes = page.locator('[data-testid$=".votes"]').filter({
+    const gallery = galleryOf(page);
+    const votes = gallery.locator('[data-testid$=".votes"]').filter({
       has: page.locator('[data-testid$=".votes.up"]:not([aria-disabled="true"])'),
     });
     const target = votes.first();
@@ -223,11 +231,11 @@ test.describe('comments', () => {
     await page.request.post('/__portal/faults', {
       data: { method: 'PUT', path: '/vote$', status: 500, delayMs: 300 },
     });
-    await page.getByTestId(`${testId}.up`).click();
-    await expect(page.getByTestId(`${testId}.score`)).not.toHaveText(before);
-    await expect(page.getByTestId(`${testId}.score`)).toHaveText(before);
+    await gallery.getByTestId(`${testId}.up`).click();
+    await expect(gallery.getByTestId(`${testId}.score`)).not.toHaveText(before);
+    await expect(gallery.getByTestId(`${testId}.score`)).toHaveText(before);
     const itemId = testId.replace(/\.votes$/, '');
-    await expect(page.getByTestId(`${itemId}.error`)).toHaveText(
+    await expect(gallery.getByTestId(`${itemId}.error`)).toHaveText(
       'Что-то пошло не так на сайте. Попробуйте ещё раз.',
     );
   });
@@ -291,25 +299,26 @@ test.describe('comments', () => {
       await answered;
       await route.fulfill({ response });
     });
+    const gallery = galleryOf(page);
     const votable = (root: string) =>
-      page
+      gallery
         .locator(`${root} [data-testid$=".votes.up"]:not([aria-disabled="true"])`)
         .and(page.locator(':not([aria-pressed="true"])'))
         .first();
     const threadUp = (await votable('[data-testid="comments"]').getAttribute('data-testid'))!;
     const stripUp = (await votable('[data-testid="latest"]').getAttribute('data-testid'))!;
     await dragBadge(page, 30);
-    await page.getByTestId(threadUp).click();
-    await page.getByTestId(stripUp).click();
+    await gallery.getByTestId(threadUp).click();
+    await gallery.getByTestId(stripUp).click();
     await expect.poll(() => held.length).toBe(3);
     for (const id of [threadUp, stripUp])
-      await expect(page.getByTestId(id)).toHaveAttribute('aria-pressed', 'true');
+      await expect(gallery.getByTestId(id)).toHaveAttribute('aria-pressed', 'true');
 
     refuse();
     await expect(page.getByTestId('comments.signIn')).toBeVisible();
     await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '0');
     for (const id of [threadUp, stripUp])
-      await expect(page.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
+      await expect(gallery.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
     let finished = 0;
     page.on('requestfinished', (r) => {
       if (r.url().endsWith('/vote')) finished += 1;
@@ -321,7 +330,7 @@ test.describe('comments', () => {
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
     );
     for (const id of [threadUp, stripUp])
-      await expect(page.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
+      await expect(gallery.getByTestId(id)).not.toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('karma')).toHaveAttribute('data-mine', '0');
 
     // The two comments back as they were, for the tests of other threads on this portal.
@@ -382,24 +391,31 @@ test.describe('comments', () => {
 
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {
     await page.goto('/dev/comments');
-    const cards = page.locator('[data-testid^="latest.card."][data-testid$=".open"]');
+    // The home strip under the page is reset, all at once, when the home screen comes.
+    const screen = galleryOf(page);
+    const cards = screen.locator('[data-testid^="latest.card."][data-testid$=".open"]');
     await expect(cards.first()).toBeVisible();
     const first = await otherWrites(request, threads[7].slug, 'Первый свежий');
     const second = await otherWrites(request, threads[7].slug, 'Второй свежий');
+    // The page's own clock at the frame a card is first found: a second round trip to read it
+    // would wait on the test runner, which a busy machine delays past the gap it measures.
     const shownAt = (id: number) =>
       page
         .waitForFunction(
-          (testId) => document.querySelector(`[data-testid="${testId}"]`) !== null,
+          (testId) =>
+            document.querySelector(
+              `[data-testid="gallery.comments.screen"] [data-testid="${testId}"]`,
+            ) !== null && performance.now(),
           `latest.card.${id}`,
           {
             polling: 'raf',
             timeout: 15_000,
           },
         )
-        .then(() => page.evaluate(() => performance.now()));
+        .then((found) => found.jsonValue() as Promise<number>);
     const [a, b] = await Promise.all([shownAt(first), shownAt(second)]);
     expect(b - a).toBeGreaterThanOrEqual(1000);
-    await expect(page.getByTestId(`latest.card.${second}`)).toHaveAttribute('data-lit', 'true');
+    await expect(screen.getByTestId(`latest.card.${second}`)).toHaveAttribute('data-lit', 'true');
     await expect(cards.first()).toHaveAttribute('data-testid', `latest.card.${second}.open`);
   });
 
