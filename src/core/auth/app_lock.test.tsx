@@ -29,6 +29,17 @@ async function press(testID: string) {
   });
 }
 
+/**
+ * Waits until the lock screen's own first ask, made a frame after it shows, has been answered,
+ * so that a failure the test sets next meets the tap and not that ask.
+ */
+async function firstAskAnswered(platform: LockPlatform, before: number) {
+  await waitFor(() => {
+    expect(platform.lockedReads).toBeGreaterThan(before);
+    expect(screen.getByTestId('lock.unlock')).toBeEnabled();
+  });
+}
+
 /** The app's lifecycle and clock, moved by the test. */
 function phone() {
   let listener: ((status: AppStateStatus) => void) | null = null;
@@ -118,8 +129,9 @@ describe('the app lock', () => {
     const app = await lockedOnApp();
     app.platform.failures.set('read', promptError(10));
     app.auth.controller.relock();
+    const before = app.platform.lockedReads;
     showLock(app);
-    await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
+    await firstAskAnswered(app.platform, before);
     expect(screen.queryByTestId('lock.error')).toBeNull();
 
     app.platform.failures.clear();
@@ -133,8 +145,9 @@ describe('the app lock', () => {
     const app = await lockedOnApp();
     app.platform.failures.set('read', promptError(10));
     app.auth.controller.relock();
+    const before = app.platform.lockedReads;
     showLock(app);
-    await waitFor(() => expect(screen.getByTestId('lock.unlock')).toBeEnabled());
+    await firstAskAnswered(app.platform, before);
 
     const fault = new TypeError('store fault');
     app.platform.failures.set('read', fault);

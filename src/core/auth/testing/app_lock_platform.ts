@@ -16,6 +16,8 @@ export class LockPlatform extends MemoryPlatform {
   /** A protected-slot step fails with this: the phone's failure, or any other error. */
   readonly failures = new Map<Operation, Error>();
   crashAt: `${Operation} ${SecureSlot}` | null = null;
+  /** Reads of the protected slot that have answered or failed. */
+  lockedReads = 0;
   private held: { step: string; released: Promise<void> } | null = null;
 
   /** Holds that step until the answer comes back through the returned release. */
@@ -29,8 +31,12 @@ export class LockPlatform extends MemoryPlatform {
   }
 
   override async read(slot: SecureSlot, key: string) {
-    await this.step('read', slot);
-    return super.read(slot, key);
+    try {
+      await this.step('read', slot);
+      return await super.read(slot, key);
+    } finally {
+      if (slot === 'locked') this.lockedReads++;
+    }
   }
 
   override async write(slot: SecureSlot, key: string, value: string) {
