@@ -259,6 +259,12 @@ test.describe('the night scene', () => {
 
     await expect.poll(async () => (await look()).loops).toEqual([1, 1, 2]);
     const before = await look();
+    // A long frame, as a busy phone has: the browser's loops go on through it, and so must the
+    // motion that takes over from them.
+    await page.evaluate(() => {
+      const until = performance.now() + 300;
+      while (performance.now() < until);
+    });
     await frames(10);
     const after = await look();
     // Nothing is written per frame: the browser moves the layers and the bar.

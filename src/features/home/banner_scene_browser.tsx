@@ -22,7 +22,8 @@ export function createScene(): SceneHandle {
 /** The scene as layers the compositor moves, from the sprites as the browser loaded them. */
 export function ScenePainting(props: ScenePaintingProps) {
   const { scene, width, height, dark, live } = props;
-  useSceneMotion(scene, height, live);
+  // The loops play only while the motion ticks, so that the two keep one time.
+  const ticking = useSceneMotion(scene, height, live) && live;
   const pictureOf = (name: string) => (scene.picture(name) as HTMLImageElement | null)?.src ?? null;
   return (
     <SceneLayers
@@ -32,7 +33,7 @@ export function ScenePainting(props: ScenePaintingProps) {
       width={width}
       height={height}
       dark={dark}
-      live={live}
+      live={ticking}
     />
   );
 }

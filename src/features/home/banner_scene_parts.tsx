@@ -30,6 +30,9 @@ import {
   type SceneMotion,
 } from './banner_scene_rules';
 
+/** In a browser the scene at rest is played by the browser's own loops (scene_layers.web). */
+const playedAtRest = Platform.OS === 'web';
+
 /**
  * The scene's loading, fade-in and ticker, whatever draws it: it asks for the sprites at the
  * view's height, fades the painting in once all are there and runs the frame callback only while
@@ -61,7 +64,7 @@ export function useSceneMotion(scene: SceneHandle, height: number, live: boolean
     const elapsed = (frame.timestamp - started.value) / 1000;
     motion.modify((m) => {
       'worklet';
-      return tickMotion(m, elapsed);
+      return tickMotion(m, elapsed, playedAtRest);
     });
   }, false);
   const run = ready && live;

@@ -172,6 +172,18 @@ describe('a frame', () => {
   });
 
   it.each([
+    ['at rest', {}, 1, 45],
+    ['slowing down', { speed: 3000 }, 0.05, (45 + 2955 * Math.exp(-0.05 / 0.7)) * 0.05],
+    ['held', { holding: 1 }, 0.05, 0],
+  ])(
+    'under a clock of its own moves a long frame whole only %s',
+    (_, state: Partial<SceneMotion>, clock, angle) => {
+      const m = tickMotion({ ...sceneMotion(), ...state }, 1, true);
+      expect([m.clock, m.angle]).toEqual([expect.closeTo(clock, 6), expect.closeTo(angle, 6)]);
+    },
+  );
+
+  it.each([
     [0, 45 * (1 - Math.exp(-0.05 / 0.7))],
     [3000, 45 + 2955 * Math.exp(-0.05 / 0.7)],
     [-3000, 45 - 3045 * Math.exp(-0.05 / 0.7)],

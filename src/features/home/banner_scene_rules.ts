@@ -230,10 +230,24 @@ function wrap(degrees: number): number {
   return a < 0 ? a + 360 : a === 0 ? 0 : a;
 }
 
-/** One frame, given the ticker's elapsed seconds since it started. */
-export function tickMotion(m: SceneMotion, elapsed: number): SceneMotion {
+/** Below this gap from the resting speed (degrees per second) a free record counts as at rest. */
+const steadyGap = 0.5;
+
+/** Free and turning at its resting speed: the scene then moves as a fixed loop of time. */
+export function isSteady(m: Pick<SceneMotion, 'holding' | 'speed'>): boolean {
   'worklet';
-  const dt = Math.min(longestFrame, Math.max(0, elapsed - m.lastTick));
+  return m.holding === null && Math.abs(m.speed - restSpeed) < steadyGap;
+}
+
+/**
+ * One frame, given the ticker's elapsed seconds since it started. `followsClock`: the scene at
+ * rest is played by a clock that a long frame does not hold back (the browser's loops), so the
+ * motion keeps the whole frame to stay where that clock shows it.
+ */
+export function tickMotion(m: SceneMotion, elapsed: number, followsClock = false): SceneMotion {
+  'worklet';
+  const gap = Math.max(0, elapsed - m.lastTick);
+  const dt = followsClock && isSteady(m) ? gap : Math.min(longestFrame, gap);
   m.lastTick = elapsed;
   m.clock += dt;
   if (m.holding === null) {
@@ -349,15 +363,6 @@ export function sceneLayout(available: number, height: number): SceneLayout {
     fade,
     disc: { left: spare / 2 + recordCentre.x * s - r, top: recordCentre.y * s - r, r },
   };
-}
-
-/** Below this gap from the resting speed (degrees per second) a free record counts as at rest. */
-const steadyGap = 0.5;
-
-/** Free and turning at its resting speed: the scene then moves as a fixed loop of time. */
-export function isSteady(m: Pick<SceneMotion, 'holding' | 'speed'>): boolean {
-  'worklet';
-  return m.holding === null && Math.abs(m.speed - restSpeed) < steadyGap;
 }
 
 /** The loops of a scene at rest, each a named motion over a period, sampled every `step` s. */

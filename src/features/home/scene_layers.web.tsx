@@ -65,7 +65,12 @@ interface RestPoint {
  * the point where it came to rest, paused while the scene may not move; otherwise (a finger on
  * the record, or a fling slowing down) the layers follow the frame callback's motion.
  */
-function useLoops(rest: RestPoint | null, live: boolean, names: readonly SceneLoop['name'][]) {
+function useLoops(
+  rest: RestPoint | null,
+  live: boolean,
+  names: readonly SceneLoop['name'][],
+  current: () => RestPoint,
+) {
   const ref = useRef<View>(null);
   const key = names.join(' ');
   useEffect(() => {
@@ -76,17 +81,20 @@ function useLoops(rest: RestPoint | null, live: boolean, names: readonly SceneLo
       return;
     }
     addLoops();
+    // From where the motion is now: it went on turning while the page drew the rest.
+    const from = current();
     node.style.setProperty(
       'animation',
       key
         .split(' ')
         .map((name) => {
           const loop = loopOf(name as SceneLoop['name']);
-          const delay = -loop.phase(rest.clock, rest.angle);
+          const delay = -loop.phase(from.clock, from.angle);
           return `${loopName(loop)} ${loop.periodS}s linear ${delay.toFixed(3)}s infinite`;
         })
         .join(','),
     );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, as the loops start
   }, [rest, key]);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -171,9 +179,10 @@ export function SceneLayers(props: SceneLayersProps) {
       ],
     };
   });
-  const labelLoop = useLoops(rest, live, ['label']);
-  const armLoop = useLoops(rest, live, ['arm']);
-  const handLoop = useLoops(rest, live, ['handTurn', 'handShift']);
+  const current = () => ({ clock: motion.value.clock, angle: motion.value.angle });
+  const labelLoop = useLoops(rest, live, ['label'], current);
+  const armLoop = useLoops(rest, live, ['arm'], current);
+  const handLoop = useLoops(rest, live, ['handTurn', 'handShift'], current);
 
   // The painting fades out at both ends when the band is wider than the scene.
   const edges = useMask(
