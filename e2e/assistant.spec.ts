@@ -52,17 +52,22 @@ test.describe.serial('the assistant', () => {
   test('the launcher asks for the access after its delay and shows once it is available', async ({
     page,
   }) => {
-    let loadedAt = 0;
-    let askedAt = 0;
-    page.on('load', () => (loadedAt = Date.now()));
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/assistant' && !askedAt) askedAt = Date.now();
-    });
     await page.goto('/');
     const launcher = page.getByRole('button', { name: 'Открыть ассистента' });
     await expect(page.getByTestId('assistant.launcher.box')).toHaveCSS('opacity', '1');
-    expect(askedAt).toBeGreaterThan(0);
-    expect(askedAt - loadedAt).toBeGreaterThanOrEqual(1200);
+    // On the page's own clock, from the page's arrival, which the launcher cannot precede: the
+    // test runner hears of the page and the request late, and not equally late, on a busy machine.
+    const { arrivedAt, askedAt } = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      const asked = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === '/api/assistant');
+      return { arrivedAt: navigation.responseEnd, askedAt: asked?.startTime ?? null };
+    });
+    expect(askedAt).not.toBeNull();
+    expect(askedAt! - arrivedAt).toBeGreaterThanOrEqual(1200);
     await launcher.click();
     await expect(page.getByTestId('assistant.intro')).toBeVisible();
     await expect(page.getByTestId('assistant.example')).toHaveCount(3);
