@@ -157,6 +157,7 @@ export class ApiClient {
 
   private readonly interceptor: TransportInterceptor = {
     onRequest: (request: TransportRequest) => {
+      this.watch.sending(request);
       if (request.method === 'GET') this.watch.started(request);
       request.headers.delete('authorization');
       request.headers.delete('x-app-guest');

@@ -63,6 +63,24 @@ describe('connection trouble', () => {
     expect(notified).toHaveBeenCalledTimes(notifies ? 1 : 0);
   });
 
+  it.each([
+    ['sent before the phone lost its network', true, 'offline'],
+    ['sent since', false, 'none'],
+  ])('while offline, an answer to a request %s leaves: %s', (_, before, expected) => {
+    const { watch, notified } = watchIn('none');
+    const early = {};
+    watch.sending(early);
+    watch.network(false);
+    const late = {};
+    watch.sending(late);
+    watch.reached(before ? early : late);
+    expect(watch.trouble).toBe(expected);
+    expect(notified).toHaveBeenCalledTimes(2);
+    // The phone's report of a network ends the offline state as ever.
+    watch.network(true);
+    expect(watch.trouble).toBe('none');
+  });
+
   it('waits since the earliest pending GET, or the last answer when that came later', () => {
     const { watch, at } = watchIn('none');
     const first = {};

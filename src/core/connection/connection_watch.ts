@@ -12,6 +12,10 @@ export class ConnectionWatch {
   private current: ConnectionTrouble = ConnectionTrouble.none;
   private lastReply: number | null = null;
   private readonly listeners = new Set<Listener>();
+  /** The order in which requests left, and the last one out when the phone lost its network. */
+  private readonly sentAs = new WeakMap<object, number>();
+  private lastSent = 0;
+  private lastSentOnline = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -27,6 +31,11 @@ export class ConnectionWatch {
     };
   }
 
+  /** Every request the client sends, of any method. */
+  sending(request: object): void {
+    this.sentAs.set(request, ++this.lastSent);
+  }
+
   started(request: object): void {
     this.pending.set(request, this.now());
     this.notify();
@@ -36,7 +45,12 @@ export class ConnectionWatch {
   reached(request: object): void {
     this.pending.delete(request);
     this.lastReply = this.now();
-    this.current = ConnectionTrouble.none;
+    // An answer that was on its way when the phone lost its network says nothing of it now.
+    const sent = this.sentAs.get(request);
+    const fromBefore = sent !== undefined && sent <= this.lastSentOnline;
+    if (!(this.current === ConnectionTrouble.offline && fromBefore)) {
+      this.current = ConnectionTrouble.none;
+    }
     this.notify();
   }
 
@@ -59,6 +73,7 @@ export class ConnectionWatch {
     if (online) {
       if (this.current === ConnectionTrouble.offline) this._trouble(ConnectionTrouble.none);
     } else if (this.current !== ConnectionTrouble.offline) {
+      this.lastSentOnline = this.lastSent;
       this._trouble(ConnectionTrouble.offline);
     }
   }
