@@ -278,6 +278,7 @@ test.describe('the order sheets from the viewer', () => {
 
     await preview.click();
     await expect(frame).toBeVisible();
+    await stopsMoving(frame);
     const slider = page.getByTestId('frameChooser.zoom');
     const zoom = (await slider.boundingBox())!;
     await page.mouse.move(zoom.x + 12, zoom.y + zoom.height / 2);

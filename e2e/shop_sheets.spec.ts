@@ -213,6 +213,8 @@ test('the animate sheet: a cancelled frame chooser keeps the frame, a chosen fra
   await page.getByTestId('shop.animate.frame').click();
   const frame = page.getByTestId('frameChooser.frame');
   await expect(frame).toBeVisible();
+  // The chooser comes in moving: its boxes are read once it stands.
+  await stopsMoving(frame);
   const box = (await frame.boundingBox())!;
   // A portrait clip of a portrait photo: the frame stands upright.
   expect(box.height).toBeGreaterThan(box.width);
@@ -230,6 +232,7 @@ test('the animate sheet: a cancelled frame chooser keeps the frame, a chosen fra
   // A frame chosen by the slider and a drag is kept, and sent with the order.
   await page.getByTestId('shop.animate.frame').click();
   await expect(frame).toBeVisible();
+  await stopsMoving(frame);
   const zoom = (await page.getByTestId('frameChooser.zoom').boundingBox())!;
   await page.mouse.move(zoom.x + 12, zoom.y + zoom.height / 2);
   await page.mouse.down();
