@@ -53,7 +53,7 @@ interface TraceEvent {
   tdur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string; data?: { frame?: string } };
+  args?: { name?: string; data?: { frame?: string; type?: string } };
 }
 
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
@@ -154,6 +154,37 @@ function taskTimes(events: TraceEvent[], seconds: number) {
   };
 }
 
+/**
+ * The style and layout work of the main thread by where it ran: inside a scroll event's handlers,
+ * inside other script (both forced by a read of a box while the page had changed), or in the
+ * frame's own rendering steps.
+ */
+function layoutsByPlace(events: TraceEvent[]): [string, number, number][] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events
+    .filter((e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const sums = new Map<string, [number, number]>();
+  const open: TraceEvent[] = [];
+  const scripts = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame']);
+  for (const e of mine) {
+    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= e.ts) {
+      open.pop();
+    }
+    if (e.name === 'Layout' || e.name === 'UpdateLayoutTree') {
+      const type = (a: TraceEvent) => a.args?.data?.type;
+      const inScroll = open.some((a) => a.name === 'EventDispatch' && type(a) === 'scroll');
+      const inScript = open.some((a) => scripts.has(a.name) || a.name === 'EventDispatch');
+      const where = inScroll ? 'in scroll events' : inScript ? 'in other script' : "frame's own";
+      const place = `${e.name === 'Layout' ? 'layout' : 'style'} ${where}`;
+      const [ms, n] = sums.get(place) ?? [0, 0];
+      sums.set(place, [ms + (e.dur ?? 0) / 1000, n + 1]);
+    }
+    open.push(e);
+  }
+  return [...sums].map(([place, [ms, n]]): [string, number, number] => [place, ms, n]);
+}
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
@@ -208,6 +239,10 @@ async function main() {
       say('  main thread by kind (ms):');
       for (const [name, ms] of byKind(events).slice(0, 18)) {
         say(`    ${name.padEnd(34)} ${ms.toFixed(0).padStart(7)}`);
+      }
+      say('  layout by where it ran (ms, count):');
+      for (const [place, ms, n] of layoutsByPlace(events)) {
+        say(`    ${place.padEnd(34)} ${ms.toFixed(0).padStart(7)} ${String(n).padStart(6)}`);
       }
       say('  main thread self time by event (ms):');
       for (const [name, ms] of selfTimes(events).slice(0, 24)) {
