@@ -1,16 +1,13 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useOnScreen } from '@/views/use_on_screen';
 
+import type { LoopingPreviewProps } from './looping_preview';
 import { _LoopingPreviewState, previewMinFraction } from './looping_preview_state';
 
-/**
- * A clip's short preview, muted and looping while at least 30 % of it shows, over its poster.
- * The parent keys it by address, so a new address makes a new player.
- */
-export function LoopingPreview(props: { url: string; poster: ReactNode; testID?: string }) {
+export function LoopingPreview(props: LoopingPreviewProps) {
   const [state] = useState(() => new _LoopingPreviewState(props.url));
   useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const ref = useRef<View>(null);
@@ -27,8 +24,7 @@ export function LoopingPreview(props: { url: string; poster: ReactNode; testID?:
   }, [state, onScreen]);
 
   const player = state.player;
-  // Browsers report no picture size; their player is ready only once it has a frame.
-  const showsVideo = state.ready && !!player && (Platform.OS === 'web' || player.hasFrames());
+  const showsVideo = state.ready && !!player && player.hasFrames();
 
   useEffect(() => {
     fade.setValue(0);
@@ -36,7 +32,7 @@ export function LoopingPreview(props: { url: string; poster: ReactNode; testID?:
       Animated.timing(fade, {
         toValue: 1,
         duration: 250,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }).start();
     }
   }, [fade, showsVideo]);
