@@ -57,7 +57,11 @@ const pictureUrls = () =>
     (node) => node.props.source.uri as string,
   );
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+  Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
+});
 
 describe('MosaicPiece', () => {
   it.each([
@@ -222,5 +226,56 @@ describe('ReportMosaicSliver', () => {
     expect(far).toBeGreaterThan(0);
     expect(screen.queryByTestId('s.piece.0')).toBeNull();
     expect(renders).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the band it moves towards while idle, so that moving into it builds nothing', () => {
+    const idle = new Map<number, IdleRequestCallback>();
+    let next = 0;
+    // The test environment has no idle callbacks: these stand in for the platform's.
+    Object.assign(globalThis, {
+      requestIdleCallback: (run: IdleRequestCallback) => {
+        idle.set(++next, run);
+        return next;
+      },
+      cancelIdleCallback: (id: number) => idle.delete(id),
+    });
+    const idlePeriod = (remaining: number) => {
+      const [id, run] = [...idle][0] ?? [];
+      if (id === undefined || !run) return false;
+      idle.delete(id);
+      act(() => run({ didTimeout: false, timeRemaining: () => remaining }));
+      return true;
+    };
+    const window = new ScrollWindow();
+    window.set(0, 844);
+    renderWithApp(
+      <ScrollWindowProvider window={window}>
+        <View>
+          <ReportMosaicSliver
+            items={items(200)}
+            onOpen={() => undefined}
+            closeTail
+            margins={16}
+            testID="s"
+          />
+        </View>
+      </ScrollWindowProvider>,
+    );
+    layoutAt('s', 390);
+    const pieces = () =>
+      screen
+        .queryAllByTestId(/^s\.piece\.\d+$/)
+        .map((node) => node.props.testID as string)
+        .sort();
+    const near = pieces();
+    // A busy frame leaves too little time: nothing is built in it.
+    idlePeriod(1);
+    expect(pieces()).toEqual(near);
+    while (idlePeriod(50));
+    const built = pieces();
+    expect(built.length).toBeGreaterThan(near.length);
+    // The next band comes into the window: every piece it needs is standing.
+    act(() => window.set(600, 844));
+    expect(built).toEqual(expect.arrayContaining(pieces()));
   });
 });

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { _LayoutMemo, bandsFor } from './layout_memo';
@@ -152,11 +160,43 @@ export function ReportMosaicSliver(props: ReportMosaicSliverProps) {
     return `${first}:${last}`;
   }, [window, top]);
   const band = useSyncExternalStore(window?.subscribe ?? noSubscription, bands, bands);
+  const [first, last] = band.split(':').map(Number);
+  // Tiles of the next band on either side, built a few at a time while the page is idle, so that
+  // a band change mostly finds its tiles standing instead of building them inside the scroll.
+  const [ahead, setAhead] = useState<{ layout: MosaicLayout; built: ReadonlySet<MosaicTile> }>(
+    () => ({ layout, built: new Set() }),
+  );
+  const aheadBuilt = ahead.layout === layout ? ahead.built : noTiles;
+  const travel = useRef({ first: 0, up: false });
   const tiles = useMemo(() => {
-    const [first, last] = band.split(':').map(Number);
-    return layout.tiles.length ? memo.tilesIn(first, last) : [];
+    if (!layout.tiles.length) return [];
+    const near = memo.tilesIn(first, last);
+    if (!aheadBuilt.size) return near;
+    const inNear = new Set(near);
+    return memo.tilesIn(first - 1, last + 1).filter((t) => inNear.has(t) || aheadBuilt.has(t));
     // The layout object stands for the band index the memo holds.
-  }, [memo, layout, band]);
+  }, [memo, layout, first, last, aheadBuilt]);
+  useEffect(() => {
+    if (!window || !layout.tiles.length || typeof requestIdleCallback !== 'function') return;
+    // Only the band the page moves towards: down until it has moved up.
+    const up =
+      first < travel.current.first || (first === travel.current.first && travel.current.up);
+    travel.current = { first, up };
+    const shown = new Set(tiles);
+    const next = up ? memo.tilesIn(first - 1, first - 1) : memo.tilesIn(last + 1, last + 1);
+    const wanted = next.filter((t) => !shown.has(t));
+    if (!wanted.length) return;
+    let idle = 0;
+    const build = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() < idleWorkMs) {
+        idle = requestIdleCallback(build);
+        return;
+      }
+      setAhead({ layout, built: new Set([...tiles, ...wanted.slice(0, tilesPerIdle)]) });
+    };
+    idle = requestIdleCallback(build);
+    return () => cancelIdleCallback(idle);
+  }, [window, memo, layout, first, last, tiles]);
 
   return (
     <View
@@ -183,3 +223,7 @@ export function ReportMosaicSliver(props: ReportMosaicSliverProps) {
 }
 
 const noSubscription = () => () => undefined;
+const noTiles: ReadonlySet<MosaicTile> = new Set();
+/** Tiles built in one idle period, and the idle time that must remain to build them. */
+const tilesPerIdle = 2;
+const idleWorkMs = 4;
