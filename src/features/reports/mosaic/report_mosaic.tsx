@@ -192,7 +192,8 @@ export function ReportMosaicSliver(props: ReportMosaicSliverProps) {
         idle = requestIdleCallback(build);
         return;
       }
-      setAhead({ layout, built: new Set([...tiles, ...wanted.slice(0, tilesPerIdle)]) });
+      const standing = next.filter((t) => shown.has(t));
+      setAhead({ layout, built: new Set([...standing, ...wanted.slice(0, tilesPerIdle)]) });
     };
     idle = requestIdleCallback(build);
     return () => cancelIdleCallback(idle);
