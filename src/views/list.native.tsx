@@ -26,6 +26,8 @@ export function List<T>(props: ListProps<T>): ReactElement {
     endRows,
     testID,
     ref,
+    // FlashList measures its rows as they come.
+    heightKey: _heightKey,
     ...scrollProps
   } = props;
   const list = useRef<FlashListRef<T>>(null);
