@@ -5,7 +5,7 @@ import type { AppColors } from '@/core/theme/app_colors';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import { AppImage } from '@/views/app_image';
-import { VerifiedMark } from '@/views/verified_mark';
+import { svgColor, verifiedRosette, verifiedTick } from '@/views/verified_mark';
 import { webRules } from '@/views/web_css';
 
 import { QuietBadge } from './page_parts';
@@ -28,7 +28,7 @@ webRules('person-card', [
   '.o-pc{cursor:pointer;touch-action:manipulation;flex:1 1 0%;overflow:hidden;' +
     'background-color:var(--pc-surface);border-radius:24px;border-width:1px;' +
     'border-color:var(--pc-divider)}',
-  '.o-pc-clip{overflow:hidden;pointer-events:none}',
+  '.o-pc-deco{pointer-events:none}',
   '.o-pc-blur{filter:saturate(1.25) blur(5px);transform:scale(1.1)}',
   '.o-pc-content{flex:1 1 0%;padding:20px;align-items:center}',
   '.o-pc-av{width:80px;height:80px;border-radius:40px;overflow:hidden}',
@@ -128,28 +128,33 @@ function themeClass(colors: AppColors): string {
 /** The generated background of a card without a picture: the clouds of its slug. */
 function Haze(props: { slug: string; colors: AppColors; theme: string }) {
   return (
-    <div className="o-v o-fill o-pc-clip" aria-hidden="true">
-      <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-        {hazeClouds(props.slug, props.colors).map((c, i) => (
-          <ellipse
-            key={i}
-            cx={c.cx}
-            cy={c.cy}
-            rx={c.rx}
-            ry={c.ry}
-            fill={`url(#${props.theme}-h${i})`}
-          />
-        ))}
-      </svg>
-    </div>
+    <svg
+      className="o-fill o-pc-deco"
+      aria-hidden="true"
+      width="100%"
+      height="100%"
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+    >
+      {hazeClouds(props.slug, props.colors).map((c, i) => (
+        <ellipse
+          key={i}
+          cx={c.cx}
+          cy={c.cy}
+          rx={c.rx}
+          ry={c.ry}
+          fill={`url(#${props.theme}-h${i})`}
+        />
+      ))}
+    </svg>
   );
 }
 
 /** The card's picture, blurred and saturated, under a veil of the card colour. */
 function Backdrop(props: { url: string; theme: string }) {
   return (
-    <div className="o-v o-fill o-pc-clip" aria-hidden="true">
-      <div className="o-v o-fill o-pc-blur">
+    <>
+      <div className="o-v o-fill o-pc-deco o-pc-blur" aria-hidden="true">
         <AppImage
           url={props.url}
           fit="cover"
@@ -159,9 +164,47 @@ function Backdrop(props: { url: string; theme: string }) {
           placeholder={null}
         />
       </div>
-      <svg className="o-fill" width="100%" height="100%">
+      <svg className="o-fill o-pc-deco" aria-hidden="true" width="100%" height="100%">
         <rect width="100%" height="100%" fill={`url(#${props.theme}-v)`} />
       </svg>
+    </>
+  );
+}
+
+/**
+ * The verified mark as the shared view draws it, as one plain drawing: the shared view parses its
+ * markup on every build.
+ */
+function Verified(props: { colors: AppColors }) {
+  return (
+    <svg
+      xmlns={svgNs}
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      aria-label="Подтверждён"
+      role="img"
+    >
+      <path fill={svgColor(props.colors.successText)} d={verifiedRosette} />
+      <path
+        fill="none"
+        stroke={svgColor(props.colors.background)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        d={verifiedTick}
+      />
+    </svg>
+  );
+}
+
+/** The avatar's initial, worked out only where it is drawn: most cards show a picture. */
+function Initial(props: { nickname: string }) {
+  return (
+    <div className="o-v o-pc-initial">
+      <div dir="auto" className="o-t o-flat o-pc-letter">
+        {pageInitial(props.nickname)}
+      </div>
     </div>
   );
 }
@@ -170,7 +213,7 @@ const open = (slug: string) => rootNavigator.push(personPath(slug) as never);
 
 /**
  * The card of plain elements: the same boxes, texts and colours as the views of the Android card,
- * from classes of one style sheet. The verified mark and the quiet badge stay the shared views.
+ * from classes of one style sheet. The quiet badge stays the shared view.
  */
 export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
   const colors = useAppColors();
@@ -179,13 +222,7 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
   const footer = cardFooter(person);
   const testID = props.testID ?? `catalog.person.${person.slug}`;
   const theme = themeClass(colors);
-  const initial = (
-    <div className="o-v o-pc-initial">
-      <div dir="auto" className="o-t o-flat o-pc-letter">
-        {pageInitial(person.nickname)}
-      </div>
-    </div>
-  );
+  const initial = <Initial nickname={person.nickname} />;
   const thumb = person.avatar?.thumb ?? '';
   return (
     <div
@@ -205,7 +242,7 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
         <Haze slug={person.slug} colors={colors} theme={theme} />
       )}
       <div className="o-v o-pc-content">
-        <div className="o-v o-pc-av" aria-hidden="true">
+        <div className="o-v o-flat o-pc-av" aria-hidden="true">
           {thumb ? (
             <AppImage
               url={thumb}
@@ -224,7 +261,7 @@ export const PersonCard = memo(function PersonCard(props: PersonCardProps) {
           <div dir="auto" className="o-t o-flat o-line o-pc-name">
             {person.nickname}
           </div>
-          {person.verified ? <VerifiedMark size={16} /> : null}
+          {person.verified ? <Verified colors={colors} /> : null}
         </div>
         {kind ? (
           <div dir="auto" className="o-t o-flat o-pc-kind">
