@@ -26,8 +26,6 @@ export function List<T>(props: ListProps<T>): ReactElement {
     endRows,
     testID,
     ref,
-    // FlashList measures its rows as they come.
-    heightKey: _heightKey,
     ...scrollProps
   } = props;
   const list = useRef<FlashListRef<T>>(null);

@@ -41,12 +41,6 @@ export interface ListProps<T> extends ListScrollProps {
   readonly renderItem: (item: T, index: number) => ReactElement | null;
   /** The key of an item; its index when not given. */
   readonly itemKey?: (item: T, index: number) => string;
-  /**
-   * Items of one height key are equally high at one width: on the web a row not built yet is
-   * taken for as high as the last row of the same keys, so its spacer is right before it is
-   * laid out. Android measures its rows as they come.
-   */
-  readonly heightKey?: (item: T) => string;
   /** Items per row; 1 when not given. All items of a row are equally wide. */
   readonly numColumns?: number;
   /** Space between two rows. */

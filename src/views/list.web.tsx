@@ -77,7 +77,6 @@ export function List<T>(props: ListProps<T>): ReactElement {
     data,
     renderItem,
     itemKey,
-    heightKey,
     numColumns = 1,
     gap = 0,
     columnGap = 0,
@@ -119,24 +118,9 @@ export function List<T>(props: ListProps<T>): ReactElement {
   const columns = Math.max(1, Math.floor(numColumns));
   const rows = useMemo(() => rowsOf(data, columns, itemKey), [data, columns, itemKey]);
   const keys = useMemo(() => rows.map((row) => row.key), [rows]);
-  // The first row has no gap above it, so it is of a shape of its own.
-  const shapes = useMemo(
-    () =>
-      heightKey
-        ? new Map(
-            rows
-              .filter((row) => !row.lead)
-              .map((row) => [
-                row.key,
-                `${row.index === 0 ? 1 : 0}\u0001${row.items.map(heightKey).join('\u0001')}`,
-              ]),
-          )
-        : null,
-    [rows, heightKey],
-  );
   const [windowing] = useState(() => new Windowing());
   const [shown, setShown] = useState<Shown>(noneShown);
-  useLayoutEffect(() => windowing.sync(keys, shapes, shown));
+  useLayoutEffect(() => windowing.sync(keys, shown));
   useLayoutEffect(() => {
     windowing.attach(scroller.current, head.current, setShown);
     return () => windowing.detach();
@@ -315,8 +299,6 @@ function BuiltRow(props: { rowKey: string; windowing: Windowing; children: React
 class Windowing {
   private readonly heights = new RowHeights(guessedRowHeight);
   private keys: readonly string[] = [];
-  private shapes: ReadonlyMap<string, string> | null = null;
-  private width = 0;
   private shown: Shown = noneShown;
   private scrollTop = 0;
   private viewport = 0;
@@ -349,10 +331,8 @@ class Windowing {
   }
 
   /** The rows and the window of the last build. */
-  sync(keys: readonly string[], shapes: ReadonlyMap<string, string> | null, shown: Shown): void {
+  sync(keys: readonly string[], shown: Shown): void {
     this.keys = keys;
-    this.shapes = shapes;
-    this.heights.useShapes(shapes, this.width);
     this.shown = shown;
   }
 
@@ -380,8 +360,6 @@ class Windowing {
       if (node === this.scroller) {
         changed ||= this.viewport !== height;
         this.viewport = height;
-        this.width = entry.contentRect.width;
-        this.heights.useShapes(this.shapes, this.width);
       } else if (node === this.head) {
         changed ||= this.rowsTop !== height;
         this.rowsTop = height;

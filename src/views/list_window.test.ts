@@ -56,35 +56,3 @@ describe('the heights of rows', () => {
     expect(heights.span(['a', 'b', 'c', 'd'], 1, 4)).toBe(500);
   });
 });
-
-describe('rows of one shape', () => {
-  const shapes = new Map([
-    ['a', 'short'],
-    ['b', 'long'],
-    ['c', 'short'],
-    ['d', 'long'],
-    ['e', 'new'],
-  ]);
-
-  it.each([
-    ['c', 320, 353],
-    ['d', 320, 369],
-    ['e', 320, 361],
-    ['c', 480, 361],
-  ])('take row %p at width %p for %p high before it is built', (key, width, height) => {
-    const heights = new RowHeights(300);
-    heights.useShapes(shapes, 320);
-    heights.set('a', 353);
-    heights.set('b', 369);
-    heights.useShapes(shapes, width);
-    expect(heights.get(key)).toBe(height);
-  });
-
-  it('keep a built row at its own height', () => {
-    const heights = new RowHeights(300);
-    heights.useShapes(shapes, 320);
-    heights.set('a', 353);
-    heights.set('c', 360);
-    expect([heights.get('a'), heights.get('c')]).toEqual([353, 360]);
-  });
-});

@@ -80,33 +80,14 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.last === b.last;
 }
 
-/**
- * Heights of built rows by key, and of the rows not yet built: the height last seen of a row of
- * the same shape at the same width when the list tells shapes, else the estimate.
- */
+/** Heights of built rows by key, and the estimate of the rows not yet built. */
 export class RowHeights {
   private readonly byKey = new Map<string, number>();
-  private readonly byShape = new Map<string, number>();
-  private shapes: ReadonlyMap<string, string> | null = null;
-  private width = 0;
   private sum = 0;
 
   constructor(private readonly fallback: number) {}
 
-  /** Rows of one shape (by row key) are equally high at one width. */
-  useShapes(shapes: ReadonlyMap<string, string> | null, width: number): void {
-    this.shapes = shapes;
-    this.width = width;
-  }
-
-  private shapeOf(key: string): string | undefined {
-    const shape = this.shapes?.get(key);
-    return shape === undefined ? undefined : `${this.width}\u0000${shape}`;
-  }
-
   set(key: string, height: number): boolean {
-    const shape = this.shapeOf(key);
-    if (shape !== undefined) this.byShape.set(shape, height);
     const old = this.byKey.get(key);
     if (old === height) return false;
     this.sum += height - (old ?? 0);
@@ -115,10 +96,7 @@ export class RowHeights {
   }
 
   get(key: string): number {
-    const known = this.byKey.get(key);
-    if (known !== undefined) return known;
-    const shape = this.shapeOf(key);
-    return (shape !== undefined ? this.byShape.get(shape) : undefined) ?? this.estimate();
+    return this.byKey.get(key) ?? this.estimate();
   }
 
   /** The mean of the measured rows; before any, the fallback. */

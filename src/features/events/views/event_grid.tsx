@@ -8,7 +8,6 @@ import { List, type ListHandle, type ListScrollProps } from '@/views/list';
 import { usePagedList } from '@/views/paged_sliver';
 
 import { EventCard } from './event_card';
-import { cardLines, placeLine } from './event_card_rules';
 import { gridGap, gridIsCompact, nearEndRows, rowAt, rowCount } from './event_grid_rules';
 import { EventGridSkeleton } from './event_grid_skeleton';
 
@@ -119,7 +118,6 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
       data={paged.data}
       renderItem={renderItem}
       itemKey={eventKey}
-      heightKey={eventHeightKey}
       numColumns={2}
       gap={gridGap}
       columnGap={gridGap}
@@ -134,23 +132,6 @@ export function EventGridSliver(props: EventGridSliverProps): ReactElement {
 }
 
 const eventKey = (event: Event) => event.slug;
-/** What sets a card's height at a given width: the texts that may wrap and the lines shown. */
-const heightKeys = new WeakMap<Event, string>();
-const eventHeightKey = (event: Event) => {
-  let key = heightKeys.get(event);
-  if (key === undefined) {
-    const lines = cardLines(event);
-    key = [
-      event.title,
-      event.viaGroup?.name ?? '',
-      placeLine(event),
-      lines.placeRightSpace,
-      lines.lineup ? 1 : 0,
-    ].join('\n');
-    heightKeys.set(event, key);
-  }
-  return key;
-};
 const gridInsets = { left: sides, right: sides } as const;
 
 const styles = StyleSheet.create({
