@@ -1,27 +1,14 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useOnScreen } from '@/views/use_on_screen';
-
 import type { LoopingPreviewProps } from './looping_preview';
-import { _LoopingPreviewState, previewMinFraction } from './looping_preview_state';
+import { useLoopingPreview } from './use_looping_preview';
 
 export function LoopingPreview(props: LoopingPreviewProps) {
-  const [state] = useState(() => new _LoopingPreviewState(props.url));
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const ref = useRef<View>(null);
-  const onScreen = useOnScreen(ref, previewMinFraction);
+  const state = useLoopingPreview(props.url, ref);
   const [fade] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    state.onVisibility(onScreen ? 1 : 0);
-  }, [state, onScreen]);
 
   const player = state.player;
   const showsVideo = state.ready && !!player && player.hasFrames();

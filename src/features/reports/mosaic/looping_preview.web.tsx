@@ -1,12 +1,11 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { useOnScreen } from '@/views/use_on_screen';
 import { webRules } from '@/views/web_css';
 
 import type { LoopingPreviewProps } from './looping_preview';
-import { _LoopingPreviewState, previewMinFraction } from './looping_preview_state';
+import { useLoopingPreview } from './use_looping_preview';
 
 // The fade of the phone's timing (ease in and out over 250 ms) run by the browser: driven from
 // script it rendered the preview again on each of its frames, mostly while the page was wheeled.
@@ -20,19 +19,8 @@ webRules('looping-preview', [
 ]);
 
 export function LoopingPreview(props: LoopingPreviewProps) {
-  const [state] = useState(() => new _LoopingPreviewState(props.url));
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   const ref = useRef<HTMLDivElement>(null);
-  const onScreen = useOnScreen(ref as unknown as RefObject<View | null>, previewMinFraction);
-
-  useEffect(() => {
-    state.attach();
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    state.onVisibility(onScreen ? 1 : 0);
-  }, [state, onScreen]);
+  const state = useLoopingPreview(props.url, ref as unknown as RefObject<View | null>);
 
   const player = state.player;
   // Browsers report no picture size; their player is ready only once it has a frame.
