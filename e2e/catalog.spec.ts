@@ -220,6 +220,8 @@ test.describe('pages', () => {
     await signInWithPassword(page, account.email, password);
     const follow = page.getByTestId('venue.follow');
     await expect(follow).toContainText('Подписаться');
+    // The page is read again for the signed-in visitor; until then the button is the guest's.
+    await expect(follow).not.toHaveAttribute('title', 'Войдите, чтобы подписаться');
     await follow.click();
     await expect(follow).toContainText('Вы подписаны');
     await expect(page.getByText('Настроить')).toBeVisible();
