@@ -384,9 +384,16 @@ test.describe('comments', () => {
     const skeleton = page.getByTestId('comments.skeleton');
     await expect(skeleton).toBeVisible();
     const heading = page.getByTestId('comments').getByRole('heading', { name: /^Комментарии/ });
-    const above = (await heading.boundingBox())!;
-    const below = (await skeleton.boundingBox())!;
-    expect(Math.round(below.y - (above.y + above.height))).toBe(0);
+    await expect(heading).toBeVisible();
+    // Both read in one layout: the record's karma badge, coming in above, moves them together.
+    const gap = await skeleton.evaluate((below) => {
+      const section = document.querySelector('[data-testid="comments"]')!;
+      const title = Array.from(section.querySelectorAll('[role="heading"]')).find((h) =>
+        h.textContent?.startsWith('Комментарии'),
+      )!;
+      return below.getBoundingClientRect().top - title.getBoundingClientRect().bottom;
+    });
+    expect(Math.round(gap)).toBe(0);
   });
 
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {
