@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 import { password, registeredAccount, shootBoth, signInWithPassword } from './account_support';
-import { expect, expectAccessible, settled, test } from './fixtures';
+import { expect, expectAccessible, settled, stopsMoving, test } from './fixtures';
 
 /** Opens the address as a visitor, who is sent to sign in and comes back to it. */
 async function openSignedIn(page: Page, address: string, email: string, landing: string) {
@@ -102,6 +102,8 @@ test.describe('the profile', () => {
     // A mouse drags the picture the whole way, however many steps the move takes.
     await page.getByTestId('profile.avatar.recrop').click();
     await expect(page.getByTestId('cropper.save')).toBeEnabled();
+    // The cropper comes in moving: the drag is aimed once its frame stands.
+    await stopsMoving(page.getByTestId('cropper.frame'));
     const frame = (await page.getByTestId('cropper.frame').boundingBox())!;
     const [x, y] = [frame.x + frame.width / 2, frame.y + frame.height / 2];
     await page.mouse.move(x, y);
