@@ -49,6 +49,24 @@ async function otherWrites(request: APIRequestContext, slug: string, body: strin
   return ((await answer.json()) as { data: { id: number } }).data.id;
 }
 
+/** Resolves once the page's live channel has joined this channel: events before that are lost. */
+function joined(page: Page, channel: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        let frame: { event?: string; channel?: string } = {};
+        try {
+          frame = JSON.parse(String(payload)) as typeof frame;
+        } catch {
+          return;
+        }
+        if (frame.event === 'pusher_internal:subscription_succeeded' && frame.channel === channel)
+          resolve();
+      }),
+    );
+  });
+}
+
 /** Holds a pointer down on the badge, so that its arrows show. */
 async function showArrows(page: Page) {
   const box = (await page.getByTestId('karma.badge').boundingBox())!;
@@ -397,11 +415,13 @@ test.describe('comments', () => {
   });
 
   test('the strip reveals two new comments one after the other', async ({ page, request }) => {
+    const live = joined(page, 'comments.latest');
     await page.goto('/dev/comments');
     // The home strip under the page is reset, all at once, when the home screen comes.
     const screen = galleryOf(page);
     const cards = screen.locator('[data-testid^="latest.card."][data-testid$=".open"]');
     await expect(cards.first()).toBeVisible();
+    await live;
     const first = await otherWrites(request, threads[7].slug, 'Первый свежий');
     const second = await otherWrites(request, threads[7].slug, 'Второй свежий');
     // The page's own clock at the frame a card is first found: a second round trip to read it
