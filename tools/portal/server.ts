@@ -93,7 +93,9 @@ export interface Portal {
 const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/__portal/');
 
 export async function buildPortal(options: PortalOptions = {}): Promise<Portal> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing the portal ends every connection at once: one held open by a client (a kept-alive
+  // fetch, a stream) kept the close waiting past a test's time on a busy machine.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const state = new PortalState(options.clock ?? (() => new Date()));
   const devOrigins = new Set(options.devOrigins ?? []);
 
