@@ -6,7 +6,7 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { composeContainer } from './app/app_composition';
 import { App } from './app/route_entry';
 import { installChunkLoader } from './app/chunk_loader';
-import { loadFirstRoutes } from './app/first_routes';
+import { loadFirstRoutes, startFirstAsks } from './app/first_routes';
 import { setStartedContainer } from './app/started';
 import { platformLinkDeps } from './core/link_deps';
 import { installLinkDeps } from './core/links';
@@ -27,7 +27,7 @@ export async function main(): Promise<void> {
   installTextBreaks();
   // Formatting is ours and always Russian, so no locale data is loaded here.
   // Android draws edge to edge by default; the pages pad by the safe-area insets.
-  const [prefs] = await Promise.all([
+  const [prefs, , , firstRoutes] = await Promise.all([
     openPrefs(),
     loadFonts(),
     Smileys.load(),
@@ -39,6 +39,8 @@ export async function main(): Promise<void> {
   void container.auth;
   // So does the city lookup, which the first page's cells wait for.
   void container.city;
+  // And the first page's own data, once the city it is asked for has settled.
+  startFirstAsks(firstRoutes, container);
   setStartedContainer(container);
   renderRootComponent(App);
 }

@@ -1,6 +1,8 @@
 import type { RouteContext } from '@/core/router/route_code';
 
-import { loadFirstRoutes } from './first_routes';
+import type { AppContainer } from '@/core/app_container';
+
+import { loadFirstRoutes, startFirstAsks } from './first_routes';
 
 function routeContext(failing: readonly string[] = []) {
   const loaded: string[] = [];
@@ -36,7 +38,38 @@ describe('the first routes before the first frame', () => {
     const { routes, loaded } = routeContext(['./(tabs)/index.tsx']);
     await expect(
       loadFirstRoutes(routes, { __firstRoutes: ['_layout.tsx', '(tabs)/index.tsx'] }),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual([]);
     expect(loaded).toEqual(['./(tabs)/index.tsx']);
+  });
+});
+
+describe("the first routes' own asks", () => {
+  it('hands over the modules that came', async () => {
+    const { routes } = routeContext(['./assistant.tsx']);
+    const modules = await loadFirstRoutes(routes, {
+      __firstRoutes: ['(tabs)/index.tsx', 'assistant.tsx'],
+    });
+    expect(modules).toEqual([{ default: './(tabs)/index.tsx' }]);
+  });
+
+  it('runs each route that names them with the container, past one that fails', () => {
+    const container = {} as AppContainer;
+    const asked: unknown[] = [];
+    startFirstAsks(
+      [
+        { default: 'a' },
+        {
+          default: 'b',
+          firstAsks: () => {
+            throw new Error('no city');
+          },
+        },
+        null,
+        { default: 'c', firstAsks: (given: unknown) => asked.push(given) },
+        { default: 'd', firstAsks: 'not a function' },
+      ],
+      container,
+    );
+    expect(asked).toEqual([container]);
   });
 });

@@ -9,6 +9,7 @@ import { PageScrollView } from '@/views/page_scroll_view';
 
 import { HomeBanners } from './home_banners';
 import { HomeEvents } from './home_events';
+import { releaseHomeFirst } from './home_first_asks';
 import { useFirstScreenAnswered } from './home_first_screen';
 import { fetchHomeLower } from './home_lower_fetch';
 import { refreshedKeys } from './home_refresh';
@@ -49,6 +50,8 @@ export function HomeScreen() {
   const lower = useHomeLower(useFirstScreenAnswered());
   // The shell keeps this tab laid out under the others: its band must not turn and paint there.
   const focused = useIsFocused();
+  // The band and the events (children, so their effects ran first) watch their own cells now.
+  useEffect(() => releaseHomeFirst(), []);
 
   const refresh = async () => {
     setRefreshes((n) => n + 1);
