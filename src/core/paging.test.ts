@@ -152,6 +152,23 @@ describe('PagedLoader', () => {
     });
   });
 
+  it('starts from a first page already answered and goes on with page 2', async () => {
+    const fetch = jest.fn(async (page: number) => pageOf(page, 3));
+    const loader = new PagedLoader<string>(fetch, pageOf(1, 3));
+    expect(loader.getSnapshot()).toEqual({
+      items: serverItems(1),
+      page: 1,
+      lastPage: 3,
+      total: 9,
+      loading: false,
+      error: null,
+      hasMore: true,
+    });
+    await loader.loadMore();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([2]);
+    expect(loader.items).toEqual(serverItems(2));
+  });
+
   it('accumulates pages in order and stops after the last', async () => {
     const { loader, fetch } = instantLoader(3);
     for (let i = 0; i < 3; i++) await loader.loadMore();

@@ -121,7 +121,23 @@ export class PagedLoader<T> {
   private refreshTickets = 0;
   private shownRefresh = 0;
 
-  constructor(private readonly fetch: PageFetch<T>) {}
+  /** `first`: page 1, when its answer is already in, so that the list shows it from its first frame. */
+  constructor(
+    private readonly fetch: PageFetch<T>,
+    first?: Paged<T>,
+  ) {
+    if (first) {
+      const { items, page, lastPage, total } = first;
+      this.state = stateOf<T>({
+        items: [...items],
+        page,
+        lastPage,
+        total,
+        loading: false,
+        error: null,
+      });
+    }
+  }
 
   // Bound fields, so that they can be handed to useSyncExternalStore as they are.
 

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '@/core/api/api_error';
 import { useAppContainer } from '@/core/app_container';
 import { useCityState } from '@/core/city/city_controller';
 import { cityIn } from '@/core/city/city_phrase';
-import { Paged, PagedLoader } from '@/core/paging';
+import { PagedLoader } from '@/core/paging';
 import { rootNavigator } from '@/core/router/root_navigator';
 import { useAppColors } from '@/core/theme/app_theme';
 import { fontFamily } from '@/core/theme/fonts';
@@ -16,7 +17,7 @@ import { ErrorView } from '@/views/error_view';
 import { ListingEmpty, ListingEnd, ListingFrame, ListingHead } from '@/views/listing_frame';
 import { useListLoader } from '@/views/use_list_loader';
 
-import { eventsPageSize, type EventFilters } from './event_api';
+import type { EventFilters } from './event_api';
 import {
   eventDatesProvider,
   eventFacetPrefixes,
@@ -24,30 +25,18 @@ import {
   eventTypeCountsProvider,
 } from './event_providers';
 import { eventsApiOf } from './event_services';
+import { eventFiltersKey, eventsLoader, releaseEventsFirst } from './events_first_asks';
 import { eventsEmpty, eventsQueryFrom, eventsRoute, type EventsQuery } from './events_query';
 import { ChoiceFilter } from './views/choice_filter';
 import { EventTimeline, EventTimelineSkeleton } from './views/date_strip';
-import { cardRecord } from './views/event_card_rules';
 import { EventGridSliver } from './views/event_grid';
 import { EventGridSkeleton } from './views/event_grid_skeleton';
 
 /** The loader for one set of filters; a new one for new filters. */
 function useEventsLoader(filters: EventFilters | null): PagedLoader<Event> | null {
   const api = eventsApiOf(useAppContainer());
-  // The key says when the filters really changed.
-  const key = filters ? [filters.city, filters.type, filters.tag, filters.date].join('|') : null;
-  return useListLoader(
-    () => {
-      if (!filters) return null;
-      const query = { per_page: eventsPageSize, ...filters };
-      return new PagedLoader<Event>(async (page) => {
-        const got = await api.fetchEvents(query, page);
-        return new Paged({ ...got, items: got.items.map(cardRecord), meta: got.meta });
-      });
-    },
-    api,
-    key,
-  );
+  const key = filters ? eventFiltersKey(filters) : null;
+  return useListLoader(() => (filters ? eventsLoader(api, filters) : null), api, key);
 }
 
 /** "/events": the selected city's coming events, narrowed by type, tag and day. */
@@ -74,6 +63,8 @@ export function EventsScreen() {
     enabled: filters !== null,
   });
   const dates = useQuery({ ...eventDatesProvider(api, filters ?? {}), enabled: filters !== null });
+  // The grid and the cells above (this view's, so their effects ran first) hold their answers now.
+  useEffect(() => releaseEventsFirst(), []);
 
   const set = (change: Partial<EventsQuery>) =>
     rootNavigator.replace(eventsRoute({ ...query, ...change }) as never);
