@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/app_container';
@@ -20,6 +20,7 @@ import {
   asksReply,
   easeOutCubic,
   promptOf,
+  rootGrouper,
   standingOf,
   type LinkAddress,
 } from './comments_section_rules';
@@ -77,6 +78,7 @@ function Thread(props: CommentsSectionProps) {
     [],
   );
   const nodes = useRef(new Map<number, View>());
+  const [regroup] = useState(() => rootGrouper((root: Comment) => root.id, rootsPerGroup));
   const handled = useRef<number | null>(null);
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
 
@@ -276,6 +278,10 @@ function Thread(props: CommentsSectionProps) {
     );
   };
 
+  // Groups without elements of their own: a root whose slot builds or lets go renders past a
+  // few dozen siblings rather than every root of a long thread, each looked at on the way.
+  const groups = regroup(controller.items);
+
   const body = controller.loading ? (
     <CommentsSkeleton />
   ) : controller.failed ? (
@@ -288,7 +294,11 @@ function Thread(props: CommentsSectionProps) {
       Комментариев пока нет.
     </Text>
   ) : (
-    <View style={styles.threads}>{controller.items.map(thread)}</View>
+    <View style={styles.threads}>
+      {groups.map((group) => (
+        <Fragment key={group.key}>{group.roots.map(thread)}</Fragment>
+      ))}
+    </View>
   );
 
   return (
@@ -316,6 +326,8 @@ function Thread(props: CommentsSectionProps) {
     </View>
   );
 }
+
+const rootsPerGroup = 32;
 
 const styles = StyleSheet.create({
   count: fontOf('jost', 400, 16),
