@@ -18,6 +18,7 @@ import {
   frameFigures,
   frameRecorder,
   percentile,
+  portalPost,
   runBench,
   say,
   sayFloor,
@@ -64,15 +65,6 @@ const streamWatch = `
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   };
 `;
-
-async function portalPost(origin: string, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
 
 async function lastTiming(origin: string) {
   const answer = await fetch(`${origin}/__portal/assistant/timings`);

@@ -290,6 +290,16 @@ export function freeAlbumItemId(portal: Portal): number {
   return Math.max(...items.map((i) => i.id)) + 1;
 }
 
+/** Posts to the local portal's own routes (its scripts and seeds), failing on a refusal. */
+export async function portalPost(origin: string, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
 /** Runs a benchmark's main, printing its failure and setting the exit code. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((reason: unknown) => {

@@ -10,13 +10,17 @@
  * PORTAL_WEB_ROOT serves another build; SCROLL_FIRST_PX wheels that far before the trace;
  * SEED=events|people|album|thread grows the portal as that list's benchmark does; PROFILE=1 adds
  * the JS profile (which slows the page itself); EXTRA_CSS adds rules to the page, to weigh what a
- * style costs.
+ * style costs. STREAM=1 traces the assistant's 5,000-character answer streaming in (20-character
+ * deltas every 16 ms, as `bench/assistant_stream.ts` streams it) instead of a wheel:
+ *
+ *   STREAM=1 npx tsx bench/scroll_trace.ts /assistant assistant.talk
  */
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import {
   frameFigures,
   frameRecorder,
+  portalPost,
   runBench,
   say,
   sayFrames,
@@ -43,6 +47,19 @@ const seeds: Record<string, (portal: Portal) => unknown> = {
 };
 const seed = seeds[process.env.SEED ?? ''];
 const PROFILE = process.env.PROFILE === '1';
+const STREAM = process.env.STREAM === '1';
+
+/** Asks the assistant for a long list and comes back once the whole answer stands. */
+async function streamAnswer(origin: string, page: Page): Promise<void> {
+  const line = (i: number) => `${i + 1}. **Вечеринка номер ${i + 1}** — клуб, пятница, 23:00.`;
+  const text = Array.from({ length: 200 }, (_, i) => line(i))
+    .join('\n')
+    .slice(0, 5000);
+  await portalPost(origin, '/__portal/assistant/stream', { text, delta: 20, intervalMs: 16 });
+  await page.getByTestId('assistant.input').fill('Расскажи подробно');
+  await page.getByTestId('assistant.send').click();
+  await page.getByTestId('assistant.answer').waitFor({ timeout: 120_000 });
+}
 
 interface TraceEvent {
   name: string;
@@ -174,8 +191,18 @@ function layoutsByPlace(events: TraceEvent[]): [string, number, number][] {
     if (e.name === 'Layout' || e.name === 'UpdateLayoutTree') {
       const type = (a: TraceEvent) => a.args?.data?.type;
       const inScroll = open.some((a) => a.name === 'EventDispatch' && type(a) === 'scroll');
+      const inFrame = open.some((a) => a.name === 'FireAnimationFrame');
+      const inTimer = open.some((a) => a.name === 'TimerFire');
       const inScript = open.some((a) => scripts.has(a.name) || a.name === 'EventDispatch');
-      const where = inScroll ? 'in scroll events' : inScript ? 'in other script' : "frame's own";
+      const where = inScroll
+        ? 'in scroll events'
+        : inFrame
+          ? 'in animation frames'
+          : inTimer
+            ? 'in timers'
+            : inScript
+              ? 'in other script'
+              : "frame's own";
       const place = `${e.name === 'Layout' ? 'layout' : 'style'} ${where}`;
       const [ms, n] = sums.get(place) ?? [0, 0];
       sums.set(place, [ms + (e.dur ?? 0) / 1000, n + 1]);
@@ -183,6 +210,32 @@ function layoutsByPlace(events: TraceEvent[]): [string, number, number][] {
     open.push(e);
   }
   return [...sums].map(([place, [ms, n]]): [string, number, number] => [place, ms, n]);
+}
+
+/**
+ * The frames' layouts in five spans of the trace, one after another: their mean time and how many
+ * layout objects they found dirty and held in all. A time that grows with the objects held, not
+ * with the dirty ones, is a layout that walks the whole page for a small change.
+ */
+function layoutSpans(events: TraceEvent[]): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const layouts = events
+    .filter((e) => main && e.tid === main.tid && e.ph === 'X' && e.name === 'Layout')
+    .sort((a, b) => a.ts - b.ts);
+  const size = Math.floor(layouts.length / 5);
+  if (size === 0) return [];
+  return [0, 1, 2, 3, 4].map((i) => {
+    const span = layouts.slice(i * size, (i + 1) * size);
+    const mean = (of: (e: TraceEvent) => number) => span.reduce((a, e) => a + of(e), 0) / size;
+    const objects = (e: TraceEvent) =>
+      (e.args as { beginData?: { dirtyObjects?: number; totalObjects?: number } } | undefined)
+        ?.beginData ?? {};
+    return (
+      `${(mean((e) => e.dur ?? 0) / 1000).toFixed(2)} ms, ` +
+      `${mean((e) => objects(e).dirtyObjects ?? 0).toFixed(0)} dirty of ` +
+      `${mean((e) => objects(e).totalObjects ?? 0).toFixed(0)} objects`
+    );
+  });
 }
 
 interface ProfileNode {
@@ -200,6 +253,8 @@ async function main() {
           `document.addEventListener('DOMContentLoaded', () => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(process.env.EXTRA_CSS)}; document.head.appendChild(s); });`,
         );
       }
+      // A guest's quota would refuse the question.
+      if (STREAM) await portalPost(origin, '/__portal/assistant', { remaining: 100_000 });
       await page.goto(`${origin}${route}`);
       await page
         .locator(waitFor ?? `[data-testid="${scroller}"]`)
@@ -219,18 +274,30 @@ async function main() {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       }
       let gaps: number[] = [];
+      let seconds = SECONDS;
       const events = await traced(cdp, async () => {
         if (PROFILE) await cdp.send('Profiler.start');
         await startFrames(page);
+        if (STREAM) {
+          const from = Date.now();
+          await streamAnswer(origin, page);
+          seconds = (Date.now() - from) / 1000;
+          gaps = await stopFrames(page);
+          return;
+        }
         const stop = wheelAtRate(cdp, 150, 50);
         await sleep(SECONDS * 1000);
         stop();
         gaps = await stopFrames(page, { whileScrolled: true });
       });
-      const times = taskTimes(events, SECONDS);
+      const times = taskTimes(events, seconds);
 
-      say(`scroll trace of ${route} (${WEB_ROOT}), ${SECONDS} s at 3000 px/s, 4× throttling`);
-      sayFrames('while wheeled', frameFigures(gaps));
+      say(
+        STREAM
+          ? `stream trace of ${route} (${WEB_ROOT}), ${seconds.toFixed(1)} s, 4× throttling`
+          : `scroll trace of ${route} (${WEB_ROOT}), ${SECONDS} s at 3000 px/s, 4× throttling`,
+      );
+      sayFrames(STREAM ? 'while streamed' : 'while wheeled', frameFigures(gaps));
       say(
         `  main thread's own time: ${times.perSecond.toFixed(0)} ms a second ` +
           `(wall ${times.wallPerSecond.toFixed(0)}); tasks over ` +
@@ -244,6 +311,8 @@ async function main() {
       for (const [place, ms, n] of layoutsByPlace(events)) {
         say(`    ${place.padEnd(34)} ${ms.toFixed(0).padStart(7)} ${String(n).padStart(6)}`);
       }
+      say('  a layout in each fifth of the trace (mean):');
+      for (const line of layoutSpans(events)) say(`    ${line}`);
       say('  main thread self time by event (ms):');
       for (const [name, ms] of selfTimes(events).slice(0, 24)) {
         say(`    ${name.padEnd(40)} ${ms.toFixed(0).padStart(7)}`);
