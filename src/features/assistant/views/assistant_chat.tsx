@@ -29,6 +29,7 @@ import { composerLimits, drawExamples, mayAsk } from './assistant_chat_rules';
 import { answerOffset, isNearEnd } from './assistant_chat_scroll';
 import { AssistantComposer } from './assistant_composer';
 import { AssistantHistory } from './assistant_history';
+import { TalkScrollView } from './talk_scroll_view';
 
 /** What the screen may ask of the chat. */
 export interface AssistantChatHandle {
@@ -226,7 +227,7 @@ export function AssistantChat({ ref }: { ref?: Ref<AssistantChatHandle> }) {
   else if (skeleton) body = <TalkSkeleton />;
   else {
     body = (
-      <ScrollView
+      <TalkScrollView
         ref={scroll}
         testID="assistant.talk"
         style={styles.fill}
@@ -236,7 +237,7 @@ export function AssistantChat({ ref }: { ref?: Ref<AssistantChatHandle> }) {
         onLayout={(e) => {
           geometry.current.viewport = e.nativeEvent.layout.height;
         }}
-        onContentSizeChange={(_w, h) => {
+        onContentHeight={(h) => {
           geometry.current.content = h;
         }}
       >
@@ -257,7 +258,7 @@ export function AssistantChat({ ref }: { ref?: Ref<AssistantChatHandle> }) {
             {failure}
           </Text>
         ) : null}
-      </ScrollView>
+      </TalkScrollView>
     );
   }
 
