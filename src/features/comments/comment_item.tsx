@@ -15,6 +15,7 @@ import { SmileyText } from '@/views/smiley_text';
 import { squircle } from '@/views/squircle';
 import { useReducedMotion } from '@/views/use_reduced_motion';
 
+import { TextAction } from './comment_buttons';
 import { CommentForm } from './comment_form';
 import {
   moderationActions,
@@ -300,27 +301,7 @@ function Action(props: {
   testID: string;
 }) {
   const colors = useAppColors();
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityHint={props.hint}
-      disabled={!props.onPress}
-      onPress={props.onPress}
-      android_ripple={{ color: colors.divider }}
-      style={[styles.action, squircle(6.4), !props.onPress && styles.half]}
-      {...({ title: props.hint } as object)}
-    >
-      <Text
-        style={[
-          fontOf('jost', props.strong ? 500 : 400, 12),
-          { color: props.color ?? colors.textMuted },
-        ]}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
+  return <TextAction {...props} color={props.color ?? colors.textMuted} />;
 }
 
 /** A just-arrived comment glows, fading in and out over 700 ms. */
@@ -427,8 +408,6 @@ const styles = StyleSheet.create({
   editForm: { marginTop: 8 },
   actionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   actions: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 14 },
-  action: { paddingVertical: 7 },
-  half: { opacity: 0.5 },
   withheld: { fontFamily: fontFamily.bodyItalic, fontSize: 14 },
   frame: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 40 },
 });

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontOf } from '@/core/theme/app_text';
 import { useAppColors } from '@/core/theme/app_theme';
 import { AppImage } from '@/views/app_image';
-import { Glyph } from '@/views/glyph';
 import { initialLetter } from '@/views/initial_letter';
-import { pressedState } from '@/views/pressed_state';
 import { squircle } from '@/views/squircle';
 
+import { VoteChevron } from './comment_buttons';
 import { shownScore } from './comment_text';
 
 const chevronDown = 0xe06d;
@@ -35,18 +34,15 @@ export function CommentVotes(props: CommentVotesProps) {
     const selected = props.myVote === d;
     const tint = selected ? (d === 1 ? colors.successText : colors.danger) : colors.textMuted;
     return (
-      <Pressable
+      <VoteChevron
         testID={`${props.testID}.${d === 1 ? 'up' : 'down'}`}
-        accessibilityRole="button"
-        accessibilityLabel={d === 1 ? 'Поощрить' : 'Покарать'}
-        {...pressedState(selected, props.disabled)}
+        label={d === 1 ? 'Поощрить' : 'Покарать'}
+        code={d === 1 ? chevronUp : chevronDown}
+        color={tint}
+        selected={selected}
         disabled={props.disabled}
         onPress={() => props.onVote(d)}
-        android_ripple={{ color: colors.divider, radius: 18, borderless: true }}
-        style={[styles.chevron, props.disabled && styles.dim]}
-      >
-        <Glyph code={d === 1 ? chevronUp : chevronDown} size={15} color={tint} />
-      </Pressable>
+      />
     );
   };
   const row = (
@@ -129,8 +125,6 @@ export function CommentAuthorPicture(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  chevron: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.4 },
   score: {
     ...fontOf('jost', 500, 12),
     minWidth: 22,
