@@ -199,6 +199,16 @@ test.describe('comments', () => {
     await expect(first.locator('[data-testid$=".body"]').first()).toContainText('Отличная ночь');
     await expect(first.locator('[data-lit="true"]').first()).toBeAttached();
     await expect(page.getByTestId('comments.count')).toHaveText(`  ${before + 1}`);
+    // One's own comment cannot be voted: a tap on its dimmed chevron says why.
+    const votes = first.locator('[data-testid$=".votes"]').first();
+    await expect(votes.locator('[data-testid$=".votes.down"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await votes.locator('[data-testid$=".votes.down"]').click({ force: true });
+    await expect(first.locator('[data-testid$=".votes.hint"]').first()).toHaveText(
+      'Свой комментарий оценить нельзя',
+    );
   });
 
   test('a comment by another visitor waits behind the pill and comes on top', async ({

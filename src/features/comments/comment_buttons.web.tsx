@@ -31,8 +31,18 @@ const pressOf = (onPress: (() => void) | undefined) => ({
   },
 });
 
+const passToWhy = {
+  onClick: (e: MouseEvent) => {
+    if (!(e.currentTarget as Element).parentElement?.closest('[data-tells-why]')) {
+      e.stopPropagation();
+    }
+  },
+};
+
 export function VoteChevron(props: VoteChevronProps) {
   const { disabled } = props;
+  // A disabled chevron keeps no `disabled` attribute (a browser drops a click on a disabled
+  // button): the row that tells why it is disabled must hear the tap. Nothing else above does.
   return (
     <button
       type="button"
@@ -41,11 +51,10 @@ export function VoteChevron(props: VoteChevronProps) {
       aria-label={props.label}
       aria-pressed={props.selected}
       aria-disabled={disabled || undefined}
-      disabled={disabled}
       tabIndex={disabled ? -1 : 0}
       className={`o-v o-chevron ${disabled ? 'o-through' : 'o-press'}`}
       style={disabled ? { opacity: 0.4 } : undefined}
-      {...pressOf(disabled ? undefined : props.onPress)}
+      {...(disabled ? passToWhy : pressOf(props.onPress))}
     >
       <Glyph code={props.code} size={15} color={props.color} />
     </button>

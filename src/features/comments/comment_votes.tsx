@@ -23,6 +23,8 @@ export interface CommentVotesProps {
   readonly testID: string;
 }
 
+const tellsWhyMark = { dataSet: { tellsWhy: 'true' } } as object;
+
 /** The two chevrons with the score between them. */
 export function CommentVotes(props: CommentVotesProps) {
   const colors = useAppColors();
@@ -62,6 +64,8 @@ export function CommentVotes(props: CommentVotesProps) {
   return (
     <View>
       <Pressable
+        // In a browser the disabled chevrons let a tap through to this row only.
+        {...tellsWhyMark}
         testID={`${props.testID}.hintTarget`}
         accessibilityHint={props.hint}
         onPress={() => setHintShown((on) => !on)}
