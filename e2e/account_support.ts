@@ -106,23 +106,20 @@ const pageBackground = { light: 'rgb(246, 245, 248)', dark: 'rgb(11, 11, 14)' } 
 /** Emulates the colour scheme and waits until the app's root paints in it. */
 async function showScheme(page: Page, scheme: keyof typeof pageBackground) {
   await page.emulateMedia({ colorScheme: scheme });
-  // A theme change draws every screen held in the stack again: slow on a busy machine.
   await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          // The app's root view: the first painted one down from the mount point, through shown
-          // nodes only (a screen held under a page in front keeps its old colours until it shows).
-          const shown = (parent: Element) =>
-            Array.from(parent.children).find((child) => child.checkVisibility()) ?? null;
-          const mount = document.querySelector('#root');
-          let node = mount ? shown(mount) : null;
-          while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-            node = shown(node);
-          }
-          return node ? getComputedStyle(node).backgroundColor : null;
-        }),
-      { timeout: 20_000 },
+    .poll(() =>
+      page.evaluate(() => {
+        // The app's root view: the first painted one down from the mount point, through shown
+        // nodes only (a screen held under a page in front keeps its old colours until it shows).
+        const shown = (parent: Element) =>
+          Array.from(parent.children).find((child) => child.checkVisibility()) ?? null;
+        const mount = document.querySelector('#root');
+        let node = mount ? shown(mount) : null;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = shown(node);
+        }
+        return node ? getComputedStyle(node).backgroundColor : null;
+      }),
     )
     .toBe(pageBackground[scheme]);
 }
