@@ -104,7 +104,7 @@ export async function signOutFromSheet(page: Page) {
 const pageBackground = { light: 'rgb(246, 245, 248)', dark: 'rgb(11, 11, 14)' } as const;
 
 /** Emulates the colour scheme and waits until the app's root paints in it. */
-async function showScheme(page: Page, scheme: keyof typeof pageBackground) {
+export async function showScheme(page: Page, scheme: keyof typeof pageBackground) {
   await page.emulateMedia({ colorScheme: scheme });
   await expect
     .poll(() =>

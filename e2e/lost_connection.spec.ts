@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { onTop, shootBoth } from './account_support';
+import { onTop, shootBoth, showScheme } from './account_support';
 import { expect, expectAccessible, tab, test } from './fixtures';
 
 // The split bundles of the four other tabs' routes and of the detail pages the cards open.
@@ -50,10 +50,7 @@ test.describe('a lost connection', () => {
     // The detail shell's page: the header leads back.
     const failed = await onTop(failedViews(page));
     await expect(failed.getByTestId('siteHeader.back')).toBeVisible();
-    // In the light theme only: offline over a detail page whose code failed, a change of the
-    // browser's scheme was seen not to reach the app under load (1 in ~15 runs); the failed
-    // view itself is shot in both themes above.
-    await page.screenshot({ path: 'test-results/screens/route-failed-detail-light.png' });
+    await shootBoth(page, 'route-failed-detail');
     const address = page.url();
 
     offline = false;
@@ -69,6 +66,26 @@ test.describe('a lost connection', () => {
       await expect(failedViews(page)).toHaveCount(0);
     }
     expect(await page.evaluate(() => (window as { startedOnce?: boolean }).startedOnce)).toBe(true);
+  });
+
+  test('the app follows the browser’s scheme while a page’s code cannot be fetched', async ({
+    page,
+    context,
+  }) => {
+    await page.route(routeCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const card = page.locator('[data-testid^="home.events.grid.card."]').first();
+    await expect(card).toBeVisible();
+    await context.setOffline(true);
+    await tab(page, 'Анонсы').click();
+    await tab(page, 'Главная').click();
+    await card.click();
+    await expect(await onTop(failedViews(page))).toBeVisible();
+    // A change missed once stays missed: the app kept the old colours for good.
+    for (let turn = 0; turn < 6; turn++) {
+      await showScheme(page, 'dark');
+      await showScheme(page, 'light');
+    }
   });
 
   test('after the first screen has gone idle, the other tabs and a card’s page open without it', async ({

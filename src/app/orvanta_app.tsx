@@ -3,13 +3,14 @@ import { ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppContainerProvider, useAppContainer, type AppContainer } from '@/core/app_container';
 import { darkColors, lightColors } from '@/core/theme/app_colors';
 import { AppColorsProvider } from '@/core/theme/app_theme';
 import { buildTheme } from '@/core/theme/build_theme';
+import { useSystemScheme } from '@/core/theme/system_scheme';
 import { useThemeModeOf, type ThemeMode } from '@/core/theme/theme_controller';
 import { useThemeTransition } from '@/core/theme/use_theme_transition';
 
@@ -39,7 +40,7 @@ export function OrvantaApp(props: { container: AppContainer; children: ReactNode
 function ThemedApp(props: { children: ReactNode }) {
   const container = useAppContainer();
   const mode = useThemeModeOf(container.themeMode);
-  const target = isDark(mode, useColorScheme()) ? darkTheme : lightTheme;
+  const target = isDark(mode, useSystemScheme()) ? darkTheme : lightTheme;
   // A change of theme blends the colours over 200 ms; the frames and pages stay as they are.
   const colors = useThemeTransition(target.colors);
   const theme = useMemo(
