@@ -19,7 +19,6 @@ import type { ListHandle, ListProps } from './list';
 import { endRowOf, ListEnd, ListHead } from './list_cells';
 import { EndWatch, ListRow, rowsOf, type Row } from './list_rows';
 import { firstRows, nextRange, RowHeights, sameRange, type RowRange } from './list_window';
-import { pausePointerWhileScrolling } from './scroll_pointer_pause.web';
 import { webRules } from './web_css';
 
 webRules('list', [
@@ -190,11 +189,6 @@ export function List<T>(props: ListProps<T>): ReactElement {
       if (end !== null) clearTimeout(end);
     };
   }, [windowing]);
-
-  useEffect(() => {
-    const node = scroller.current;
-    if (node) return pausePointerWhileScrolling(node);
-  }, []);
 
   // The latest callback, behind one that never changes, so that rows need not be built again.
   const endReached = useRef(onEndReached);

@@ -2,7 +2,6 @@ import type { Ref } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { InsideRoomedScroller, LauncherRoomEnd, useLauncherRoom } from './launcher_room';
-import { useScrollPointerPause } from './scroll_pointer_pause';
 
 /**
  * The vertical scroll view of a page: its content ends with the room the shell's floating
@@ -11,9 +10,8 @@ import { useScrollPointerPause } from './scroll_pointer_pause';
 export function PageScrollView(props: ScrollViewProps & { ref?: Ref<ScrollView> }) {
   const { children, ref, ...rest } = props;
   const room = useLauncherRoom();
-  const paused = useScrollPointerPause(ref);
   return (
-    <ScrollView {...rest} ref={paused}>
+    <ScrollView {...rest} ref={ref}>
       <InsideRoomedScroller>{children}</InsideRoomedScroller>
       <LauncherRoomEnd room={room} />
     </ScrollView>
